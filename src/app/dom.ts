@@ -1,0 +1,45 @@
+// Building elements. Texts are set as text, never parsed as markup.
+
+type Child = Node | string | null | undefined | false;
+
+/**
+ * Makes an element: `el("button.primary", { "data-next": "" }, "Next")`. The tag may carry classes
+ * after dots; attributes are set as given; string children become text nodes.
+ */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tagAndClass: K | `${K}.${string}`,
+  attrs?: Record<string, string | number | boolean | null | undefined> | Child,
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const [tag, ...classes] = tagAndClass.split(".");
+  const node = document.createElement(tag as K);
+  if (classes.length) node.className = classes.join(" ");
+  if (attrs && typeof attrs === "object" && !(attrs instanceof Node)) {
+    for (const [k, v] of Object.entries(attrs)) {
+      if (v === null || v === undefined || v === false) continue;
+      node.setAttribute(k, v === true ? "" : String(v));
+    }
+  } else if (attrs !== undefined) {
+    children.unshift(attrs as Child);
+  }
+  for (const c of children) if (c !== null && c !== undefined && c !== false) node.append(c);
+  return node;
+}
+
+/** Parses markup that the game itself wrote (icons, scenes): never pass player text here. */
+export function html(markup: string): DocumentFragment {
+  const t = document.createElement("template");
+  t.innerHTML = markup;
+  return t.content;
+}
+
+/** The nearest element matching a selector from an event's target, or null. */
+export function closest<E extends Element = HTMLElement>(e: Event, selector: string): E | null {
+  const t = e.target;
+  return t instanceof Element ? (t.closest(selector) as E | null) : null;
+}
+
+/** Number with English thousands separators. */
+export function fmt(n: number): string {
+  return Math.round(n).toLocaleString("en-US");
+}

@@ -1,0 +1,3 @@
+// What the ads screen says.
+export const ads = {
+} as const;

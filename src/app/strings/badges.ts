@@ -1,0 +1,3 @@
+// What the badges screen says.
+export const badges = {
+} as const;

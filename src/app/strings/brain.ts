@@ -1,0 +1,3 @@
+// What the brain screen says.
+export const brain = {
+} as const;

@@ -1,0 +1,3 @@
+// What the coins screen says.
+export const coins = {
+} as const;

@@ -1,0 +1,3 @@
+// What the daily screen says.
+export const daily = {
+} as const;

@@ -1,0 +1,3 @@
+// What the journey screen says.
+export const journey = {
+} as const;

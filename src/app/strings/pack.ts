@@ -1,0 +1,3 @@
+// What the pack screen says.
+export const pack = {
+} as const;

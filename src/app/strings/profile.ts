@@ -1,0 +1,3 @@
+// What the profile screen says.
+export const profile = {
+} as const;

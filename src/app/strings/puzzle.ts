@@ -1,0 +1,3 @@
+// What the puzzle screen says.
+export const puzzle = {
+} as const;

@@ -1,0 +1,3 @@
+// What the ranks screen says.
+export const ranks = {
+} as const;

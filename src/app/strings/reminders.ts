@@ -1,0 +1,3 @@
+// What the reminders screen says.
+export const reminders = {
+} as const;

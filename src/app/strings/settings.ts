@@ -1,0 +1,3 @@
+// What the settings screen says.
+export const settings = {
+} as const;

@@ -1,0 +1,3 @@
+// What the share screen says.
+export const share = {
+} as const;

@@ -1,0 +1,3 @@
+// What the streakScreen screen says.
+export const streakScreen = {
+} as const;

@@ -1,0 +1,3 @@
+// What the win screen says.
+export const win = {
+} as const;

@@ -1,0 +1,34 @@
+// Haptic feedback by kind. The game names the kind; the feel is ours. Silent where the device
+// cannot vibrate; the vibration setting is checked by `haptic` in app/feedback.
+
+export type HapticKind = "tap" | "lift" | "wrong" | "win";
+
+export interface Haptics {
+  vibrate(kind: HapticKind): void;
+}
+
+const patterns: Record<HapticKind, number | number[]> = {
+  tap: 8,
+  lift: 14,
+  wrong: [40, 40, 60],
+  win: [20, 60, 20, 60, 40],
+};
+
+export function browserHaptics(): Haptics {
+  return {
+    vibrate(kind) {
+      try {
+        if (typeof navigator.vibrate === "function") navigator.vibrate(patterns[kind]);
+      } catch {
+        // a browser that refuses vibration stays silent
+      }
+    },
+  };
+}
+
+export class FakeHaptics implements Haptics {
+  readonly calls: HapticKind[] = [];
+  vibrate(kind: HapticKind): void {
+    this.calls.push(kind);
+  }
+}

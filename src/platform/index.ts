@@ -1,0 +1,67 @@
+// The platform the game runs on. Game code reaches the browser only through `platform`; main wires
+// the browser defaults once, tests swap in fakes.
+
+import { type AudioApi, browserAudio, FakeAudio } from "./audio";
+import { browserClock, type Clock, FakeClock } from "./clock";
+import { browserHaptics, FakeHaptics, type Haptics } from "./haptics";
+import { browserNotifications, FakeNotifications, type Notifications } from "./notifications";
+import { browserSensors, FakeSensors, type Sensors } from "./sensors";
+import { browserShare, FakeShare, type ShareApi } from "./share";
+import { browserStore, MemoryStore, type Store } from "./store";
+import { browserSystem, FakeSystem, type System } from "./system";
+
+export interface Platform {
+  store: Store;
+  clock: Clock;
+  system: System;
+  haptics: Haptics;
+  sensors: Sensors;
+  share: ShareApi;
+  audio: AudioApi;
+  notifications: Notifications;
+}
+
+export interface FakePlatform extends Platform {
+  store: MemoryStore;
+  clock: FakeClock;
+  system: FakeSystem;
+  haptics: FakeHaptics;
+  sensors: FakeSensors;
+  share: FakeShare;
+  audio: FakeAudio;
+  notifications: FakeNotifications;
+}
+
+export function fakePlatform(seed: Record<string, string> = {}): FakePlatform {
+  return {
+    store: new MemoryStore(seed),
+    clock: new FakeClock(),
+    system: new FakeSystem(),
+    haptics: new FakeHaptics(),
+    sensors: new FakeSensors(),
+    share: new FakeShare(),
+    audio: new FakeAudio(),
+    notifications: new FakeNotifications(),
+  };
+}
+
+export function browserPlatform(): Platform {
+  return {
+    store: browserStore(),
+    clock: browserClock(),
+    system: browserSystem(),
+    haptics: browserHaptics(),
+    sensors: browserSensors(),
+    share: browserShare(),
+    audio: browserAudio(),
+    notifications: browserNotifications(),
+  };
+}
+
+/** The platform in use. Fakes until main (or a test) installs another. */
+export const platform: Platform = fakePlatform();
+
+/** Replaces every part of the platform in use; modules holding `platform` see the new parts. */
+export function usePlatform(p: Platform): void {
+  Object.assign(platform, p);
+}
