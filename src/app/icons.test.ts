@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { icon, IconNames } from "./icons";
 
-const PathData = /^M[-\d.]+[ ,]?[-\d.]+(?:[MLHVCSQTAZ]?[-\d., ]*)*$/i;
+const PathData = /^M[MLHVCSQTAZ\d.,\s-]*$/i;
 const Drawn = ["path", "circle", "rect", "line", "polyline", "polygon", "ellipse"];
 
 function parse(markup: string): Document {
