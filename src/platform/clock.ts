@@ -10,6 +10,8 @@ export interface Clock {
   frame(cb: (t: number) => void): () => void;
   /** Calls back once after ms milliseconds; returns a cancel function. */
   after(ms: number, cb: () => void): () => void;
+  /** Leaves a named mark on the performance timeline (read by the benchmarks). */
+  mark(name: string): void;
 }
 
 export function browserClock(): Clock {
@@ -23,6 +25,9 @@ export function browserClock(): Clock {
     after(ms, cb) {
       const id = setTimeout(cb, ms);
       return () => clearTimeout(id);
+    },
+    mark(name) {
+      performance.mark(name);
     },
   };
 }
@@ -61,6 +66,10 @@ export class FakeClock implements Clock {
   }
   after(ms: number, cb: () => void): () => void {
     return this.push(this.t + Math.max(0, ms), () => cb(), false);
+  }
+  readonly marks: string[] = [];
+  mark(name: string): void {
+    this.marks.push(name);
   }
   /** Sets the wall clock without moving the monotonic one (a system clock change, a new day). */
   setWall(ms: number): void {

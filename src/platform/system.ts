@@ -12,6 +12,10 @@ export interface System {
   reducedMotion(): boolean;
   /** Sets the system's theme colour (the status bar). */
   setThemeColor(color: string): void;
+  /** Switches off the browser's own scroll restoration: every screen starts at the top. */
+  manualScroll(): void;
+  /** Scrolls the page back to the top. */
+  scrollTop(): void;
 }
 
 export function browserSystem(): System {
@@ -34,6 +38,13 @@ export function browserSystem(): System {
         document.head.append(meta);
       }
       meta.content = color;
+    },
+    manualScroll() {
+      if ("scrollRestoration" in history) history.scrollRestoration = "manual";
+    },
+    scrollTop() {
+      window.scrollTo(0, 0);
+      document.scrollingElement?.scrollTo(0, 0);
     },
   };
 }
@@ -64,6 +75,8 @@ export class FakeSystem implements System {
   setThemeColor(color: string): void {
     this.themeColor = color;
   }
+  manualScroll(): void {}
+  scrollTop(): void {}
   setOnline(online: boolean): void {
     this.isOnline = online;
     for (const cb of this.onlineCbs) cb(online);

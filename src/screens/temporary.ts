@@ -1,0 +1,51 @@
+// Stand-ins for the screens still being built, so every route of the shell can be walked.
+
+import { el } from "../app/dom";
+import type { ScreenBuilder } from "../app/router";
+import { game, type ScreenId } from "../app/state";
+import { levelNumbers } from "../puzzle/catalogue";
+
+const titles: Record<ScreenId, string> = {
+  journey: "Journey",
+  daily: "Daily boost",
+  puzzle: "Puzzle",
+  pack: "Pack",
+  brain: "Brain",
+  ranks: "Leaderboard",
+  profile: "Profile",
+  settings: "Settings",
+  coins: "Coins",
+  streak: "Streak",
+  badges: "Badges",
+};
+
+/** A screen that shows its name and a way back. */
+export function temporaryScreen(id: ScreenId): ScreenBuilder {
+  return (root, router) => {
+    root.append(
+      el(
+        "section.temp-screen",
+        el("button.temp-back", { type: "button", "data-back": "", "aria-label": "Back" }, "‹"),
+        el("h1", titles[id]),
+      ),
+    );
+    root.onclick = (e) => {
+      if ((e.target as Element).closest("[data-back]")) router.go(game.prev === id ? "journey" : game.prev);
+    };
+  };
+}
+
+/** Until the journey map exists: the registered levels as buttons that start them. */
+export const temporaryJourney: ScreenBuilder = (root, router) => {
+  const list = el(
+    "ol.temp-levels",
+    ...levelNumbers().map((n) => el("li", el("button", { type: "button", "data-level": n }, `Level ${n}`))),
+  );
+  root.append(el("section.temp-screen", el("h1", titles.journey), list));
+  root.onclick = (e) => {
+    const b = (e.target as Element).closest<HTMLElement>("[data-level]");
+    if (!b) return;
+    game.playing = Number(b.dataset.level);
+    router.go("puzzle");
+  };
+};
