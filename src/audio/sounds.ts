@@ -2,6 +2,9 @@
 // audio clock, and `startRubLoop` runs the rubbing noise that follows a finger.
 
 import { game } from "../app/state";
+import { platform } from "../platform";
+import { audioEngine, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
+import { RecipeTable } from "./recipes";
 
 /** Every sound effect the game can play; each has a recipe, thirteen also a sample. */
 export const SoundNames = [
@@ -22,15 +25,117 @@ export interface RubLoop {
   stop(): void;
 }
 
-/** Plays the effect named, `step` whole tones higher (0..6), placed at `pan` (-1 left .. 1 right). */
-export function playSound(name: SoundName, step = 0, pan = 0): void {
-  if (!game.settings.sound) return;
-  void name;
-  void step;
-  void pan;
+/** One whole tone; six of them make the highest factor, one octave. */
+export const pitchStep = 2 ** (2 / 12);
+export const maxPitchSteps = 6;
+export const repeatGuardMs = 40;
+
+/** The last sound started: its name and a monotonic reading in ms. */
+export const lastSound: { id: SoundName | ""; at: number } = { id: "", at: 0 };
+
+/** The playback factor of a pitch step; out-of-range and non-numbers clamp to 0..6 whole tones. */
+export function pitchFactor(step: number): number {
+  const s = Number.isFinite(step) ? Math.min(maxPitchSteps, Math.max(0, step)) : 0;
+  return 2 ** (s / maxPitchSteps); // pitchStep ** s, but exactly 2 at the top
 }
 
-/** Starts the rubbing noise; a silent loop when sound is off, the app is hidden or audio is missing. */
+/** Plays the effect named, `step` whole tones higher (0..6), placed at `pan` (-1 left .. 1 right). */
+export function playSound(name: SoundName, step = 0, pan = 0): void {
+  if (!game.settings.sound || !platform.system.visible()) return;
+  const now = platform.clock.mono();
+  if (name === lastSound.id && now - lastSound.at < repeatGuardMs) return;
+  lastSound.id = name;
+  lastSound.at = now;
+  const ctx = audioEngine();
+  if (!ctx) return;
+  if (ctx.state === "suspended") wakeEngine();
+  const t0 = ctx.currentTime + 0.005;
+  const factor = pitchFactor(step);
+
+  let out: AudioNode = ctx.destination;
+  let panner: StereoPannerNode | null = null;
+  if (pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function") {
+    panner = ctx.createStereoPanner();
+    panner.pan.value = Math.min(1, Math.max(-1, pan)) * 0.7;
+    panner.connect(out);
+    out = panner;
+  }
+
+  const sample = name in SampleTable ? SampleTable[name as keyof typeof SampleTable] : null;
+  const decoded = sample ? sampleCache.get(sample.src) : undefined;
+  let last: AudioScheduledSourceNode | null = null;
+  if (sample && decoded && typeof decoded !== "string") {
+    const src = ctx.createBufferSource();
+    src.buffer = decoded;
+    src.playbackRate.value = factor;
+    const gain = ctx.createGain();
+    gain.gain.value = sample.gain;
+    src.connect(gain).connect(out);
+    src.onended = () => gain.disconnect();
+    src.start(t0);
+    last = src;
+  } else {
+    let end = -Infinity;
+    for (const layer of RecipeTable[name] ?? []) {
+      const voice = playLayer(out, layer, t0, factor);
+      const stop = (layer.at ?? 0) + layer.dur;
+      if (stop > end) {
+        end = stop;
+        last = voice;
+      }
+    }
+  }
+  // The panner would otherwise stay connected to the output after its voices are gone.
+  if (panner && last) last.addEventListener("ended", () => panner.disconnect());
+}
+
+const silentLoop: RubLoop = { speed() {}, stop() {} };
+
+/**
+ * Starts the rubbing noise, silent until its first `speed`; a loop that does nothing when sound is
+ * off, the app is hidden or no audio engine can be made.
+ */
 export function startRubLoop(): RubLoop {
-  return { speed() {}, stop() {} };
+  if (!game.settings.sound || !platform.system.visible()) return silentLoop;
+  const ctx = audioEngine();
+  if (!ctx) return silentLoop;
+  if (ctx.state === "suspended") wakeEngine();
+  const src = ctx.createBufferSource();
+  src.buffer = noiseBuffer(ctx);
+  src.loop = true;
+  const band = ctx.createBiquadFilter();
+  band.type = "bandpass";
+  band.Q.value = 0.9;
+  band.frequency.value = 1200;
+  const high = ctx.createBiquadFilter();
+  high.type = "highpass";
+  high.frequency.value = 500;
+  const gain = ctx.createGain();
+  gain.gain.value = 0;
+  src.connect(band).connect(high).connect(gain).connect(ctx.destination);
+  src.start();
+  let lastSqueak = 0;
+  let stopped = false;
+  return {
+    speed(v) {
+      if (stopped) return;
+      const now = ctx.currentTime;
+      const i = Number.isFinite(v) ? Math.min(1, Math.max(0, v / 2.2)) : 0;
+      gain.gain.setTargetAtTime(0.05 + 0.3 * i, now, 0.03);
+      band.frequency.setTargetAtTime(900 + 2600 * i, now, 0.04);
+      if (i > 0.55 && now - lastSqueak > 0.5 && Math.random() < 0.25) {
+        lastSqueak = now;
+        const f = 1300 + 500 * Math.random();
+        playLayer(ctx.destination, { dur: 0.09, wave: "sine", f, to: 1900, gain: 0.05, vib: { rate: 40, depth: 60 } }, now, 1);
+      }
+    },
+    stop() {
+      if (stopped) return; // a stopped loop stays stopped: speed no longer brings it back
+      stopped = true;
+      const now = ctx.currentTime;
+      gain.gain.setTargetAtTime(0, now, 0.04);
+      src.onended = () => gain.disconnect();
+      src.stop(now + 0.25);
+    },
+  };
 }

@@ -1,24 +1,48 @@
 // The audio output: one AudioContext, created on first need, and the loading of sound files.
 
 export interface AudioApi {
-  /** The shared audio context, created on first call; null where the browser has no Web Audio. */
+  /** The shared audio context, created on first call; null where the browser cannot make one (tried again next call). */
   context(): BaseAudioContext | null;
   /** Fetches a sound file by its URL under the site root. */
   fetch(url: string): Promise<ArrayBuffer>;
+  /** Asks the shared context to run if it is suspended; settles once it runs or cannot. Never rejects. */
+  resume(): Promise<void>;
+}
+
+// Browsers let audio start only inside a user gesture, and on phones a press (pointerdown) is not
+// one: the release is. So the context resumes itself on the first gestures that count.
+const unlockEvents = ["pointerup", "touchend", "click", "keydown"] as const;
+
+function resumeContext(ctx: BaseAudioContext | null | undefined): Promise<void> {
+  if (!ctx || ctx.state === "running" || ctx.state === "closed") return Promise.resolve();
+  const resume = (ctx as AudioContext).resume;
+  if (typeof resume !== "function") return Promise.resolve();
+  try {
+    return resume.call(ctx).catch(() => {});
+  } catch {
+    return Promise.resolve();
+  }
 }
 
 export function browserAudio(): AudioApi {
-  let ctx: AudioContext | null | undefined;
+  let ctx: AudioContext | null = null;
+  const unlock = () => {
+    if (!ctx || ctx.state === "running") return;
+    void resumeContext(ctx).then(() => {
+      if (ctx?.state !== "running") return;
+      for (const type of unlockEvents) document.removeEventListener(type, unlock, true);
+    });
+  };
   return {
     context() {
-      if (ctx === undefined) {
-        try {
-          const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-          ctx = Ctor ? new Ctor({ latencyHint: "interactive" }) : null;
-        } catch {
-          ctx = null;
-        }
+      if (ctx) return ctx;
+      try {
+        const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+        ctx = Ctor ? new Ctor({ latencyHint: "interactive" }) : null;
+      } catch {
+        ctx = null;
       }
+      if (ctx) for (const type of unlockEvents) document.addEventListener(type, unlock, true);
       return ctx;
     },
     async fetch(url) {
@@ -26,6 +50,7 @@ export function browserAudio(): AudioApi {
       if (!res.ok) throw new Error(`${url}: ${res.status}`);
       return res.arrayBuffer();
     },
+    resume: () => resumeContext(ctx),
   };
 }
 
@@ -41,5 +66,8 @@ export class FakeAudio implements AudioApi {
     const f = this.files.get(url);
     if (!f) throw new Error(`${url}: 404`);
     return f;
+  }
+  resume(): Promise<void> {
+    return resumeContext(this.ctx);
   }
 }

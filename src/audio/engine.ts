@@ -1,0 +1,145 @@
+// The one shared audio engine of the game, the recorded samples it loads once, the shared noise
+// buffer, and `playLayer`, which schedules one voice of a recipe on the audio clock.
+
+import { platform } from "../platform";
+import type { RecipeLayer } from "./recipes";
+
+/** The sound names that have a recorded sample, with its file under the site root and its playback gain. */
+export const SampleTable = {
+  coin: { src: "sfx/coin.mp3", gain: 0.8 },
+  tap: { src: "sfx/tap.mp3", gain: 0.55 },
+  bell: { src: "sfx/bell.mp3", gain: 0.7 },
+  reward: { src: "sfx/reward.mp3", gain: 0.8 },
+  win: { src: "sfx/win.mp3", gain: 0.8 },
+  lose: { src: "sfx/lose.mp3", gain: 0.8 },
+  blocked: { src: "sfx/blocked.mp3", gain: 0.55 },
+  twinkle: { src: "sfx/twinkle.mp3", gain: 0.75 },
+  cluck: { src: "sfx/cluck.mp3", gain: 0.8 },
+  crow: { src: "sfx/crow.mp3", gain: 0.75 },
+  chirp: { src: "sfx/chirp.mp3", gain: 0.7 },
+  tick: { src: "sfx/tick.mp3", gain: 0.6 },
+  turn: { src: "sfx/turn.mp3", gain: 0.7 },
+} as const satisfies Record<string, { src: string; gain: number }>;
+
+export const Loading = "loading";
+
+/** Sample file path to its decoded audio, or `Loading` while it loads; a failed load leaves no entry. */
+export const sampleCache = new Map<string, AudioBuffer | typeof Loading>();
+
+let engine: BaseAudioContext | null = null;
+let noise: { ctx: BaseAudioContext; buffer: AudioBuffer } | null = null;
+
+/** Gets or creates the shared engine; null when the device cannot make one (tried again on the next call). */
+export function audioEngine(): BaseAudioContext | null {
+  if (engine) return engine;
+  let ctx: BaseAudioContext | null;
+  try {
+    ctx = platform.audio.context();
+  } catch {
+    ctx = null;
+  }
+  if (!ctx) return null;
+  engine = ctx;
+  for (const { src } of Object.values(SampleTable)) {
+    if (!sampleCache.has(src)) void loadSample(ctx, src);
+  }
+  return ctx;
+}
+
+async function loadSample(ctx: BaseAudioContext, src: string): Promise<void> {
+  sampleCache.set(src, Loading);
+  try {
+    const bytes = await platform.audio.fetch(import.meta.env.BASE_URL + src);
+    sampleCache.set(src, await ctx.decodeAudioData(bytes));
+  } catch {
+    sampleCache.delete(src);
+  }
+}
+
+/** Asks a suspended engine to run, without waiting. */
+export function wakeEngine(): void {
+  void platform.audio.resume();
+}
+
+/** Forgets the engine, the samples and the noise, as at the start of a run (tests and the test page). */
+export function resetAudioEngine(): void {
+  engine = null;
+  noise = null;
+  sampleCache.clear();
+}
+
+/** Half a second of white noise, made once and shared by every noise voice and the rubbing loop. */
+export function noiseBuffer(ctx: BaseAudioContext): AudioBuffer {
+  if (noise?.ctx === ctx) return noise.buffer;
+  const length = Math.round(ctx.sampleRate * 0.5);
+  const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
+  const data = buffer.getChannelData(0);
+  for (let i = 0; i < length; i++) data[i] = Math.random() * 2 - 1;
+  noise = { ctx, buffer };
+  return buffer;
+}
+
+/** Voices outlast their envelope by this much before they stop. */
+const tailS = 0.02;
+
+/**
+ * Schedules one voice into `out` from `t0`, its frequencies scaled by `factor`; returns the node
+ * whose end marks the voice's end.
+ */
+export function playLayer(out: AudioNode, layer: RecipeLayer, t0: number, factor: number): AudioScheduledSourceNode {
+  const ctx = out.context;
+  const a = t0 + (layer.at ?? 0);
+  const e = a + layer.dur;
+  const peak = layer.gain ?? 0.3;
+  const env = ctx.createGain();
+  env.gain.value = 0;
+  env.gain.setValueAtTime(0, a);
+  env.gain.linearRampToValueAtTime(peak, a + Math.min(layer.attack ?? 0.004, 0.8 * layer.dur));
+  env.gain.exponentialRampToValueAtTime(0.0001, e);
+  env.connect(out);
+
+  let voice: AudioScheduledSourceNode;
+  if (layer.wave === "noise") {
+    const src = ctx.createBufferSource();
+    src.buffer = noiseBuffer(ctx);
+    src.loop = true;
+    const filter = ctx.createBiquadFilter();
+    filter.type = layer.filter ?? "highpass";
+    if (layer.q !== undefined) filter.Q.value = layer.q;
+    glide(filter.frequency, layer.f * factor, layer.to === undefined ? undefined : layer.to * factor, a, e);
+    src.connect(filter).connect(env);
+    voice = src;
+  } else {
+    const osc = ctx.createOscillator();
+    osc.type = layer.wave ?? "sine";
+    glide(osc.frequency, layer.f * factor, layer.to === undefined ? undefined : layer.to * factor, a, e);
+    if (layer.cut !== undefined) {
+      const lp = ctx.createBiquadFilter();
+      lp.type = "lowpass";
+      lp.Q.value = 4;
+      glide(lp.frequency, layer.cut, layer.cutTo, a, e);
+      osc.connect(lp).connect(env);
+    } else {
+      osc.connect(env);
+    }
+    if (layer.vib) {
+      const lfo = ctx.createOscillator();
+      lfo.frequency.value = layer.vib.rate;
+      const depth = ctx.createGain();
+      depth.gain.value = layer.vib.depth * factor;
+      lfo.connect(depth).connect(osc.frequency);
+      lfo.start(a);
+      lfo.stop(e + tailS);
+    }
+    voice = osc;
+  }
+  voice.onended = () => env.disconnect();
+  voice.start(a);
+  voice.stop(e + tailS);
+  return voice;
+}
+
+function glide(param: AudioParam, from: number, to: number | undefined, a: number, e: number): void {
+  param.setValueAtTime(from, a);
+  if (to !== undefined) param.exponentialRampToValueAtTime(to, e);
+}

@@ -1,0 +1,379 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { game, resetState } from "../app/state";
+import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { playLayer, resetAudioEngine, sampleCache, SampleTable } from "./engine";
+import {
+  FakeAudioContext,
+  FakeBufferSource,
+  FakeFilter,
+  FakeGain,
+  FakeNode,
+  FakeOscillator,
+  FakePanner,
+  FakeParam,
+  fakeFile,
+} from "./fake-context";
+import { RecipeTable, scatterLayers } from "./recipes";
+import { lastSound, playSound, SoundNames, startRubLoop } from "./sounds";
+
+let p: FakePlatform;
+let ctx: FakeAudioContext;
+
+beforeEach(() => {
+  resetState();
+  p = fakePlatform();
+  usePlatform(p);
+  ctx = new FakeAudioContext();
+  p.audio.ctx = ctx.asContext;
+  resetAudioEngine();
+  lastSound.id = "";
+  lastSound.at = 0;
+  p.clock.advance(1000);
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Whether this node's signal reaches the output, or a param it modulates (a vibrato). */
+function reachesOutput(n: FakeNode | FakeParam): boolean {
+  if (n === ctx.destination || n instanceof FakeParam) return true;
+  return n.outputs.some((o) => reachesOutput(o));
+}
+
+function paramsOf(n: FakeNode): { name: string; param: FakeParam }[] {
+  if (n instanceof FakeOscillator) return [{ name: "freq", param: n.frequency }];
+  if (n instanceof FakeFilter) return [{ name: "freq", param: n.frequency }, { name: "q", param: n.Q }];
+  if (n instanceof FakeGain) return [{ name: "gain", param: n.gain }];
+  if (n instanceof FakeBufferSource) return [{ name: "rate", param: n.playbackRate }];
+  return [];
+}
+
+describe("every recipe", () => {
+  it.each(SoundNames.map((n) => [n]))("%s schedules sane voices that all stop within 3 s", (name) => {
+    playSound(name);
+    const voices = ctx.sources();
+    const layers = RecipeTable[name];
+    const vibratos = layers.filter((l) => l.vib).length;
+    expect(voices.length).toBe(layers.length + vibratos);
+    for (const v of voices) {
+      expect(v.startAt).toBeGreaterThan(0);
+      expect(Number.isFinite(v.stopAt)).toBe(true);
+      expect(v.stopAt!).toBeLessThanOrEqual(3);
+      expect(v.stopAt!).toBeGreaterThan(v.startAt!);
+    }
+    for (const v of voices) expect(reachesOutput(v)).toBe(true);
+    const peaks: number[] = [];
+    for (const node of ctx.nodes) {
+      for (const { name: kind, param } of paramsOf(node)) {
+        for (const e of param.events) {
+          expect(Number.isFinite(e.time) && e.time > 0).toBe(true);
+          expect(Number.isFinite(e.value)).toBe(true);
+          if (kind === "gain") expect(e.value).toBeGreaterThanOrEqual(0);
+          else expect(e.value).toBeGreaterThan(0);
+        }
+        if (kind === "gain" && param.events.length) peaks.push(Math.max(...param.targets));
+      }
+    }
+    expect(peaks.sort()).toEqual(layers.map((l) => l.gain ?? 0.3).sort());
+  });
+
+  it("has a voice list for all 68 names and nothing else", () => {
+    expect(SoundNames.length).toBe(68);
+    expect(Object.keys(RecipeTable).sort()).toEqual([...SoundNames].sort());
+  });
+});
+
+describe("playSound", () => {
+  it.each([
+    [-3, 1],
+    [0, 1],
+    [9, 2],
+    [6, 2],
+    [1.5, 2 ** (3 / 12)],
+    [Number.NaN, 1],
+  ])("step %s plays at factor %s", (step, factor) => {
+    playSound("page", step);
+    const [osc] = ctx.of(FakeOscillator);
+    expect(osc.frequency.events[0].value).toBeCloseTo(700 * factor, 9);
+    expect(osc.frequency.events[1].value).toBeCloseTo(950 * factor, 9);
+  });
+
+  it("starts 5 ms ahead of the audio clock", () => {
+    ctx.currentTime = 12.5;
+    playSound("page");
+    expect(ctx.of(FakeOscillator)[0].startAt).toBeCloseTo(12.505, 9);
+  });
+
+  it.each([
+    [2, 0.7],
+    [-0.5, -0.35],
+    [-7, -0.7],
+  ])("pan %s goes through one panner at %s", (pan, pos) => {
+    playSound("tap", 0, pan);
+    const panners = ctx.of(FakePanner);
+    expect(panners).toHaveLength(1);
+    expect(panners[0].pan.value).toBeCloseTo(pos, 12);
+    expect(panners[0].outputs).toEqual([ctx.destination]);
+    expect(ctx.of(FakeGain).every((g) => g.outputs[0] === panners[0] || g.outputs[0] instanceof FakeParam)).toBe(true);
+    for (const v of ctx.sources()) v.end();
+    expect(panners[0].disconnected).toBe(true);
+  });
+
+  it.each([[0], [Number.NaN]])("pan %s adds no panner", (pan) => {
+    playSound("tap", 0, pan);
+    expect(ctx.of(FakePanner)).toHaveLength(0);
+    expect(ctx.of(FakeGain).every((g) => g.outputs[0] === ctx.destination)).toBe(true);
+  });
+
+  it("plays the same name once within 40 ms, even at another step or pan", () => {
+    playSound("tick");
+    p.clock.advance(39);
+    playSound("tick", 3, 0.5);
+    expect(ctx.of(FakeOscillator)).toHaveLength(2);
+    p.clock.advance(1);
+    playSound("tick");
+    expect(ctx.of(FakeOscillator)).toHaveLength(4);
+  });
+
+  it("plays two different names within 40 ms", () => {
+    playSound("tick");
+    playSound("page");
+    expect(ctx.of(FakeOscillator)).toHaveLength(3);
+  });
+
+  it("with sound off plays nothing and leaves the guard untouched", () => {
+    playSound("tick");
+    p.clock.advance(100);
+    game.settings.sound = false;
+    playSound("page");
+    expect(lastSound).toEqual({ id: "tick", at: 1000 });
+    game.settings.sound = true;
+    playSound("page");
+    expect(ctx.of(FakeOscillator)).toHaveLength(3);
+  });
+
+  it("while the app is hidden plays nothing", () => {
+    p.system.setVisible(false);
+    playSound("tap");
+    expect(ctx.nodes).toHaveLength(1);
+  });
+
+  it("without an audio engine is silent, counts for the guard and tries again next time", () => {
+    p.audio.ctx = null;
+    playSound("tap");
+    expect(lastSound.id).toBe("tap");
+    p.audio.ctx = ctx.asContext;
+    playSound("page");
+    expect(ctx.of(FakeOscillator)).toHaveLength(1);
+  });
+
+  it("asks a suspended engine to resume", () => {
+    ctx.state = "suspended";
+    playSound("tap");
+    expect(ctx.resumes).toBe(1);
+    expect(ctx.of(FakeOscillator)).toHaveLength(2);
+  });
+
+  it("disconnects each envelope when its voice ends", () => {
+    playSound("bell");
+    const envelopes = ctx.of(FakeGain);
+    expect(envelopes.some((g) => g.disconnected)).toBe(false);
+    for (const v of ctx.sources()) v.end();
+    expect(envelopes.every((g) => g.disconnected)).toBe(true);
+  });
+});
+
+describe("samples", () => {
+  it("tick plays its recipe until the sample is decoded, then the sample at the pitch factor", async () => {
+    for (const { src } of Object.values(SampleTable)) p.audio.files.set(`/${src}`, fakeFile(src));
+    playSound("tick", 1.5);
+    expect(ctx.of(FakeOscillator)).toHaveLength(2);
+    expect(ctx.of(FakeBufferSource)).toHaveLength(0);
+    await flush();
+    expect(sampleCache.get("sfx/tick.mp3")).toMatchObject({ name: "sfx/tick.mp3" });
+    p.clock.advance(100);
+    const from = ctx.nodes.length;
+    playSound("tick", 1.5);
+    const [src] = ctx.of(FakeBufferSource, from);
+    expect(ctx.of(FakeOscillator, from)).toHaveLength(0);
+    expect(src.buffer?.name).toBe("sfx/tick.mp3");
+    expect(src.playbackRate.value).toBeCloseTo(2 ** (3 / 12), 12);
+    const [gain] = ctx.of(FakeGain, from);
+    expect(gain.gain.value).toBe(0.6);
+    expect(gain.outputs).toEqual([ctx.destination]);
+    src.end();
+    expect(gain.disconnected).toBe(true);
+  });
+
+  it("loads every sample once per run, and a failed one is dropped so the recipe serves", async () => {
+    p.audio.files.set("/sfx/coin.mp3", fakeFile("sfx/coin.mp3"));
+    p.audio.files.set("/sfx/bell.mp3", fakeFile("sfx/bell.mp3"));
+    ctx.badFiles.add("sfx/bell.mp3");
+    playSound("coin");
+    playSound("bell");
+    expect(p.audio.fetched).toHaveLength(13);
+    await flush();
+    expect([...sampleCache.keys()]).toEqual(["sfx/coin.mp3"]);
+    p.clock.advance(100);
+    const from = ctx.nodes.length;
+    playSound("bell");
+    expect(ctx.of(FakeOscillator, from)).toHaveLength(3);
+    expect(p.audio.fetched).toHaveLength(13);
+  });
+});
+
+describe("playLayer", () => {
+  it.each([
+    [{ dur: 0.1, f: 500, attack: 0.5 }, 0.08],
+    [{ dur: 0.1, f: 500, attack: 0.08 }, 0.08],
+    [{ dur: 0.1, f: 500 }, 0.004],
+    [{ dur: 0.005, f: 500 }, 0.004],
+  ])("the envelope of %o peaks %s s after its start", (layer, rise) => {
+    playLayer(ctx.destination as unknown as AudioNode, { at: 0.5, gain: 0.25, ...layer }, 1, 1);
+    const [env] = ctx.of(FakeGain);
+    const [start, peak, fall] = env.gain.events;
+    expect(start).toEqual({ type: "set", value: 0, time: 1.5 });
+    expect(peak.type).toBe("linear");
+    expect(peak.value).toBe(0.25);
+    expect(peak.time).toBeCloseTo(1.5 + rise, 12);
+    expect(fall).toEqual({ type: "exp", value: 0.0001, time: 1.5 + layer.dur });
+  });
+
+  it("a noise voice loops the shared noise through its filter, scaled by the factor", () => {
+    const out = ctx.destination as unknown as AudioNode;
+    playLayer(out, { dur: 0.2, wave: "noise", f: 1000, to: 500, filter: "bandpass", q: 3 }, 0, 2);
+    playLayer(out, { dur: 0.2, wave: "noise", f: 1000 }, 0, 1);
+    const [a, b] = ctx.of(FakeBufferSource);
+    expect(a.loop).toBe(true);
+    expect(a.buffer).toBe(b.buffer);
+    expect(a.buffer?.length).toBe(24000);
+    expect(ctx.buffersMade).toBe(1);
+    expect(a.stopAt).toBeCloseTo(0.22, 12);
+    const [fa, fb] = ctx.of(FakeFilter);
+    expect([fa.type, fa.Q.value, fa.frequency.targets]).toEqual(["bandpass", 3, [2000, 1000]]);
+    expect([fb.type, fb.Q.value, fb.frequency.targets]).toEqual(["highpass", 1, [1000]]);
+  });
+
+  it("a tone with cut and vibrato: the corner is not scaled, the vibrato depth is", () => {
+    playLayer(ctx.destination as unknown as AudioNode, { dur: 0.5, wave: "sawtooth", f: 200, to: 100, cut: 800, cutTo: 400, vib: { rate: 6, depth: 7 } }, 0, 2);
+    const [tone, lfo] = ctx.of(FakeOscillator);
+    expect(tone.type).toBe("sawtooth");
+    expect(tone.frequency.targets).toEqual([400, 200]);
+    const [lp] = ctx.of(FakeFilter);
+    expect([lp.type, lp.Q.value, lp.frequency.targets]).toEqual(["lowpass", 4, [800, 400]]);
+    expect(lfo.frequency.value).toBe(6);
+    const depth = lfo.outputs[0] as FakeGain;
+    expect(depth.gain.value).toBe(14);
+    expect(depth.outputs).toEqual([tone.frequency]);
+    expect([lfo.startAt, lfo.stopAt]).toEqual([tone.startAt, tone.stopAt]);
+  });
+});
+
+describe("scatterLayers", () => {
+  it("draws the fields first, then the start, from a generator seeded with 7 on every call", () => {
+    const make = () => scatterLayers(2, 2, (k, u) => ({ dur: 1, f: k + u }));
+    const [first, second] = make();
+    expect(first.f).toBeCloseTo(0.0000548, 7);
+    expect(first.f).toBe(117649 / 2147483647);
+    expect(first.at).toBeCloseTo(0.9208 * 2, 3);
+    expect(first.at).toBe((1977326743 / 2147483647) * 2);
+    expect(second.f).toBeGreaterThan(1);
+    expect(make()).toEqual([first, second]);
+  });
+
+  it("rustle is built from the same draws", () => {
+    expect(RecipeTable.rustle[0].f).toBeCloseTo(2600 + 2000 * (117649 / 2147483647), 9);
+    expect(RecipeTable.rustle[0].at).toBeCloseTo(0.32 * (1977326743 / 2147483647), 12);
+    expect(RecipeTable.pour.slice(1).map((l) => l.f)).toEqual(
+      scatterLayers(8, 0.8, (_, u) => ({ dur: 0.07, f: 320 + 280 * u })).map((l) => l.f),
+    );
+  });
+});
+
+describe("startRubLoop", () => {
+  const parts = () => {
+    const [band, high] = ctx.of(FakeFilter);
+    const [gain] = ctx.of(FakeGain);
+    return { band, high, gain };
+  };
+
+  it("is silent until its first speed, then follows the speed", () => {
+    ctx.currentTime = 2;
+    const loop = startRubLoop();
+    const { band, high, gain } = parts();
+    expect([band.type, band.Q.value, high.type, high.frequency.value]).toEqual(["bandpass", 0.9, "highpass", 500]);
+    expect(gain.gain.value).toBe(0);
+    expect(gain.gain.events).toHaveLength(0);
+    const [noise] = ctx.of(FakeBufferSource);
+    expect([noise.loop, noise.startAt]).toEqual([true, 0]);
+    loop.speed(0);
+    expect(gain.gain.events.at(-1)).toEqual({ type: "target", value: 0.05, time: 2, tc: 0.03 });
+    expect(band.frequency.events.at(-1)).toEqual({ type: "target", value: 900, time: 2, tc: 0.04 });
+    loop.speed(2.2);
+    expect(gain.gain.events.at(-1)?.value).toBeCloseTo(0.35, 12);
+    expect(band.frequency.events.at(-1)?.value).toBe(3500);
+    loop.speed(9);
+    expect(gain.gain.events.at(-1)?.value).toBeCloseTo(0.35, 12);
+    loop.speed(-4);
+    expect(gain.gain.events.at(-1)?.value).toBe(0.05);
+  });
+
+  it("squeaks only above 1.21, at most once per half second", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.1);
+    ctx.currentTime = 2;
+    const loop = startRubLoop();
+    const squeaks = () => ctx.of(FakeOscillator).filter((o) => o.frequency.events.length > 0);
+    loop.speed(1.2);
+    expect(squeaks()).toHaveLength(0);
+    loop.speed(1.3);
+    expect(squeaks()).toHaveLength(1);
+    expect(squeaks()[0].frequency.targets).toEqual([1350, 1900]);
+    expect(squeaks()[0].startAt).toBe(2);
+    ctx.currentTime = 2.5;
+    loop.speed(2);
+    expect(squeaks()).toHaveLength(1);
+    ctx.currentTime = 2.51;
+    loop.speed(2);
+    expect(squeaks()).toHaveLength(2);
+  });
+
+  it("stop fades out, stops the player 0.25 s later and disconnects once ended", () => {
+    ctx.currentTime = 3;
+    const loop = startRubLoop();
+    loop.speed(1);
+    loop.stop();
+    loop.stop();
+    loop.speed(1);
+    const { gain } = parts();
+    const [noise] = ctx.of(FakeBufferSource);
+    expect(gain.gain.events.at(-1)).toEqual({ type: "target", value: 0, time: 3, tc: 0.04 });
+    expect(noise.stopAt).toBe(3.25);
+    noise.end();
+    expect(gain.disconnected).toBe(true);
+  });
+
+  it.each([
+    ["sound is off", () => (game.settings.sound = false)],
+    ["the app is hidden", () => p.system.setVisible(false)],
+    ["there is no audio engine", () => (p.audio.ctx = null)],
+  ])("does nothing when %s", (_, setUp) => {
+    setUp();
+    const loop = startRubLoop();
+    loop.speed(2);
+    loop.stop();
+    expect(ctx.nodes).toHaveLength(1);
+  });
+});
+
+describe("the noise", () => {
+  it("is made once and its samples lie in [-1, 1)", () => {
+    playSound("pop");
+    p.clock.advance(100);
+    playSound("pop");
+    startRubLoop();
+    expect(ctx.buffersMade).toBe(1);
+    const data = ctx.of(FakeBufferSource)[0].buffer!.getChannelData(0);
+    expect(Math.min(...data)).toBeGreaterThanOrEqual(-1);
+    expect(Math.max(...data)).toBeLessThan(1);
+    expect(new Set(data).size).toBeGreaterThan(1000);
+  });
+});
