@@ -1,0 +1,310 @@
+// The browser test harness: Debian's Chromium driven by playwright-core at a phone viewport,
+// on the built game served from inside the test process.
+
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { afterAll } from "vitest";
+import { serveBuild, type StaticServer } from "./server";
+
+export const phone = { width: 390, height: 844 };
+const shots = resolve(import.meta.dirname, "screenshots");
+
+export function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("no Chromium on PATH: install Debian's chromium package or set CHROME_PATH");
+}
+
+let shared: { browser: Browser; server: StaticServer } | null = null;
+
+/** One browser and one server per test file, closed after the file's tests. */
+export async function launch(): Promise<{ browser: Browser; server: StaticServer }> {
+  if (!shared) {
+    const [browser, server] = await Promise.all([
+      chromium.launch({
+        executablePath: chromePath(),
+        args: [
+          "--disable-gpu",
+          "--disable-quic",
+          "--no-first-run",
+          "--disable-background-networking",
+          "--disable-component-update",
+          "--disable-sync",
+          "--autoplay-policy=no-user-gesture-required",
+        ],
+      }),
+      serveBuild(),
+    ]);
+    shared = { browser, server };
+  }
+  return shared;
+}
+
+// each test file imports the harness afresh, so this closes that file's browser and server
+afterAll(async () => {
+  const s = shared;
+  shared = null;
+  await s?.browser.close();
+  await s?.server.close();
+});
+
+export interface OpenOptions {
+  /** Storage to lay down before the first load (kept across reloads, never laid again). */
+  seed?: Record<string, string>;
+  /** A path under the site, "/" by default; the test fixture lives under "/fixture/". */
+  path?: string;
+  /** Installs Playwright's clock at this wall time before the first load. */
+  clock?: number | Date;
+  reducedMotion?: boolean;
+  /** The device reports itself offline from the start (navigator.onLine and its events). */
+  startOffline?: boolean;
+  /** Makes the key-value store throw: on every read, on every write, or on any access. */
+  storeThrows?: "read" | "write" | "access";
+  /** Waits until the splash has gone (default true for the game, false for the fixture). */
+  waitSplash?: boolean;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export class GamePage {
+  /** Uncaught errors and console errors seen on the page. */
+  readonly errors: string[] = [];
+  /** Every URL the page requested. */
+  readonly requests: string[] = [];
+  private cdp: CDPSession | null = null;
+  private touching = new Map<number, Point>();
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly base: string,
+  ) {
+    page.on("pageerror", (e) => this.errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") this.errors.push(`console: ${m.text()}`);
+    });
+    page.on("request", (r) => this.requests.push(r.url()));
+  }
+
+  /** The text stored under a key, or null. */
+  storage(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  /** A stored JSON record, parsed. */
+  async record<T = Record<string, unknown>>(key: string): Promise<T | null> {
+    const text = await this.storage(key);
+    return text === null ? null : (JSON.parse(text) as T);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** Waits until the splash has left and the first screen is built. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector("#app > *"));
+  }
+
+  /** The centre of the first element matching a selector, in page coordinates. */
+  async centre(selector: string): Promise<Point> {
+    const box = await this.page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`not on screen: ${selector}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** A press and release at a point, as one finger (mouse pointer events). */
+  async tap(p: Point): Promise<void> {
+    await this.page.mouse.move(p.x, p.y);
+    await this.page.mouse.down();
+    await this.page.mouse.up();
+  }
+
+  /** A tap at the centre of an element. */
+  async tapOn(selector: string): Promise<void> {
+    await this.tap(await this.centre(selector));
+  }
+
+  async press(p: Point): Promise<void> {
+    await this.page.mouse.move(p.x, p.y);
+    await this.page.mouse.down();
+  }
+
+  async move(p: Point, steps = 1): Promise<void> {
+    await this.page.mouse.move(p.x, p.y, { steps });
+  }
+
+  async release(): Promise<void> {
+    await this.page.mouse.up();
+  }
+
+  /** Press at one point, move in steps (each a display frame apart), release at the other. */
+  async drag(from: Point, to: Point, opts: { steps?: number; stepMs?: number } = {}): Promise<void> {
+    const steps = opts.steps ?? 12;
+    await this.press(from);
+    for (let i = 1; i <= steps; i++) {
+      await this.page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+      if (opts.stepMs) await this.page.waitForTimeout(opts.stepMs);
+    }
+    await this.release();
+  }
+
+  /** Mouse wheel at a point. */
+  async wheel(p: Point, dy: number): Promise<void> {
+    await this.page.mouse.move(p.x, p.y);
+    await this.page.mouse.wheel(0, dy);
+  }
+
+  private async session(): Promise<CDPSession> {
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    return this.cdp;
+  }
+
+  private async touchEvent(type: "touchStart" | "touchMove" | "touchEnd"): Promise<void> {
+    const touchPoints = [...this.touching].map(([id, p]) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 }));
+    await (await this.session()).send("Input.dispatchTouchEvent", { type, touchPoints });
+  }
+
+  /** Puts fingers down (each with its own id), keeping fingers already down. */
+  async touchDown(points: (Point & { id: number })[]): Promise<void> {
+    for (const p of points) this.touching.set(p.id, { x: p.x, y: p.y });
+    await this.touchEvent("touchStart");
+  }
+
+  /** Moves fingers that are down. */
+  async touchMove(points: (Point & { id: number })[]): Promise<void> {
+    for (const p of points) this.touching.set(p.id, { x: p.x, y: p.y });
+    await this.touchEvent("touchMove");
+  }
+
+  /** Lifts the given fingers, or all of them. */
+  async touchUp(ids?: number[]): Promise<void> {
+    for (const id of ids ?? [...this.touching.keys()]) this.touching.delete(id);
+    await this.touchEvent("touchEnd");
+  }
+
+  /** Two fingers moving from one pair of points to another in steps. */
+  async pinch(from: [Point, Point], to: [Point, Point], steps = 10): Promise<void> {
+    await this.touchDown([
+      { ...from[0], id: 1 },
+      { ...from[1], id: 2 },
+    ]);
+    for (let i = 1; i <= steps; i++) {
+      const k = i / steps;
+      const at = (a: Point, b: Point) => ({ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k });
+      await this.touchMove([
+        { ...at(from[0], to[0]), id: 1 },
+        { ...at(from[1], to[1]), id: 2 },
+      ]);
+    }
+    await this.touchUp();
+  }
+
+  /** A device orientation reading (degrees). */
+  async orient(beta: number, gamma: number): Promise<void> {
+    await this.page.evaluate(
+      ([b, g]) => window.dispatchEvent(new DeviceOrientationEvent("deviceorientation", { alpha: 0, beta: b, gamma: g })),
+      [beta, gamma],
+    );
+  }
+
+  /** A device motion reading: acceleration without gravity, m/s². */
+  async motion(x: number, y: number, z: number): Promise<void> {
+    await this.page.evaluate(
+      ([ax, ay, az]) => window.dispatchEvent(new DeviceMotionEvent("devicemotion", { acceleration: { x: ax, y: ay, z: az } })),
+      [x, y, z],
+    );
+  }
+
+  /** Hides or shows the page (headless Chromium never hides a page by itself). */
+  async setHidden(hidden: boolean): Promise<void> {
+    await this.page.evaluate((h) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  }
+
+  /** Reports the device online or offline, as the browser would (for a page opened with startOffline). */
+  async setOnline(online: boolean): Promise<void> {
+    await this.page.evaluate((on) => {
+      (window as unknown as { __online: boolean }).__online = on;
+      window.dispatchEvent(new Event(on ? "online" : "offline"));
+    }, online);
+  }
+
+  /** Takes a screenshot into e2e/screenshots/ (git-ignored) and returns its path. */
+  async shot(name: string): Promise<string> {
+    mkdirSync(shots, { recursive: true });
+    const path = join(shots, `${name}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+/** Opens the game (or the fixture) in a fresh phone context. */
+export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
+  const { browser, server } = await launch();
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    reducedMotion: opts.reducedMotion ? "reduce" : "no-preference",
+    locale: "en-US",
+    timezoneId: process.env.TZ || "UTC",
+  });
+  if (opts.seed) {
+    await context.addInitScript((seed) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+      sessionStorage.setItem("__seeded", "1");
+    }, opts.seed);
+  }
+  if (opts.startOffline) {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __online: boolean };
+      w.__online = false;
+      Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => w.__online });
+    });
+  }
+  if (opts.storeThrows) {
+    await context.addInitScript((mode) => {
+      const refuse = () => {
+        throw new DOMException("refused", "SecurityError");
+      };
+      if (mode === "access") {
+        Object.defineProperty(window, "localStorage", { configurable: true, get: refuse });
+        return;
+      }
+      const proto = Storage.prototype;
+      if (mode === "read") proto.getItem = refuse;
+      if (mode === "write") proto.setItem = refuse;
+    }, opts.storeThrows);
+  }
+  const page = await context.newPage();
+  const game = new GamePage(page, context, server.url);
+  if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
+  const path = opts.path ?? "/";
+  await page.goto(server.url + path);
+  if (opts.waitSplash ?? !path.startsWith("/fixture/")) {
+    if (opts.clock !== undefined) await page.clock.runFor(2500);
+    await game.ready();
+  }
+  return game;
+}

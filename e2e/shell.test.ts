@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type GamePage, openGame } from "./harness";
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  expect(game?.errors ?? []).toEqual([]);
+  await game?.close();
+  game = null;
+});
+
+const launchTime = new Date(2026, 11, 23, 10, 0, 0).getTime();
+
+describe("first start", () => {
+  it("writes the save record with the welcome coins, in its key order", async () => {
+    game = await openGame({ clock: launchTime });
+    const text = await game.storage("zonkle-save");
+    expect(text).not.toBeNull();
+    const rec = JSON.parse(text as string);
+    expect(Object.keys(rec)).toEqual([
+      "v", "levelsDone", "stars", "hearts", "heartsAt", "coins", "coinLog", "seenRules", "points", "skills",
+      "dailyDate", "playedDate", "playedToday", "stats", "dailyCount", "freeHint", "sharedDate", "secrets",
+      "playDays", "chestWeek", "outbox",
+    ]);
+    expect(rec.v).toBe(1);
+    expect(rec.coins).toBe(120);
+    expect(rec.coinLog).toEqual([{ at: expect.any(Number), n: 120, why: "welcome" }]);
+    expect(rec.outbox.filter((e: { type: string }) => e.type === "coins")).toEqual([
+      { at: expect.any(Number), type: "coins", data: { n: 120, why: "welcome" } },
+    ]);
+    expect(await game.storage("floor")).toBe("white");
+    expect(await game.page.title()).toBe("Zonkle: early access");
+  });
+
+  it("shows the splash at 1.5 s and lets it go by 2.3 s", async () => {
+    game = await openGame({ clock: launchTime, waitSplash: false });
+    await game.page.clock.runFor(1500);
+    await expect(game.page.locator("#splash").isVisible()).resolves.toBe(true);
+    await expect(game.page.locator("#splash").getAttribute("class")).resolves.not.toContain("leaving");
+    await game.page.clock.runFor(800);
+    await game.page.waitForFunction(() => !document.getElementById("splash"));
+    await game.shot("shell-first-screen");
+  });
+
+  it("keeps everything on reload and grants nothing more", async () => {
+    game = await openGame({ clock: launchTime });
+    const first = await game.storage("zonkle-save");
+    await game.reload();
+    await game.page.clock.runFor(2500);
+    await game.ready();
+    const rec = await game.record<{ coins: number; coinLog: unknown[] }>("zonkle-save");
+    expect(rec?.coins).toBe(120);
+    expect(rec?.coinLog).toHaveLength(1);
+    expect(JSON.parse(first as string).levelsDone).toBe(0);
+  });
+});
+
+describe("stored records that cannot be loaded", () => {
+  it.each([
+    ["null", "null", true],
+    ["an array", "[1,2,3]", true],
+    ["unparseable text", "{v:1,", true],
+    ["wrong-typed fields", JSON.stringify({ v: 1, coins: "lots", stars: [], skills: null, playDays: {}, levelsDone: 4 }), false],
+  ])("%s starts without an uncaught error", async (_name, text, backedUp) => {
+    game = await openGame({ seed: { "zonkle-save": text } });
+    await expect(game.page.locator("#app > *").count()).resolves.toBeGreaterThan(0);
+    const rec = await game.record<{ v: number; coins: number; levelsDone: number }>("zonkle-save");
+    expect(await game.storage("zonkle-save-backup")).toBe(backedUp ? text : null);
+    if (rec) expect(rec.coins).toBe(0);
+  });
+
+  it.each(["read", "write", "access"] as const)("a store that throws on %s still starts", async (mode) => {
+    game = await openGame({ storeThrows: mode });
+    await expect(game.page.locator("#app > *").count()).resolves.toBeGreaterThan(0);
+  });
+});
+
+describe("online state", () => {
+  it("an offline start toasts the offline line once, then going online and offline toasts both", async () => {
+    game = await openGame({ startOffline: true });
+    const toast = game.page.locator(".toast");
+    await expect(toast.textContent()).resolves.toBe("You're offline. Keep playing, your progress is saved.");
+    await game.setOnline(true);
+    await expect(toast.textContent()).resolves.toBe("Back online");
+    await game.setOnline(false);
+    await expect(toast.textContent()).resolves.toBe("You're offline. Keep playing, your progress is saved.");
+  });
+});
