@@ -172,19 +172,18 @@ export class FakePanner extends FakeNode {
 }
 
 export class FakeBuffer {
-  readonly channels: Float32Array[];
+  private readonly channels: Float32Array[] = [];
   constructor(
     readonly numberOfChannels: number,
     readonly length: number,
     readonly sampleRate: number,
     readonly name = "",
-  ) {
-    this.channels = Array.from({ length: numberOfChannels }, () => new Float32Array(length));
-  }
+  ) {}
   get duration(): number {
     return this.length / this.sampleRate;
   }
   getChannelData(ch: number): Float32Array {
+    this.channels[ch] ??= new Float32Array(this.length);
     return this.channels[ch];
   }
 }
@@ -200,6 +199,8 @@ export class FakeAudioContext {
   /** While set, decodes wait until `releaseDecodes`. */
   holdDecodes = false;
   private held: (() => void)[] = [];
+  /** How long decoded files last, in seconds. */
+  decodedSeconds = 60;
   /** Files whose decoding fails. */
   badFiles = new Set<string>();
 
@@ -237,7 +238,7 @@ export class FakeAudioContext {
   /** Decodes bytes made by `fakeFile`: a buffer named after the file. */
   decodeAudioData(bytes: ArrayBuffer): Promise<FakeBuffer> {
     const name = new TextDecoder().decode(bytes);
-    const done = () => (this.badFiles.has(name) ? Promise.reject(new Error("EncodingError")) : Promise.resolve(new FakeBuffer(2, 48000, 48000, name)));
+    const done = () => (this.badFiles.has(name) ? Promise.reject(new Error("EncodingError")) : Promise.resolve(new FakeBuffer(2, this.decodedSeconds * this.sampleRate, this.sampleRate, name)));
     if (!this.holdDecodes) return done();
     return new Promise((resolve, reject) => this.held.push(() => done().then(resolve, reject)));
   }
