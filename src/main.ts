@@ -1,14 +1,16 @@
 // Start-up, in the order the game starts.
 
+import "./app/fonts.css";
 import "./app/app.css";
 import { armMusic } from "./audio/music";
 import { loadFloor } from "./app/floor";
 import { BottomNav } from "./app/nav";
-import { type ScreenBuilder, ScreenRouter } from "./app/router";
+import { ScreenRouter } from "./app/router";
 import { loadSave, rollDay } from "./app/save";
 import { loadSettings } from "./app/settings";
 import { scheduleSplashLeave } from "./app/splash";
-import { game, ScreenIds, type ScreenId } from "./app/state";
+import { screens } from "./app/screens";
+import { game } from "./app/state";
 import { t } from "./app/strings";
 import { installHeaderShortcuts, installTapFeedback } from "./app/tap-feedback";
 import { Toast } from "./app/toast";
@@ -16,14 +18,6 @@ import { browserPlatform, platform, usePlatform } from "./platform";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
-import { temporaryJourney, temporaryScreen } from "./screens/temporary";
-
-function screenTable(): Record<ScreenId, ScreenBuilder> {
-  const table = {} as Record<ScreenId, ScreenBuilder>;
-  for (const id of ScreenIds) table[id] = temporaryScreen(id);
-  table.journey = temporaryJourney;
-  return table;
-}
 
 function start(): void {
   usePlatform(browserPlatform());
@@ -43,7 +37,7 @@ function start(): void {
   const root = document.getElementById("app") as HTMLElement;
   const toast = new Toast();
   document.body.append(toast.node);
-  const router = new ScreenRouter(root, screenTable(), toast);
+  const router = new ScreenRouter(root, screens, toast);
   installHeaderShortcuts(root, (id) => router.go(id), () => game.screen);
   const nav = new BottomNav((id) => router.go(id));
   root.after(nav.node);

@@ -3,6 +3,7 @@
 import { el } from "../app/dom";
 import type { ScreenBuilder } from "../app/router";
 import { game, type ScreenId } from "../app/state";
+import { startLevel } from "../progress/packs";
 import { levelNumbers } from "../puzzle/catalogue";
 
 const titles: Record<ScreenId, string> = {
@@ -45,7 +46,6 @@ export const temporaryJourney: ScreenBuilder = (root, router) => {
   root.onclick = (e) => {
     const b = (e.target as Element).closest<HTMLElement>("[data-level]");
     if (!b) return;
-    game.playing = Number(b.dataset.level);
-    router.go("puzzle");
+    startLevel(router, Number(b.dataset.level));
   };
 };
