@@ -297,7 +297,7 @@ export const Pictures: Picture[] = [
   { file: "avatars/person.png", px: 192, shows: 96, svg: person },
   { file: "icons/icon-192.png", px: 192, shows: 192, svg: () => appIcon(0.84) },
   { file: "icons/icon-512.png", px: 512, shows: 512, svg: () => appIcon(0.84) },
-  { file: "icons/maskable-512.png", px: 512, shows: 512, svg: () => appIcon(0.62) },
+  { file: "icons/maskable-512.png", px: 512, shows: 512, svg: () => appIcon(0.66) },
   { file: "icons/apple-touch-icon.png", px: 180, shows: 180, svg: () => appIcon(0.84) },
 ];
 

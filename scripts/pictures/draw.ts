@@ -11,7 +11,7 @@ export const Floor = { white: "#ffffff", dark: "#16132a" } as const;
 /** Outline width on the 100-unit square: about 1.6 px when a picture shows 40 across. */
 export const Line = 4;
 
-/** A picture's SVG document on the 100-unit square; `id` keeps its clip ids apart from others'. */
+/** A picture as an SVG document, drawn on the 100-unit square unless told otherwise. */
 export function svgDoc(body: string, viewBox = "0 0 100 100"): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
 }
