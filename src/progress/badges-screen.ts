@@ -49,7 +49,7 @@ function goalRow(b: GoalBadge): HTMLElement {
   const v = Math.max(0, Math.min(b.value(), goal));
   const share = complete ? 100 : Math.round((v / goal) * 1000) / 10;
   const count = el("span.goal-count");
-  if (complete) count.append(html(icon("check", 16)));
+  if (complete) count.append(html(icon("check", 22)));
   else count.textContent = t.badges.progress(v, goal);
   return el(
     `div.goal-row${complete ? ".complete" : ""}${tier === 0 ? ".off" : ""}`,

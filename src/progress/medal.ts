@@ -30,12 +30,12 @@ export function medalArt(badge: Badge, tier: number, size: number): string {
   const start = (100 - iconSize) / 2;
   const mark =
     secret && !lit
-      ? `<text x="50" y="51" text-anchor="middle" dominant-baseline="central" font-family="var(--font-title, sans-serif)" font-weight="800" font-size="56" fill="${ink}">?</text>`
+      ? `<text x="50" y="51" text-anchor="middle" dominant-baseline="central" style="font-family: var(--font-title, sans-serif)" font-weight="800" font-size="56" fill="${ink}">?</text>`
       : `<g transform="translate(${start} ${start})" color="${ink}" style="color:${ink}">${icon(badge.icon, iconSize)}</g>`;
   const tab =
     !secret && lit
-      ? `<g class="medal-tier"><rect x="33" y="79" width="34" height="17" rx="8.5" fill="${edge}" stroke="#ffffff" stroke-width="2.5"/>` +
-        `<text x="50" y="88" text-anchor="middle" dominant-baseline="central" font-family="var(--font-title, sans-serif)" font-weight="800" font-size="12" fill="#ffffff">${romanNumeral(tier)}</text></g>`
+      ? `<g class="medal-tier"><rect x="29" y="75" width="42" height="22" rx="11" fill="${edge}" stroke="#ffffff" stroke-width="3"/>` +
+        `<text x="50" y="86.5" text-anchor="middle" dominant-baseline="central" style="font-family: var(--font-title, sans-serif)" font-weight="700" font-size="15" fill="#ffffff">${romanNumeral(tier)}</text></g>`
       : "";
   return (
     `<svg class="medal${lit ? "" : " off"}" data-tier="${tier}" width="${size}" height="${size}" viewBox="0 0 100 100" overflow="visible" aria-hidden="true" style="${colorVars(badge)}">` +
