@@ -58,7 +58,8 @@ export function heart(): string {
 export function heartEmpty(): string {
   return svgDoc(
     shaded(`<path d="${HeartD}"/>`, "#f7e9ef", "#e6d0dc", { shift: [-4, -5], stroke: "#9f93b8" }) +
-    `<path d="M50 72C36 63 22 52 22 38" fill="none" stroke="#e2cbd8" stroke-width="4" stroke-linecap="round" stroke-dasharray="1 9"/>`,
+    `<ellipse cx="28" cy="32" rx="8" ry="5" fill="#fff" opacity=".9" transform="rotate(-40 28 32)"/>` +
+    `<circle cx="22" cy="44" r="2.6" fill="#fff" opacity=".9"/>`,
   );
 }
 
