@@ -1,0 +1,212 @@
+// Rubbing a cover away: a bitmap laid over the object, cleared along the finger with a round brush,
+// revealed once enough of it is clear. A drop may run down it and clear a thin trail.
+
+import { type RubLoop, startRubLoop } from "../../audio/sounds";
+import { platform } from "../../platform";
+import { FrameLoop } from "../motion";
+import { capture, type GestureContext, ownTouches } from "./common";
+
+export type EraseLook = "fog" | "sand" | "snow" | "chalk" | "crayon";
+
+export interface EraseOptions {
+  look: EraseLook;
+  reveal?: number; // share of the cover to clear, 0.55 by default
+  paint?: (g: CanvasRenderingContext2D, width: number, height: number) => void; // draws more onto the fresh cover
+  onReveal: () => void;
+}
+
+/** What `erase` answers: a drop running down the cover at a share of its width. */
+export interface Eraser {
+  drip(x: number): void;
+}
+
+export const EraseLooks: Record<EraseLook, { cover: string | null; speck: string | null; step: number }> = {
+  fog: { cover: "rgba(226, 233, 245, 0.96)", speck: "rgba(255, 255, 255, 0.9)", step: 8 },
+  sand: { cover: "#e8c27e", speck: "#d4a75c", step: 8 },
+  snow: { cover: "#f4f8ff", speck: "#dce6f5", step: 8 },
+  chalk: { cover: "#2e5a45", speck: "rgba(255, 255, 255, 0.05)", step: 8 },
+  crayon: { cover: null, speck: null, step: 3 },
+};
+
+const brush = 52; // the brush width in screen units
+const opaque = 40; // a sample is covered from this opacity (of 255)
+
+/** How many samples of the bitmap are covered, looking at every `step`-th pixel along both axes. */
+export function coveredSamples(g: CanvasRenderingContext2D, width: number, height: number, step: number): number {
+  const data = g.getImageData(0, 0, width, height).data;
+  let n = 0;
+  for (let y = 0; y < height; y += step) {
+    for (let x = 0; x < width; x += step) if (data[(y * width + x) * 4 + 3] >= opaque) n += 1;
+  }
+  return n;
+}
+
+/** The share of the run a drop has made at time share t of its 1700 ms: swell, fall, hang, run on. */
+export function dripRun(t: number): number {
+  if (t < 0.2) return 0;
+  if (t < 0.5) return ((t - 0.2) / 0.3) ** 2 * 0.42;
+  if (t < 0.62) return 0.42;
+  return 0.42 + ((Math.min(1, t) - 0.62) / 0.38) ** 1.5 * 0.58;
+}
+
+export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions): Eraser {
+  const look = EraseLooks[o.look];
+  const reveal = o.reveal ?? 0.55;
+  const a = Math.min(2, globalThis.devicePixelRatio || 1);
+  const step = Math.max(1, Math.round(look.step * a));
+  const cover = document.createElement("canvas");
+  cover.className = "erase-layer";
+  ownTouches(cover);
+  if (getComputedStyle(object).position === "static") object.style.position = "relative";
+  object.append(cover);
+  const g = cover.getContext("2d", { willReadFrequently: true });
+  let ready = false;
+  let revealed = false;
+  let start = 0;
+  let rubs = 0;
+  let last: { x: number; y: number; t: number; sx: number; sy: number } | null = null;
+  let noise: RubLoop | null = null;
+  let pointer: number | null = null;
+
+  const cleared = () => {
+    if (!g) return 1;
+    return start === 0 ? 1 : 1 - coveredSamples(g, cover.width, cover.height, step) / start;
+  };
+  const hush = () => {
+    noise?.stop();
+    noise = null;
+  };
+
+  platform.clock.frame(() => {
+    if (!g || !cover.isConnected) return;
+    cover.width = Math.max(1, Math.round(object.offsetWidth * a));
+    cover.height = Math.max(1, Math.round(object.offsetHeight * a));
+    const w = cover.width;
+    const h = cover.height;
+    if (look.cover) {
+      g.fillStyle = look.cover;
+      g.fillRect(0, 0, w, h);
+    }
+    if (look.speck) {
+      g.fillStyle = look.speck;
+      for (let i = 0; i < 90; i++) {
+        g.beginPath();
+        g.arc(Math.random() * w, Math.random() * h, (2 + Math.random() * 5) * a, 0, Math.PI * 2);
+        g.fill();
+      }
+    }
+    g.save();
+    o.paint?.(g, w, h);
+    g.restore();
+    start = coveredSamples(g, w, h, step);
+    ready = true;
+  });
+
+  const doReveal = () => {
+    if (revealed) return;
+    revealed = true;
+    hush();
+    cover.classList.add("cleared");
+    platform.clock.after(400, () => cover.remove());
+    o.onReveal();
+  };
+
+  const clearLine = (x0: number, y0: number, x1: number, y1: number, width: number) => {
+    if (!g) return;
+    g.save();
+    g.globalCompositeOperation = "destination-out";
+    g.lineCap = "round";
+    g.lineJoin = "round";
+    g.lineWidth = width;
+    g.beginPath();
+    g.moveTo(x0, y0);
+    g.lineTo(x1, y1);
+    g.stroke();
+    g.restore();
+  };
+
+  const rub = (e: PointerEvent) => {
+    if (!ready || revealed) return;
+    if (!ctx.live()) return hush();
+    const r = cover.getBoundingClientRect();
+    const px = ((e.clientX - r.left) * cover.width) / Math.max(1, r.width);
+    const py = ((e.clientY - r.top) * cover.height) / Math.max(1, r.height);
+    const now = platform.clock.mono();
+    if (last && noise) {
+      noise.speed(Math.hypot(e.clientX - last.sx, e.clientY - last.sy) / Math.max(1, now - last.t));
+    }
+    clearLine(last?.x ?? px, last?.y ?? py, px, py, brush * a);
+    last = { x: px, y: py, t: now, sx: e.clientX, sy: e.clientY };
+    rubs += 1;
+    if (rubs % 6 === 0 && cleared() >= reveal) doReveal();
+  };
+
+  cover.addEventListener("pointerdown", (e) => {
+    if (revealed) return;
+    e.preventDefault();
+    capture(cover, e);
+    pointer = e.pointerId;
+    last = null;
+    hush();
+    if (ctx.live()) {
+      const loop = startRubLoop();
+      noise = loop;
+      // the noise never outlives the cover or the level, even if no release ever comes
+      const watch = () => {
+        if (noise !== loop) return;
+        if (!cover.isConnected || !ctx.live()) hush();
+        else platform.clock.frame(watch);
+      };
+      platform.clock.frame(watch);
+    }
+    rub(e);
+  });
+  cover.addEventListener("pointermove", (e) => {
+    if (pointer === e.pointerId) rub(e);
+  });
+  const end = (e: PointerEvent) => {
+    if (pointer !== e.pointerId) return;
+    pointer = null;
+    last = null;
+    hush();
+  };
+  cover.addEventListener("pointerup", end);
+  cover.addEventListener("pointercancel", end);
+  cover.addEventListener("lostpointercapture", end);
+
+  return {
+    drip(x: number) {
+      if (!ready || revealed || !g) return;
+      const w = cover.width;
+      const h = cover.height;
+      let dx = x * w;
+      let prev: { x: number; y: number } | null = null;
+      const drop = document.createElement("div");
+      drop.className = "erase-drip";
+      object.append(drop);
+      ctx.sound("drip", 0, object);
+      const began = platform.clock.mono();
+      new FrameLoop(cover, () => {
+        if (revealed || !ctx.live()) {
+          drop.remove();
+          return false;
+        }
+        const t = Math.min(1, (platform.clock.mono() - began) / 1700);
+        const run = dripRun(t);
+        const dy = (0.1 + 0.84 * run) * h;
+        dx += Math.sin(dy / (9 * a)) * 0.6 * a;
+        if (prev) clearLine(prev.x, prev.y, dx, dy, (7 - 3 * run) * a);
+        prev = { x: dx, y: dy };
+        drop.style.setProperty("--x", `${(dx / a).toFixed(1)}px`);
+        drop.style.setProperty("--y", `${(dy / a).toFixed(1)}px`);
+        drop.style.setProperty("--s", (t < 0.2 ? 0.35 + 3.25 * t : 1 - 0.35 * run).toFixed(3));
+        if (t >= 1) {
+          drop.classList.add("gone");
+          platform.clock.after(300, () => drop.remove());
+          return false;
+        }
+        return true;
+      });
+    },
+  };
+}

@@ -1,0 +1,96 @@
+// Scaling by two fingers spread or pinched on an object, or by the mouse wheel over it.
+
+import { platform } from "../../platform";
+import { clamp, type GestureContext, ownTouches } from "./common";
+
+export interface PinchOptions {
+  min?: number; // 1 by default
+  max?: number; // 4 by default
+  start?: number; // 1 by default
+  onScale: (scale: number) => void; // every change of the scale
+  onEnd?: (scale: number) => void; // the fingers part, or the wheel rests for 250 ms
+}
+
+export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions): void {
+  const min = o.min ?? 1;
+  const max = o.max ?? 4;
+  let scale = clamp(o.start ?? 1, min, max);
+  let bucket = 0;
+  let baseDist = 0;
+  let baseScale = scale;
+  let wheelAt = 0;
+  const down = new Map<number, { x: number; y: number }>();
+  ownTouches(object);
+
+  const set = (s: number) => {
+    scale = clamp(s, min, max);
+    const b = Math.floor(scale * 2);
+    if (b !== bucket) {
+      bucket = b;
+      ctx.sound("tick", Math.max(0, b - 2), object);
+    }
+    o.onScale(scale);
+  };
+  const distance = () => {
+    const [p, q] = [...down.values()];
+    return Math.hypot(p.x - q.x, p.y - q.y);
+  };
+
+  object.addEventListener("pointerdown", (e) => {
+    down.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (down.size === 2) {
+      baseDist = distance();
+      baseScale = scale;
+    }
+    if (down.size === 1) listen();
+  });
+  const move = (e: PointerEvent) => {
+    if (!object.isConnected) return unlisten();
+    const p = down.get(e.pointerId);
+    if (!p) return;
+    p.x = e.clientX;
+    p.y = e.clientY;
+    if (down.size === 2 && baseDist > 0 && ctx.live()) {
+      e.preventDefault();
+      set((baseScale * distance()) / baseDist);
+    }
+  };
+  const up = (e: PointerEvent) => {
+    if (!object.isConnected) return unlisten();
+    if (!down.delete(e.pointerId)) return;
+    if (down.size < 2 && baseDist > 0) {
+      baseDist = 0;
+      if (ctx.live()) o.onEnd?.(scale);
+    }
+    if (down.size === 0) unlisten();
+  };
+  let listening = false;
+  function listen() {
+    if (listening) return;
+    listening = true;
+    window.addEventListener("pointermove", move, { passive: false });
+    window.addEventListener("pointerup", up);
+    window.addEventListener("pointercancel", up);
+  }
+  function unlisten() {
+    listening = false;
+    window.removeEventListener("pointermove", move);
+    window.removeEventListener("pointerup", up);
+    window.removeEventListener("pointercancel", up);
+  }
+
+  // passive: false, because the wheel must not scroll the screen while it scales the object
+  object.addEventListener(
+    "wheel",
+    (e) => {
+      if (!ctx.live()) return;
+      e.preventDefault();
+      set(scale * Math.exp(-0.01 * e.deltaY));
+      const at = (wheelAt = platform.clock.mono());
+      platform.clock.after(250, () => {
+        if (wheelAt === at && ctx.live()) o.onEnd?.(scale);
+      });
+    },
+    { passive: false },
+  );
+}

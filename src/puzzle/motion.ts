@@ -1,0 +1,380 @@
+// The game's small motion machinery: a damped spring, a per-frame loop, two ready-made animations
+// (wobble and falls), the stage's tilt pair with the parallax that drives it, and the three
+// gestures that read the device or the whole stage (lean, shake, flip). Everything animates through
+// CSS variables that the objects' looks read; nothing here reads layout inside a frame.
+
+import { platform } from "../platform";
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** A damped spring. Every field may be set at any time: a fling sets `v`, a target sets `goal`. */
+export class Spring {
+  v = 0; // velocity, units per second
+  goal: number; // where it comes to rest
+
+  constructor(
+    public x: number, // position
+    public k = 180, // stiffness
+    public c = 14, // damping
+  ) {
+    this.goal = x;
+  }
+
+  /** Advances by dt seconds; answers whether it still moves (when it stops it sits exactly on the goal). */
+  step(dt: number): boolean {
+    this.v += (-this.k * (this.x - this.goal) - this.c * this.v) * dt;
+    this.x += this.v * dt;
+    if (Math.abs(this.v) > 0.02 || Math.abs(this.x - this.goal) > 0.02) return true;
+    this.x = this.goal;
+    this.v = 0;
+    return false;
+  }
+}
+
+/** The longest time step a frame is given, in seconds. */
+export const maxStep = 0.034;
+
+/**
+ * Runs `tick(dt)` once per display frame until it answers false, `stop` is called, or the object
+ * leaves the screen.
+ */
+export class FrameLoop {
+  private stopped = false;
+  private cancel: () => void;
+  private last: number;
+
+  constructor(
+    private readonly object: Element,
+    private readonly tick: (dt: number) => boolean | void,
+  ) {
+    this.last = platform.clock.mono();
+    this.cancel = platform.clock.frame(() => this.frame());
+  }
+
+  /** Ends the loop before its next frame. */
+  stop = (): void => {
+    this.stopped = true;
+    this.cancel();
+  };
+
+  get running(): boolean {
+    return !this.stopped;
+  }
+
+  private frame(): void {
+    if (this.stopped) return;
+    if (!this.object.isConnected) {
+      this.stopped = true;
+      return;
+    }
+    const now = platform.clock.mono();
+    // after a stall (a hidden tab, a slow phone) it is better to run a little slower than to jump
+    const dt = Math.min(maxStep, Math.max(0, now - this.last) / 1000);
+    this.last = now;
+    if (this.tick(dt) === false) {
+      this.stopped = true;
+      return;
+    }
+    if (!this.stopped) this.cancel = platform.clock.frame(() => this.frame());
+  }
+}
+
+const wobbles = new WeakMap<Element, { spring: Spring; loop: FrameLoop }>();
+
+/**
+ * Rocks an object: writes `--wob` (degrees) until the swing settles. Mark the object `wobbles` to
+ * turn it by that angle, or read `--wob` in its own look. A new kick on a swinging object adds to it.
+ */
+export function wobble(object: HTMLElement | SVGElement, kick = 8, k = 260, c = 7): void {
+  const running = wobbles.get(object);
+  if (running?.loop.running) {
+    running.spring.k = k;
+    running.spring.c = c;
+    running.spring.v += 30 * kick;
+    return;
+  }
+  const spring = new Spring(0, k, c);
+  spring.v = 30 * kick;
+  const loop = new FrameLoop(object, (dt) => {
+    const moving = spring.step(dt);
+    object.style.setProperty("--wob", `${spring.x.toFixed(2)}deg`);
+    return moving;
+  });
+  wobbles.set(object, { spring, loop });
+}
+
+export interface FallOptions {
+  gravity?: number; // units per second squared
+  bounce?: number; // share of the speed kept at each impact
+  from?: number; // start height, negative above the resting place; a running fall's height by default
+  v?: number; // start speed, negative upwards
+  onHit?: (impact: number) => void; // each landing, with the speed of the impact
+  onRest?: () => void; // once, when it lies still
+}
+
+const fallsRunning = new WeakMap<Element, { height: number; loop: FrameLoop }>();
+
+/**
+ * Drops an object onto its resting place with bounces and a squash: marks it `falls` and writes
+ * `--fy` (units) and `--squash`. A new fall on a falling object takes over from where it is.
+ */
+export function falls(object: HTMLElement | SVGElement, o: FallOptions = {}): void {
+  const gravity = o.gravity ?? 2600;
+  const bounce = o.bounce ?? 0.35;
+  const before = fallsRunning.get(object);
+  before?.loop.stop();
+  const state = { height: o.from ?? before?.height ?? 0, loop: null as unknown as FrameLoop };
+  let speed = o.v ?? 0;
+  const squash = new Spring(1, 520, 16);
+  object.classList.add("falls");
+  state.loop = new FrameLoop(object, (dt) => {
+    speed += gravity * dt;
+    state.height += speed * dt;
+    if (state.height >= 0 && speed > 0) {
+      state.height = 0;
+      const impact = speed;
+      speed = -speed * bounce;
+      squash.v = -Math.min(9, impact / 260);
+      o.onHit?.(impact);
+      if (Math.abs(speed) < 90) speed = 0;
+    }
+    const squashing = squash.step(dt);
+    object.style.setProperty("--fy", `${state.height.toFixed(1)}px`);
+    object.style.setProperty("--squash", squash.x.toFixed(3));
+    if (speed === 0 && state.height === 0 && !squashing) {
+      o.onRest?.();
+      return false;
+    }
+    return true;
+  });
+  fallsRunning.set(object, state);
+}
+
+/**
+ * The tilt pair of a scene view (`--tx`, `--ty`, each −1..1): the one channel shared by the stage
+ * parallax, `lean` and the levels. `set` by a level also resets what the parallax and a running
+ * lean press hold, so the written value sticks.
+ */
+export class Tilt {
+  tx = 0;
+  ty = 0;
+  writes = 0; // counts the writes from outside the parallax and lean, so they can start over from them
+
+  constructor(private readonly view: HTMLElement) {}
+
+  /** Shows a tilt (clamped); `own` is false for a level's write, which the finger and device then take over from. */
+  set(tx: number, ty: number, own = false): void {
+    this.tx = clamp(tx, -1, 1);
+    this.ty = clamp(ty, -1, 1);
+    if (!own) this.writes += 1;
+    this.view.style.setProperty("--tx", this.tx.toFixed(3));
+    this.view.style.setProperty("--ty", this.ty.toFixed(3));
+  }
+}
+
+const tilts = new WeakMap<HTMLElement, Tilt>();
+
+/** The tilt pair of a scene view. */
+export function tiltOf(view: HTMLElement): Tilt {
+  let t = tilts.get(view);
+  if (!t) {
+    t = new Tilt(view);
+    tilts.set(view, t);
+  }
+  return t;
+}
+
+let sensorsAsked = false;
+
+/** Asks for the motion sensors from inside the player's first press anywhere (browsers want a gesture). */
+export function askSensorsOnFirstTap(): void {
+  if (sensorsAsked || typeof window === "undefined") return;
+  sensorsAsked = true;
+  const ask = () => {
+    window.removeEventListener("pointerdown", ask, true);
+    platform.sensors.requestPermission();
+  };
+  window.addEventListener("pointerdown", ask, true);
+}
+
+/**
+ * Gives a scene view its depth: follows the device's orientation (a held posture slowly becomes
+ * level), or drifts by itself when `idleDrift`, and lets a finger-driven lean own the tilt while the
+ * view is pressed. Not started under reduced motion. Answers a stop operation.
+ */
+export function startParallax(view: HTMLElement, idleDrift = false): () => void {
+  if (platform.system.reducedMotion()) return () => {};
+  askSensorsOnFirstTap();
+  const tilt = tiltOf(view);
+  const start = platform.clock.mono();
+  let pressed = false;
+  let sample: { x: number; y: number; at: number } | null = null;
+  let base: { beta: number; gamma: number } | null = null;
+  const press = () => {
+    pressed = true;
+  };
+  const lift = () => {
+    pressed = false;
+    if (!view.isConnected) stop();
+  };
+  view.addEventListener("pointerdown", press);
+  window.addEventListener("pointerup", lift);
+  window.addEventListener("pointercancel", lift);
+  const unlisten = platform.sensors.onOrientation(({ beta, gamma }) => {
+    if (!view.isConnected) return stop();
+    if (!base) base = { beta, gamma };
+    base.beta += (beta - base.beta) * 0.01;
+    base.gamma += (gamma - base.gamma) * 0.01;
+    sample = {
+      x: clamp((gamma - base.gamma) / 14, -1, 1),
+      y: clamp((beta - base.beta) / 14, -1, 1),
+      at: platform.clock.mono(),
+    };
+  });
+  // the loop ends by itself when the view goes; the screen-wide listeners go at the next release
+  const loop = new FrameLoop(view, () => {
+    if (pressed) return true;
+    const now = platform.clock.mono();
+    let x = 0;
+    let y = 0;
+    if (sample && now - sample.at < 600) {
+      x = sample.x;
+      y = sample.y;
+    } else if (idleDrift) {
+      const t = (now - start) / 1000;
+      x = 0.35 * Math.sin(0.5 * t);
+      y = 0.25 * Math.cos(0.37 * t);
+    }
+    tilt.set(tilt.tx + (x - tilt.tx) * 0.08, tilt.ty + (y - tilt.ty) * 0.08, true);
+    return true;
+  });
+  function stop() {
+    loop.stop();
+    unlisten();
+    view.removeEventListener("pointerdown", press);
+    window.removeEventListener("pointerup", lift);
+    window.removeEventListener("pointercancel", lift);
+  }
+  return stop;
+}
+
+/**
+ * The tilt of the stage by finger or device: a press on the stage (not on a draggable object) tilts
+ * it with the finger; `cb` gets the tilt pair every frame while `live`.
+ */
+export function lean(stage: HTMLElement, live: () => boolean, cb: (tx: number, ty: number) => void): void {
+  askSensorsOnFirstTap();
+  stage.classList.add("no-touch-scroll");
+  const tilt = tiltOf(stage);
+  let press: { id: number; x: number; y: number; tx: number; ty: number; writes: number } | null = null;
+  stage.addEventListener("pointerdown", (e) => {
+    if (!live() || (e.target instanceof Element && e.target.closest(".draggable"))) return;
+    press = { id: e.pointerId, x: e.clientX, y: e.clientY, tx: tilt.tx, ty: tilt.ty, writes: tilt.writes };
+  });
+  const move = (e: PointerEvent) => {
+    if (!stage.isConnected) return drop();
+    if (!press || e.pointerId !== press.id || !live()) return;
+    if (press.writes !== tilt.writes) {
+      // the level set the tilt: the finger carries on from the value written
+      press = { ...press, x: e.clientX, y: e.clientY, tx: tilt.tx, ty: tilt.ty, writes: tilt.writes };
+    }
+    tilt.set(press.tx + (e.clientX - press.x) / 110, press.ty - (e.clientY - press.y) / 140, true);
+  };
+  const end = (e: PointerEvent) => {
+    if (press && e.pointerId === press.id) press = null;
+    if (!stage.isConnected) drop();
+  };
+  window.addEventListener("pointermove", move);
+  window.addEventListener("pointerup", end);
+  window.addEventListener("pointercancel", end);
+  function drop() {
+    window.removeEventListener("pointermove", move);
+    window.removeEventListener("pointerup", end);
+    window.removeEventListener("pointercancel", end);
+  }
+  new FrameLoop(stage, () => {
+    if (!live()) return false;
+    cb(tilt.tx, tilt.ty);
+    return true;
+  });
+}
+
+/**
+ * Shaking, by the device (a jolt above 11 m/s², strength size / 25) or by a fast left-right wiggle of
+ * a finger on the stage. `cb` gets the strength (at most 1), at most once per 180 ms, while `live`.
+ */
+export function shake(stage: HTMLElement, live: () => boolean, cb: (strength: number) => void): void {
+  askSensorsOnFirstTap();
+  stage.classList.add("no-touch-scroll");
+  let last = -Infinity;
+  const fire = (s: number) => {
+    const now = platform.clock.mono();
+    if (!live() || now - last < 180) return;
+    last = now;
+    cb(Math.min(1, s));
+  };
+  const unlisten = platform.sensors.onMotion(({ x, y, z }) => {
+    if (!stage.isConnected) return unlisten();
+    const size = Math.hypot(x, y, z);
+    if (size > 11) fire(size / 25);
+  });
+  let track: { id: number; x: number; t: number; dir: number; run: number } | null = null;
+  stage.addEventListener("pointerdown", (e) => {
+    track = { id: e.pointerId, x: e.clientX, t: platform.clock.mono(), dir: 0, run: 0 };
+  });
+  const move = (e: PointerEvent) => {
+    if (!stage.isConnected) return drop();
+    if (!track || e.pointerId !== track.id) return;
+    const now = platform.clock.mono();
+    const step = e.clientX - track.x;
+    const speed = Math.abs(step) / Math.max(1, now - track.t);
+    track.x = e.clientX;
+    track.t = now;
+    const dir = Math.sign(step);
+    if (dir === 0) return;
+    if (track.dir !== 0 && dir !== track.dir && track.run > 22) fire(0.4 + 0.4 * speed);
+    if (dir !== track.dir) track.run = 0;
+    track.dir = dir;
+    track.run += Math.abs(step);
+  };
+  const end = (e: PointerEvent) => {
+    if (track && e.pointerId === track.id) track = null;
+  };
+  window.addEventListener("pointermove", move);
+  window.addEventListener("pointerup", end);
+  window.addEventListener("pointercancel", end);
+  function drop() {
+    window.removeEventListener("pointermove", move);
+    window.removeEventListener("pointerup", end);
+    window.removeEventListener("pointercancel", end);
+  }
+}
+
+/** Turning the device upside down for more than 250 ms: `cb` once, while `live`. */
+export function flip(stage: HTMLElement, live: () => boolean, cb: () => void): void {
+  askSensorsOnFirstTap();
+  let since: number | null = null;
+  let done = false;
+  const check = () => {
+    if (done || since === null || !stage.isConnected || !live()) return;
+    if (platform.clock.mono() - since > 250) {
+      done = true;
+      unlisten();
+      cb();
+    }
+  };
+  const unlisten = platform.sensors.onOrientation(({ beta }) => {
+    if (!stage.isConnected) return unlisten();
+    if (done || typeof beta !== "number" || Number.isNaN(beta)) return;
+    if (beta > -160 && beta < -35) {
+      if (since === null) {
+        since = platform.clock.mono();
+        // readings may pause while the phone is held still, so look again just after the time is up
+        platform.clock.after(260, check);
+      }
+      check();
+    } else {
+      since = null;
+    }
+  });
+}
