@@ -244,6 +244,7 @@ export function person(): string {
     `</g>`;
   return svgDoc(
     body +
+    `<g transform="translate(50 62) scale(1.12) translate(-50 -62)">` +
     shaded(`<path d="M42 55H58V68C58 73 42 73 42 68Z"/>`, skinShade, "#d9935f", { line: 3 }) +
     `<path d="M41 69C44 75 56 75 59 69" fill="none" stroke="${Ink}" stroke-width="3" stroke-linecap="round"/>` +
     shaded(`<circle cx="30.5" cy="43" r="5.5"/><circle cx="69.5" cy="43" r="5.5"/>`, skin, skinShade, { shift: [-1, -1], line: 3 }) +
@@ -256,7 +257,8 @@ export function person(): string {
     ) +
     `<circle cx="42.5" cy="43" r="2.8" fill="${Ink}"/><circle cx="57.5" cy="43" r="2.8" fill="${Ink}"/>` +
     `<path d="M44 50.5Q50 55.5 56 50.5" fill="none" stroke="${Ink}" stroke-width="2.8" stroke-linecap="round"/>` +
-    `<circle cx="38" cy="50" r="3.5" fill="#ff8fa3" opacity=".5"/><circle cx="62" cy="50" r="3.5" fill="#ff8fa3" opacity=".5"/>`,
+    `<circle cx="38" cy="50" r="3.5" fill="#ff8fa3" opacity=".5"/><circle cx="62" cy="50" r="3.5" fill="#ff8fa3" opacity=".5"/>` +
+    `</g>`,
   );
 }
 
