@@ -165,7 +165,7 @@ export function journey(): string {
     panels.map(([d, fill, shade]) => shaded(`<path d="${d}"/>`, fill, shade, { shift: [-2, -2], line: 0 })).join("") +
     `<ellipse cx="75" cy="64" rx="8" ry="5.5" fill="#8fd3ff"/>` +
     `<circle cx="22" cy="36" r="6" fill="#7fd99a"/><circle cx="28" cy="41" r="4.5" fill="#5cc47e"/>` +
-    `<path d="M21 72C30 70 33 58 43 56S56 64 62 52 68 38 74 36" fill="none" stroke="#ff5a6e" stroke-width="4.5" stroke-linecap="round" stroke-dasharray="0.1 8.5"/>` +
+    `<path d="M21 72C30 70 33 58 43 56S56 64 62 52 68 38 74 36" fill="none" stroke="#ff5a6e" stroke-width="6" stroke-linecap="round" stroke-dasharray="0.1 10"/>` +
     `<path d="M70 30l9 9M79 30l-9 9" stroke="#e23a55" stroke-width="5" stroke-linecap="round"/>` +
     outline(`<path d="M10 23L37 14L63 23L90 14V78L63 87L37 78L10 87Z"/><path d="M37 14V78M63 23V87"/>`, 4),
   );
