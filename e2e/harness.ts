@@ -1,27 +1,16 @@
 // The browser test harness: Debian's Chromium driven by playwright-core at a phone viewport,
 // on the built game served from inside the test process.
 
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { afterAll } from "vitest";
+import { chromePath, phone } from "./browser";
 import { serveBuild, type StaticServer } from "./server";
 
-export const phone = { width: 390, height: 844 };
-const shots = resolve(import.meta.dirname, "screenshots");
+export { chromePath, phone };
 
-export function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("no Chromium on PATH: install Debian's chromium package or set CHROME_PATH");
-}
+const shots = resolve(import.meta.dirname, "screenshots");
 
 let shared: { browser: Browser; server: StaticServer } | null = null;
 

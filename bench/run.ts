@@ -1,0 +1,178 @@
+// The benchmarks: start-up against a blank page, bytes before the first screen, and the figures
+// of each part of the game, all at 4× CPU throttling in headless Chromium, each printed beside its
+// reference from the same run.
+
+import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync, existsSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { chromePath, phone } from "../e2e/browser";
+import { serveBuild } from "../e2e/server";
+
+const top = resolve(import.meta.dirname, "..");
+const dist = join(top, "dist");
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+export const throttle = 4;
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  reference?: { name: string; value: number };
+}
+
+const figures: Figure[] = [];
+export function report(f: Figure): void {
+  figures.push(f);
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+export function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+/** A fresh phone page at 4× CPU throttling. */
+export async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  return page;
+}
+
+/** The display frame interval of this run, measured in the page (median of rAF deltas). */
+export async function frameInterval(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const ts: number[] = [];
+        const step = (t: number) => {
+          ts.push(t);
+          if (ts.length < 61) requestAnimationFrame(step);
+          else {
+            const d = ts.slice(1).map((x, i) => x - ts[i]).sort((a, b) => a - b);
+            done(d[Math.floor(d.length / 2)]);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+async function startup(browser: Browser, base: string): Promise<void> {
+  const game: number[] = [];
+  const blank: number[] = [];
+  let startBytes = { raw: 0, gzip: 0 };
+  for (let i = 0; i < runs; i++) {
+    const page = await throttledPage(browser);
+    const loaded: string[] = [];
+    page.on("response", (r) => loaded.push(new URL(r.url()).pathname));
+    await page.goto(base + "/");
+    await page.waitForFunction(() => performance.getEntriesByName("zonkle-first-screen").length > 0);
+    game.push(await page.evaluate(() => performance.getEntriesByName("zonkle-first-screen")[0].startTime));
+    if (i === 0) startBytes = bytesOf(loaded.filter((p) => [".js", ".css"].includes(extname(p))));
+    await page.goto(base + "/__blank/__blank.html");
+    blank.push(await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd));
+    await page.context().close();
+  }
+  const g = median(game);
+  const b = median(blank);
+  report({ name: "start-up: navigation to first screen (median)", value: g, unit: "ms", reference: { name: "blank page", value: b } });
+  report({ name: "start-up script and style (raw)", value: startBytes.raw / 1024, unit: "KB" });
+  report({ name: "start-up script and style (gzip)", value: startBytes.gzip / 1024, unit: "KB", reference: { name: "target", value: 60 } });
+  const lazy = readdirSync(join(dist, "assets"))
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => ({ f, size: statSync(join(dist, "assets", f)).size }))
+    .sort((a, b) => b.size - a.size)
+    .find((x) => !x.f.startsWith("index-"));
+  if (lazy) {
+    const gz = gzipSync(readFileSync(join(dist, "assets", lazy.f))).length;
+    report({ name: `largest lazy chunk (${lazy.f}) raw`, value: lazy.size / 1024, unit: "KB" });
+    report({ name: "largest lazy chunk gzip", value: gz / 1024, unit: "KB" });
+  }
+}
+
+function bytesOf(paths: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const p of new Set(paths)) {
+    const file = join(dist, p);
+    if (!existsSync(file)) continue;
+    const buf = readFileSync(file);
+    raw += buf.length;
+    gzip += gzipSync(buf).length;
+  }
+  return { raw, gzip };
+}
+
+/** Figures from each part of the game that brings its own benchmark module. */
+async function parts(browser: Browser, base: string): Promise<void> {
+  const modules: [string, string][] = [
+    ["./audio.mjs", "benchAudio"],
+    ["./runtime.mjs", "benchRuntime"],
+    ["./home.mjs", "benchHome"],
+    ["./brain.mjs", "benchBrain"],
+  ];
+  for (const [file, fn] of modules) {
+    if (!existsSync(join(import.meta.dirname, file))) continue;
+    const mod = await import(file);
+    if (typeof mod[fn] !== "function") continue;
+    const page = await throttledPage(browser);
+    const interval = await frameInterval(page);
+    const out: Record<string, number> | Figure[] = await mod[fn](page, base);
+    const list: Figure[] = Array.isArray(out)
+      ? out
+      : Object.entries(out).map(([name, value]) => ({ name, value, unit: name.includes("voices") ? "" : "ms" }));
+    for (const f of list) {
+      const isFrame = /frame/i.test(f.name);
+      report(isFrame && !f.reference ? { ...f, reference: { name: "frame interval", value: interval } } : f);
+    }
+    await page.context().close();
+  }
+}
+
+function print(): void {
+  const rows = figures.map((f) => [
+    f.name,
+    `${f.value.toFixed(f.value < 10 ? 3 : 1)} ${f.unit}`.trim(),
+    f.reference ? `${f.reference.name} ${f.reference.value.toFixed(1)}` : "",
+    f.reference ? `${(f.value / f.reference.value).toFixed(2)}×` : "",
+  ]);
+  const head = ["figure", "value", "reference", "ratio"];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join("  ");
+  console.log(line(head));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const r of rows) console.log(line(r));
+}
+
+async function main(): Promise<void> {
+  const blankDir = join(tmpdir(), "zonkle-bench-blank");
+  mkdirSync(blankDir, { recursive: true });
+  writeFileSync(join(blankDir, "__blank.html"), "<!doctype html><title>blank</title><p>blank</p>");
+  const server = await serveBuild([
+    { prefix: "/__blank/", dir: blankDir },
+    { prefix: "/fixture/", dir: join(top, "dist-fixture") },
+    { prefix: "/", dir: dist },
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromePath(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
+  });
+  try {
+    await startup(browser, server.url);
+    await parts(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  print();
+}
+
+await main();
