@@ -28,11 +28,12 @@ export class ScreenRouter {
     this.root.onclick = null;
     this.root.onpointerdown = null;
     this.root.replaceChildren();
+    // back to the top while the view is empty, which costs no layout of the new screen
+    platform.system.scrollTop();
     this.root.dataset.screen = id;
     void this.screens[id](this.root, this);
     this.nav?.update(id);
     musicForScreen(id);
-    platform.system.scrollTop();
     for (const f of this.afterGo) f(id);
   }
 
