@@ -1,3 +1,24 @@
-// What the profile screen says.
+// What the profile screen and the header pieces say.
 export const profile = {
+  title: "Profile",
+  back: "Back",
+  settings: "Settings",
+  button: "Profile",
+  streakLabel: (n: number) => `${n} day streak`,
+  coinsLabel: (n: number) => `${n} coins`,
+  changeIcon: "Change your icon",
+  namePlaceholder: "Your name",
+  changeName: "Change name",
+  joined: (month: string) => `Joined ${month}`,
+  level: (n: number) => `Level ${n}`,
+  xp: (xp: string, next: string) => `${xp} / ${next} XP`,
+  badges: "Badges",
+  seeAll: "See all",
+  yourIcon: "Your icon",
+  icon: "Icon",
+  letter: "Your first letter",
+  colour: "Colour",
+  moreSoon: "More icons and frames coming soon.",
+  footer: "by Mossbell Studios",
+  saved: "Saved",
 } as const;

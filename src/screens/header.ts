@@ -1,0 +1,74 @@
+// The header pieces of the tab screens: the profile button with its ring, the score box with the
+// streak and coin counters, the avatar and the coin picture.
+
+import "./header.css";
+import { el, fmt, html } from "../app/dom";
+import { icon, type IconName } from "../app/icons";
+import { game } from "../app/state";
+import { t } from "../app/strings";
+import { shownCoins } from "./coin-flight";
+import { profile, type ProfileColor, type ProfileIcon } from "./profile";
+
+/** The letter an avatar shows: the trimmed name's first character in upper case, "?" for none or markup. */
+export function avatarLetter(name: string): string {
+  const first = [...name.trim()][0];
+  if (first === undefined || first === "<" || first === "&" || first === '"') return "?";
+  return first.toUpperCase();
+}
+
+/** A round disc in the colour showing the first letter, the person picture or an icon. */
+export function avatar(size: number, which: ProfileIcon = profile.icon, color: ProfileColor | string = profile.color): HTMLElement {
+  const disc = el("span.avatar", { "data-avatar": which, style: `--size:${size}px;background:${color}` });
+  if (which === "letter") {
+    disc.append(el("span.avatar-letter", { style: `font-size:${Math.round(size * 0.48)}px` }, avatarLetter(profile.name)));
+  } else if (which === "user") {
+    disc.append(el("img.avatar-person", { src: "/avatars/person.png", alt: "", width: size, height: size, draggable: "false" }));
+  } else {
+    disc.append(html(icon(which as IconName, Math.round(size * 0.52))));
+  }
+  return disc;
+}
+
+/** The coin picture at a size. */
+export function coinPicture(size = 22): HTMLElement {
+  return el("img.coin-pic", { src: "/nav/coin.png", alt: "", width: size, height: size, draggable: "false" });
+}
+
+const ringRadius = 29;
+
+/** The profile button: the avatar inside a ring filled to xp / xpNext, and the level badge. */
+export function profileButton(): HTMLElement {
+  const length = 2 * Math.PI * ringRadius;
+  const part = Math.max(0, Math.min(1, profile.xp / profile.xpNext));
+  const ring = html(
+    `<svg class="ring" viewBox="0 0 64 64" width="54" height="54" aria-hidden="true">` +
+      `<circle class="ring-track" cx="32" cy="32" r="${ringRadius}"/>` +
+      `<circle class="ring-arc" cx="32" cy="32" r="${ringRadius}" stroke="${profile.color}" ` +
+      `stroke-dasharray="${(length * part).toFixed(2)} ${length.toFixed(2)}" transform="rotate(-90 32 32)"/></svg>`,
+  );
+  const b = el(
+    "button.profile-button",
+    { type: "button", "data-profile": "", "aria-label": t.profile.button, "data-ring": Math.round(part * 100) },
+    ring,
+    avatar(38),
+    el("span.level-badge", String(profile.level)),
+  );
+  return b;
+}
+
+/** The streak and coin counters side by side. */
+export function scoreBox(): HTMLElement {
+  const streak = el(
+    "button.score-item.score-streak",
+    { type: "button", "data-streak": "", "aria-label": t.profile.streakLabel(game.streak) },
+    el("img", { src: "/nav/streak.png", alt: "", width: 22, height: 22, draggable: "false" }),
+    el("span.score-num", String(game.streak)),
+  );
+  const coins = el(
+    "button.score-item.score-coins",
+    { type: "button", "data-coins": "", "aria-label": t.profile.coinsLabel(game.coins) },
+    coinPicture(22),
+    el("span.score-num", { "data-coin-count": "" }, fmt(shownCoins())),
+  );
+  return el("div.score-box", streak, el("span.score-sep"), coins);
+}
