@@ -325,6 +325,18 @@ describe("solving the daily boost", () => {
     expect(saved()).toMatchObject({ dailyCount: 1, dailyDate: expect.stringMatching(/\d{4}$/) });
   });
 
+  it("pays a solve just after midnight as the new day's first, and keeps it done", () => {
+    p.clock.setWall(new Date(2026, 4, 10, 23, 58).getTime());
+    loadSave();
+    recordSolve({ ...daily, seconds: 25 });
+    p.clock.advance(3 * min);
+    const next = recordSolve({ ...daily, seconds: 25 });
+    expect(next.firstSolve).toBe(true);
+    expect(game).toMatchObject({ dailyDone: true, dailyCount: 2, playedToday: 1 });
+    expect(saved()).toMatchObject({ dailyDate: "Mon May 11 2026", playedToday: 1 });
+    expect(recordSolve({ ...daily, seconds: 25 }).firstSolve).toBe(false);
+  });
+
   it("leaves full hearts at three and keeps the refill clock", () => {
     game.heartsAt = 1234;
     recordSolve({ ...daily, seconds: 50 });

@@ -1,7 +1,7 @@
 // The economy: coins, hearts, stars, points and skill growth, and the prices of help. Every amount
 // and timing of the game lives here; screens call these operations and show what they return.
 
-import { levelStats, saveGame } from "../app/save";
+import { levelStats, rollDay, saveGame } from "../app/save";
 import { game, type LevelRef } from "../app/state";
 import { platform } from "../platform";
 import { unlockSecret } from "./badges";
@@ -133,6 +133,7 @@ export function starsFor(hints: number, wrong: number, seconds: number, target: 
 
 /** Records a solve: coins, points, best stars, skill growth, play day, secret badges, promotion. */
 export function recordSolve(r: SolveResult): SolveReward {
+  rollDay(); // a solve just after midnight counts for the new day, not for the one the screen opened in
   return r.level === "daily" ? recordDailySolve(r) : recordLevelSolve(r, r.level);
 }
 
