@@ -18,6 +18,7 @@ import { browserPlatform, platform, usePlatform } from "./platform";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
+import { rescheduleReminders } from "./reminders/reminders";
 
 function start(): void {
   usePlatform(browserPlatform());
@@ -31,6 +32,7 @@ function start(): void {
   if (welcome > 0) awardCoins(welcome, "welcome");
   markPlayDay();
   catchUpHearts();
+  void rescheduleReminders();
   armMusic();
   installTapFeedback();
 
@@ -46,6 +48,7 @@ function start(): void {
   platform.system.onVisible((visible) => {
     if (!visible) return;
     if (rollDay()) markPlayDay();
+    void rescheduleReminders();
   });
 
   router.go(game.screen);
