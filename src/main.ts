@@ -18,6 +18,8 @@ import { browserPlatform, platform, usePlatform } from "./platform";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
+import { coinFlight, setCoinBaseline } from "./screens/coin-flight";
+import { loadProfile } from "./screens/profile";
 import { rescheduleReminders } from "./reminders/reminders";
 
 function start(): void {
@@ -30,11 +32,13 @@ function start(): void {
   loadSettings();
   const welcome = loadSave();
   if (welcome > 0) awardCoins(welcome, "welcome");
+  setCoinBaseline(welcome);
   markPlayDay();
   catchUpHearts();
   void rescheduleReminders();
   armMusic();
   installTapFeedback();
+  loadProfile();
 
   const root = document.getElementById("app") as HTMLElement;
   const toast = new Toast();
@@ -44,6 +48,7 @@ function start(): void {
   const nav = new BottomNav((id) => router.go(id));
   root.after(nav.node);
   router.nav = nav;
+  router.afterGo.push(() => coinFlight());
 
   platform.system.onVisible((visible) => {
     if (!visible) return;

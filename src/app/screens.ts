@@ -1,6 +1,9 @@
 // The screen table: every screen id and the builder that fills the root view for it.
 
 import { badgesScreen } from "../progress/badges-screen";
+import { streakScreen } from "../progress/streak-screen";
+import { coinsScreen } from "../screens/coins";
+import { profileScreen } from "../screens/profile";
 import { temporaryJourney, temporaryScreen } from "../screens/temporary";
 import type { ScreenBuilder } from "./router";
 import type { ScreenId } from "./state";
@@ -12,9 +15,9 @@ export const screens: Record<ScreenId, ScreenBuilder> = {
   pack: temporaryScreen("pack"),
   brain: temporaryScreen("brain"),
   ranks: temporaryScreen("ranks"),
-  profile: temporaryScreen("profile"),
+  profile: profileScreen,
   settings: temporaryScreen("settings"),
-  coins: temporaryScreen("coins"),
-  streak: temporaryScreen("streak"),
+  coins: coinsScreen,
+  streak: streakScreen,
   badges: badgesScreen,
 };

@@ -10,6 +10,7 @@ import { game } from "../app/state";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
+import { coinFlight, setFlightOrigin } from "../screens/coin-flight";
 import { addDays, dayKey, playedOn, weekStart } from "./days";
 import { awardCoins, Rewards } from "./economy";
 
@@ -75,10 +76,16 @@ export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   root.onclick = (e) => {
     const view = closest(e, "[data-view]");
     const step = closest<HTMLButtonElement>(e, "[data-month-step]");
+    const chestButton = closest(e, "[data-chest]");
 
     if (closest(e, "[data-back]")) router.go(game.prev);
-    else if (closest(e, "[data-chest]")) {
-      if (openChest()) drawChest();
+    else if (chestButton) {
+      setFlightOrigin(chestButton);
+      if (openChest()) {
+        // the coins fly out of the chest even though this screen has no coin counter
+        coinFlight(true);
+        drawChest();
+      }
     } else if (view) {
       calendar.view = view.dataset.view === "month" ? "month" : "week";
       calendar.back = 0;

@@ -1,20 +1,206 @@
-// Coin counters do not jump: new coins fly in from where they were won to the counter on screen.
+// Coin counters do not jump: new coins fly in as a small shower from where they were won to the
+// coin counter on screen, and the counter counts up as each one lands.
 
+import "./coin-flight.css";
+import { fmt } from "../app/dom";
 import { game } from "../app/state";
+import { t } from "../app/strings";
+import { playSound } from "../audio/sounds";
+import { platform } from "../platform";
+
+interface Point {
+  x: number;
+  y: number;
+}
 
 // The coin display state, kept in memory only.
 export const coinDisplay = {
   baseline: 0, // the coin amount the counters currently show
-  origin: null as { x: number; y: number } | null, // where the next flight starts
+  origin: null as Point | null, // where the next flight starts
   running: false, // a flight is under way
 };
+
+export const flightCoinSize = 28;
+const coinStagger = 55; // ms between two coins setting off
+const counterSelector = "[data-coin-count]";
 
 /** What every coin counter shows: the baseline, never above the balance. */
 export function shownCoins(): number {
   return Math.min(coinDisplay.baseline, game.coins);
 }
 
-/** The counters show `coins` less the amount, so the first screen flies that amount in. */
+/** The counters show `coins` less the amount, so the next flight brings that amount in. */
 export function setCoinBaseline(amount = 0): void {
   coinDisplay.baseline = game.coins - amount;
+}
+
+/** The next flight starts at the centre of the element. */
+export function setFlightOrigin(element: Element): void {
+  const r = element.getBoundingClientRect();
+  coinDisplay.origin = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+/** How many coins fly for an amount, and what each is worth. */
+export function flightCoins(pending: number): { n: number; worth: number } {
+  const n = Math.min(12, Math.max(4, Math.round(pending / 10)));
+  return { n, worth: Math.floor(pending / n) };
+}
+
+function counter(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(counterSelector);
+}
+
+function showBaseline(c: HTMLElement | null): void {
+  if (c) c.textContent = fmt(shownCoins());
+}
+
+function centre(e: Element): Point {
+  const r = e.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+let bumpTurn = false;
+
+/** Restarts the counter's bump; two class names with the same keyframes restart it without a reflow. */
+function bump(c: HTMLElement): void {
+  const item = c.closest<HTMLElement>(".score-item, .balance-count") ?? c.parentElement ?? c;
+  bumpTurn = !bumpTurn;
+  item.classList.remove(bumpTurn ? "bump-b" : "bump-a");
+  item.classList.add(bumpTurn ? "bump-a" : "bump-b");
+}
+
+/** One flying coin: the four points of its path and its timing. */
+interface Flyer {
+  node: HTMLElement;
+  delay: number; // ms after the flight starts
+  time: number; // ms in the air
+  keys: { at: number; x: number; y: number; s: number; o: number }[];
+  landed: boolean;
+}
+
+const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
+
+/** Where a coin is at a share p of its time: between its key points, eased in and out. */
+export function flyerAt(keys: Flyer["keys"], p: number): { x: number; y: number; s: number; o: number } {
+  let i = 1;
+  while (i < keys.length - 1 && p > keys[i].at) i++;
+  const a = keys[i - 1];
+  const b = keys[i];
+  const u = easeInOut(Math.min(1, Math.max(0, (p - a.at) / (b.at - a.at))));
+  return { x: a.x + (b.x - a.x) * u, y: a.y + (b.y - a.y) * u, s: a.s + (b.s - a.s) * u, o: a.o + (b.o - a.o) * u };
+}
+
+function pathFor(from: Point, to: Point, rnd: () => number): Flyer["keys"] {
+  const angle = rnd() * Math.PI * 2;
+  const dist = 34 + rnd() * 46;
+  const burst = { x: from.x + Math.cos(angle) * dist, y: from.y + Math.sin(angle) * dist };
+  const mid = {
+    x: (burst.x + to.x) / 2 + (rnd() * 2 - 1) * 45,
+    y: Math.min(burst.y, to.y) - (30 + rnd() * 50),
+  };
+  return [
+    { at: 0, x: from.x, y: from.y, s: 0.3, o: 0 },
+    { at: 0.28, x: burst.x, y: burst.y, s: 1.15, o: 1 },
+    { at: 0.42, x: burst.x, y: burst.y - 6, s: 1, o: 1 },
+    { at: 0.72, x: mid.x, y: mid.y, s: 0.9, o: 1 },
+    { at: 1, x: to.x, y: to.y, s: 0.6, o: 1 },
+  ];
+}
+
+/**
+ * Plays the pending coins (the balance above what the counters show) as a flight into the counter
+ * on screen. Without a counter the coins wait for the next screen that has one, unless forced.
+ */
+export function coinFlight(force = false, rnd: () => number = Math.random): void {
+  const shown = counter();
+  const pending = game.coins - coinDisplay.baseline;
+  if (pending <= 0 || coinDisplay.running) {
+    if (pending < 0) coinDisplay.baseline = game.coins;
+    if (shown && !coinDisplay.running) showBaseline(shown);
+    return;
+  }
+  if (!shown && !force) return;
+
+  const vw = document.documentElement.clientWidth || window.innerWidth;
+  const vh = window.innerHeight;
+  const picture = shown?.parentElement?.querySelector(".coin-pic");
+  const to = picture ? centre(picture) : shown ? centre(shown) : { x: vw - 40, y: 40 };
+  const from = coinDisplay.origin ?? { x: vw / 2, y: vh * 0.45 };
+  coinDisplay.origin = null;
+
+  if (platform.system.reducedMotion()) {
+    coinDisplay.baseline = game.coins;
+    showBaseline(shown);
+    return;
+  }
+
+  const { n, worth } = flightCoins(pending);
+  coinDisplay.running = true;
+  const layer = document.createElement("div");
+  layer.className = "coin-flight";
+  layer.setAttribute("aria-hidden", "true");
+  const flyers: Flyer[] = [];
+  for (let k = 0; k < n; k++) {
+    const node = document.createElement("img");
+    node.className = "flying-coin";
+    node.src = "/nav/coin.png";
+    node.alt = "";
+    node.width = flightCoinSize;
+    node.height = flightCoinSize;
+    node.style.opacity = "0";
+    layer.append(node);
+    flyers.push({ node, delay: k * coinStagger, time: 1000 + rnd() * 160, keys: pathFor(from, to, rnd), landed: false });
+  }
+  document.body.append(layer);
+
+  let landed = 0;
+  const start = platform.clock.mono();
+  const land = (f: Flyer) => {
+    f.landed = true;
+    f.node.remove();
+    landed += 1;
+    coinDisplay.baseline = landed === n ? game.coins : coinDisplay.baseline + worth;
+    const c = counter();
+    if (c) {
+      showBaseline(c);
+      bump(c);
+    }
+    if (landed === 1) playSound("coin");
+    if (landed === n) {
+      coinDisplay.running = false;
+      layer.remove();
+    }
+  };
+  const frame = () => {
+    const now = platform.clock.mono() - start;
+    for (const f of flyers) {
+      if (f.landed) continue;
+      const p = (now - f.delay) / f.time;
+      if (p >= 1) {
+        land(f);
+        continue;
+      }
+      if (p < 0) continue;
+      const at = flyerAt(f.keys, p);
+      const half = flightCoinSize / 2;
+      f.node.style.transform = `translate3d(${(at.x - half).toFixed(1)}px, ${(at.y - half).toFixed(1)}px, 0) scale(${at.s.toFixed(3)})`;
+      f.node.style.opacity = at.o.toFixed(2);
+    }
+    if (landed < n) platform.clock.frame(frame);
+  };
+  platform.clock.frame(frame);
+}
+
+const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "Today", "Yesterday", or the day as "Mon 21 Dec". */
+export function dayLabel(time: number): string {
+  const d = new Date(time);
+  const now = new Date(platform.clock.now());
+  const noon = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate(), 12).getTime();
+  const days = Math.round((noon(now) - noon(d)) / 86_400_000);
+  if (days === 0) return t.coins.today;
+  if (days === 1) return t.coins.yesterday;
+  return `${weekdays[d.getDay()]} ${d.getDate()} ${months[d.getMonth()]}`;
 }

@@ -1,0 +1,152 @@
+// The coins screen: the balance, this week's totals, the recent coin log, the ways to win and spend
+// coins, and an ad that pays 30 coins.
+
+import "./coins.css";
+import { closest, el, fmt, html } from "../app/dom";
+import { icon } from "../app/icons";
+import type { ScreenRouter } from "../app/router";
+import { type CoinEntry, game } from "../app/state";
+import { t } from "../app/strings";
+import { playSound } from "../audio/sounds";
+import { platform } from "../platform";
+import { awardCoins, hintCost, refillCost, Rewards, skipCost } from "../progress/economy";
+import { weekStart } from "../progress/days";
+import { runRewardedAd } from "./ad";
+import { dayLabel, setFlightOrigin, shownCoins } from "./coin-flight";
+import { coinPicture } from "./header";
+
+export const adCoins = 30;
+const recentRows = 8;
+
+/** Coins won and spent since this week's Monday, 00:00 local time. */
+export function weekTotals(log: readonly CoinEntry[] = game.coinLog, now = new Date(platform.clock.now())): { won: number; spent: number } {
+  const from = weekStart(now).getTime();
+  let won = 0;
+  let spent = 0;
+  for (const c of log) {
+    if (c.at < from) continue;
+    if (c.n > 0) won += c.n;
+    else spent -= c.n;
+  }
+  return { won, spent };
+}
+
+/** The label of a reason key; a key without one is shown as itself. */
+export function reasonLabel(why: string): string {
+  return Object.hasOwn(t.coins.reasons, why) ? t.coins.reasons[why] : why;
+}
+
+// .coins > .topbar + .card.balance-card + h2 + .card.log-card + h2 + .card.ways-card
+export function coinsScreen(root: HTMLElement, router: ScreenRouter): void {
+  root.replaceChildren(
+    el(
+      "section.coins",
+      topbar(),
+      balanceCard(),
+      el("h2", t.coins.recent),
+      recentLog(),
+      el("h2", t.coins.winAndSpend),
+      waysToWinAndSpend(),
+    ),
+  );
+  root.onclick = (e) => {
+    const ad = closest<HTMLButtonElement>(e, "[data-ad]");
+    if (closest(e, "[data-back]")) router.go(game.prev === "coins" ? "journey" : game.prev);
+    else if (ad && !ad.disabled) void watchAdForCoins(ad, router);
+  };
+}
+
+/** The ad button waits, disabled, for its ad: one ad pays once. */
+async function watchAdForCoins(button: HTMLButtonElement, router: ScreenRouter): Promise<void> {
+  button.disabled = true;
+  const watched = await runRewardedAd("coins", adCoins);
+  if (!button.isConnected) return;
+  if (!watched) {
+    button.disabled = false;
+    return;
+  }
+  setFlightOrigin(button);
+  awardCoins(adCoins, "ad");
+  playSound("pop", 4);
+  router.go("coins");
+}
+
+function topbar(): HTMLElement {
+  const back = el("button.back", { type: "button", "data-back": "", "aria-label": t.coins.back });
+  back.append(html(icon("back", 24)));
+  return el("header.topbar", back, el("h1", t.coins.title));
+}
+
+function balanceCard(): HTMLElement {
+  const { won, spent } = weekTotals(game.coinLog, new Date(platform.clock.now()));
+  const ad = el("button.ad-button", { type: "button", "data-ad": "" });
+  ad.append(html(icon("play", 20)), el("span", t.coins.watchAd(adCoins)));
+  return el(
+    "div.card.balance-card",
+    el("div.balance-coin", coinPicture(96)),
+    el(
+      "div.balance-count",
+      el("span.balance-num", { "data-coin-count": "" }, fmt(shownCoins())),
+      el("span.balance-word", t.coins.coins),
+    ),
+    el("p.week-line", t.coins.week(fmt(won), fmt(spent))),
+    ad,
+  );
+}
+
+function recentLog(): HTMLElement {
+  const rows = game.coinLog.slice(-recentRows).reverse();
+  if (rows.length === 0) return el("div.card.log-card", el("p.log-empty", t.coins.empty));
+  return el(
+    "div.card.log-card",
+    el(
+      "ul.log",
+      ...rows.map((c) => {
+        const up = c.n > 0;
+        const mark = el(`span.log-mark.${up ? "won" : "spent"}`);
+        mark.append(html(icon(up ? "up" : "chevron", 18)));
+        return el(
+          `li.log-row.${up ? "won" : "spent"}`,
+          mark,
+          el("span.log-text", el("span.log-why", reasonLabel(c.why)), el("span.log-day", dayLabel(c.at))),
+          el("span.log-n", up ? t.coins.won(fmt(c.n)) : t.coins.spent(fmt(-c.n))),
+        );
+      }),
+    ),
+  );
+}
+
+const Wins = [
+  [t.coins.ways.level, Rewards.level],
+  [t.coins.ways.star, Rewards.star],
+  [t.coins.ways.daily, Rewards.daily],
+  [t.coins.ways.boss, Rewards.boss],
+  [t.coins.ways.chest, Rewards.chest],
+  [t.coins.ways.badge, Rewards.badge],
+] as const;
+const Spends = [
+  [t.coins.ways.hint, hintCost],
+  [t.coins.ways.skip, skipCost],
+  [t.coins.ways.hearts, refillCost],
+] as const;
+
+function waysList(title: string, rows: readonly (readonly [string, number])[], won: boolean): HTMLElement {
+  return el(
+    `div.ways.${won ? "win" : "spend"}`,
+    el("h3", title),
+    el(
+      "ul",
+      ...rows.map(([name, n]) =>
+        el(
+          "li.way",
+          el("span.way-name", name),
+          el("span.way-n", won ? t.coins.won(fmt(n)) : t.coins.spent(fmt(n)), coinPicture(16)),
+        ),
+      ),
+    ),
+  );
+}
+
+function waysToWinAndSpend(): HTMLElement {
+  return el("div.card.ways-card", waysList(t.coins.win, Wins, true), waysList(t.coins.spend, Spends, false));
+}
