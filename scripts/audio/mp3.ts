@@ -66,6 +66,7 @@ export function encodeMp3(channels: Float32Array[], sampleRate: number, kbps: nu
   parts.push(enc.flush());
   const audio = concat(parts);
   const frames = mp3Frames(audio);
+  if (rates[(audio[2] >> 2) & 3] !== sampleRate) throw new Error(`the encoder changed the rate from ${sampleRate}`);
   const padding = frames.length * frameSamples - encoderDelay - n;
   if (padding < 0 || padding > 4095) throw new Error(`padding ${padding} out of range`);
 

@@ -3,7 +3,11 @@
 
 import { writeFileSync } from "node:fs";
 
-export const rate = 44100;
+/** The sample rate everything renders at; the music renders at 32 kHz, which its bit rate keeps. */
+export let rate = 44100;
+export function useRate(r: number): void {
+  rate = r;
+}
 
 /** A seeded uniform generator in [0, 1), the same sequence on every run. */
 export function seeded(seed: number): () => number {
