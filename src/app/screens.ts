@@ -3,7 +3,10 @@
 import { badgesScreen } from "../progress/badges-screen";
 import { streakScreen } from "../progress/streak-screen";
 import { coinsScreen } from "../screens/coins";
+import { packScreen } from "../screens/pack";
 import { profileScreen } from "../screens/profile";
+import { ranksScreen } from "../screens/ranks";
+import { settingsScreen } from "../screens/settings";
 import { temporaryJourney, temporaryScreen } from "../screens/temporary";
 import type { ScreenBuilder } from "./router";
 import type { ScreenId } from "./state";
@@ -12,11 +15,11 @@ export const screens: Record<ScreenId, ScreenBuilder> = {
   journey: temporaryJourney,
   daily: temporaryScreen("daily"),
   puzzle: temporaryScreen("puzzle"),
-  pack: temporaryScreen("pack"),
+  pack: packScreen,
   brain: temporaryScreen("brain"),
-  ranks: temporaryScreen("ranks"),
+  ranks: ranksScreen,
   profile: profileScreen,
-  settings: temporaryScreen("settings"),
+  settings: settingsScreen,
   coins: coinsScreen,
   streak: streakScreen,
   badges: badgesScreen,

@@ -1,3 +1,22 @@
 // What the pack screen says.
 export const pack = {
+  back: "Back",
+  levels: (count: number) => `${count} levels`,
+  head: (levels: string, done: number) => `${levels} · ${done} / 11`,
+  opensAt: (first: number) => `Opens at level ${first}`,
+  levelsHeading: "Levels",
+  level: (n: number) => `Level ${n}`,
+  comingSoon: "New levels coming soon",
+  beatBoss: "Beat the Boss",
+  become: (title: string) => `Become ${title}`,
+  earned: "Earned",
+  reward: "+100 points and a new title on your profile",
+  tricksHeading: "Tricks you'll learn",
+  growsHeading: "Grows your brain",
+  trainsHeading: "Mostly trains",
+  grow: (g: number) => `+${g}`,
+  max: "Max",
+  seeBrain: "See your brain",
+  locked: "Solve the levels before it first",
+  notBuilt: "This level is coming soon!",
 } as const;
