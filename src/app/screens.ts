@@ -1,6 +1,8 @@
 // The screen table: every screen id and the builder that fills the root view for it.
 
 import { badgesScreen } from "../progress/badges-screen";
+import { dailyScreen } from "../puzzle/daily";
+import { puzzleScreen } from "../puzzle/puzzle-screen";
 import { streakScreen } from "../progress/streak-screen";
 import { coinsScreen } from "../screens/coins";
 import { packScreen } from "../screens/pack";
@@ -13,8 +15,8 @@ import type { ScreenId } from "./state";
 
 export const screens: Record<ScreenId, ScreenBuilder> = {
   journey: temporaryJourney,
-  daily: temporaryScreen("daily"),
-  puzzle: temporaryScreen("puzzle"),
+  daily: dailyScreen,
+  puzzle: puzzleScreen,
   pack: packScreen,
   brain: temporaryScreen("brain"),
   ranks: ranksScreen,

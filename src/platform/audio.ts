@@ -71,3 +71,12 @@ export class FakeAudio implements AudioApi {
     return resumeContext(this.ctx);
   }
 }
+
+/** A context that renders into a buffer instead of the speakers (browser checks); null where there is none. */
+export function offlineContext(channels: number, length: number, sampleRate: number): OfflineAudioContext | null {
+  try {
+    return typeof OfflineAudioContext === "function" ? new OfflineAudioContext(channels, length, sampleRate) : null;
+  } catch {
+    return null;
+  }
+}

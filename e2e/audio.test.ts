@@ -1,0 +1,123 @@
+import { readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { build, type Rolldown } from "vite";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, openGame } from "./harness";
+
+const top = resolve(import.meta.dirname, "..");
+let check = "";
+let game: GamePage | null = null;
+
+/** The engine's browser checks, bundled on their own into one script for the page. */
+beforeAll(async () => {
+  const out = (await build({
+    configFile: false,
+    logLevel: "silent",
+    root: top,
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(top, "src/audio/offline-check.ts"), formats: ["iife"], name: "zonkleAudioCheck", fileName: "check" },
+    },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  check = (Array.isArray(out) ? out[0] : out).output[0].code;
+});
+
+afterEach(async () => {
+  expect(game?.errors ?? []).toEqual([]);
+  await game?.close();
+  game = null;
+});
+
+interface Rendered {
+  peak: number;
+  rms: number;
+  lastSound: number;
+}
+interface Decoded {
+  seconds: number;
+  channels: number;
+  rate: number;
+  peak: number;
+  onset: number;
+}
+type Check = {
+  renderRecipes(): Promise<Record<string, Rendered>>;
+  decodeFiles(urls: string[], rate: number): Promise<Record<string, Decoded | string>>;
+};
+declare const zonkleAudioCheck: Check;
+
+async function withCheck(): Promise<GamePage> {
+  const g = await openGame();
+  await g.page.addScriptTag({ content: check });
+  return g;
+}
+
+describe("sound in the browser", () => {
+  it("every recipe renders through an offline context to a sound that is heard and ends", async () => {
+    game = await withCheck();
+    const rendered = await game.page.evaluate(() => zonkleAudioCheck.renderRecipes());
+    expect(Object.keys(rendered)).toHaveLength(68);
+    const faults = Object.entries(rendered).filter(([, r]) => !(r.peak > 0.02 && r.rms > 0.0005 && r.peak < 1.2 && r.lastSound < 3));
+    expect(faults).toEqual([]);
+  });
+
+  it("every sample decodes, starts on its first sample and is short", async () => {
+    game = await withCheck();
+    const urls = readdirSync(join(top, "public/sfx")).map((f) => `/sfx/${f}`);
+    expect(urls).toHaveLength(13);
+    const decoded = await game.page.evaluate(([u]) => zonkleAudioCheck.decodeFiles(u, 44100), [urls] as const);
+    for (const url of urls) {
+      const d = decoded[url];
+      expect(d, url).toMatchObject({ channels: 1, rate: 44100 });
+      if (typeof d === "string") continue;
+      expect(d.onset, url).toBeLessThan(16);
+      expect(d.seconds, url).toBeLessThan(1.7);
+      expect(d.peak, url).toBeGreaterThan(0.3);
+      expect(d.peak, url).toBeLessThan(1);
+    }
+  });
+
+  it("both music tracks decode to their exact length in stereo", async () => {
+    game = await withCheck();
+    const urls = ["/music/menu.mp3", "/music/level.mp3"];
+    const decoded = await game.page.evaluate(([u]) => zonkleAudioCheck.decodeFiles(u, 32000), [urls] as const);
+    expect(decoded["/music/menu.mp3"]).toMatchObject({ channels: 2, seconds: 48.5 });
+    expect(decoded["/music/level.mp3"]).toMatchObject({ channels: 2, seconds: 38.9 });
+  });
+
+  it("a tap on a button schedules the tap voices, and the first touch starts the menu loop", async () => {
+    game = await openGame();
+    await game.context.addInitScript(() => {
+      const w = window as unknown as { __voices: { kind: string; type?: string; seconds?: number; loop?: boolean; f?: number }[] };
+      w.__voices = [];
+      const osc = OscillatorNode.prototype.start;
+      OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
+        w.__voices.push({ kind: "osc", type: this.type, f: this.frequency.value });
+        osc.call(this, when);
+      };
+      const src = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
+        w.__voices.push({ kind: "buffer", seconds: this.buffer?.duration, loop: this.loop });
+        src.call(this, when, offset, duration);
+      };
+    });
+    await game.reload();
+    await game.ready();
+    const voices = () => game!.page.evaluate(() => (window as unknown as { __voices: { kind: string; type?: string; seconds?: number; loop?: boolean }[] }).__voices);
+    expect(await voices()).toEqual([]);
+    const button = game.page.locator("button:visible:not([data-back]):not([role='switch']):not(.locked):not([data-pack]):not([data-view]):not([data-period]):not([data-chest])").first();
+    const box = await button.boundingBox();
+    expect(box).not.toBeNull();
+    await game.tap({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
+    await game.page.waitForFunction(() => (window as unknown as { __voices: { loop?: boolean }[] }).__voices.some((v) => v.loop));
+    const started = await voices();
+    const effects = started.filter((v) => !v.loop);
+    const sample = effects.filter((v) => v.kind === "buffer" && Math.abs((v.seconds ?? 0) - 0.09) < 0.01);
+    const recipe = effects.filter((v) => v.kind === "osc").map((v) => v.type);
+    expect(sample.length === 1 || (recipe[0] === "sine" && recipe[1] === "triangle")).toBe(true);
+    const music = started.filter((v) => v.loop && (v.seconds ?? 0) > 30);
+    expect(music).toHaveLength(1);
+    expect(music[0].seconds).toBeCloseTo(48.5, 2);
+  });
+});

@@ -1,0 +1,136 @@
+// Checks of the sound engine inside a real browser, bundled on their own by the browser tests and
+// the benchmark (the game never loads this module): every recipe rendered offline, every sound file
+// decoded, and the cost of playing.
+
+import { game } from "../app/state";
+import { browserPlatform, fakePlatform, platform, usePlatform } from "../platform";
+import { offlineContext } from "../platform/audio";
+import { audioEngine, Loading, resetAudioEngine, sampleCache, SampleTable } from "./engine";
+import { lastSound, playSound, type SoundName, SoundNames } from "./sounds";
+
+export interface Rendered {
+  peak: number; // loudest sample, linear
+  rms: number; // over the whole render
+  lastSound: number; // seconds to the last sample above -60 dB
+}
+
+function measure(buffer: AudioBuffer): Rendered {
+  let peak = 0;
+  let sum = 0;
+  let last = 0;
+  for (let c = 0; c < buffer.numberOfChannels; c++) {
+    const d = buffer.getChannelData(c);
+    for (let i = 0; i < d.length; i++) {
+      const a = Math.abs(d[i]);
+      if (a > peak) peak = a;
+      if (a > 0.001 && i > last) last = i;
+      sum += d[i] * d[i];
+    }
+  }
+  return { peak, rms: Math.sqrt(sum / (buffer.length * buffer.numberOfChannels)), lastSound: last / buffer.sampleRate };
+}
+
+/** Renders each recipe alone (no samples) through an offline context, 3.5 s each. */
+export async function renderRecipes(): Promise<Record<string, Rendered>> {
+  const out: Record<string, Rendered> = {};
+  for (const name of SoundNames) {
+    const ctx = offlineContext(2, Math.round(3.5 * 44100), 44100);
+    if (!ctx) throw new Error("no OfflineAudioContext");
+    const p = fakePlatform();
+    p.audio.ctx = ctx;
+    usePlatform(p);
+    resetAudioEngine();
+    lastSound.id = "";
+    game.settings.sound = true;
+    playSound(name, 0, name.length % 2 ? 0.5 : 0);
+    out[name] = measure(await ctx.startRendering());
+  }
+  return out;
+}
+
+export interface Decoded {
+  seconds: number;
+  channels: number;
+  rate: number;
+  peak: number;
+  onset: number; // index of the first sample above -60 dB
+}
+
+/** Fetches and decodes sound files at the given context rate. */
+export async function decodeFiles(urls: string[], rate: number): Promise<Record<string, Decoded | string>> {
+  const out: Record<string, Decoded | string> = {};
+  for (const url of urls) {
+    try {
+      const ctx = offlineContext(2, 1, rate);
+      if (!ctx) throw new Error("no OfflineAudioContext");
+      const bytes = await (await fetch(url)).arrayBuffer();
+      const buffer = await ctx.decodeAudioData(bytes);
+      const d = buffer.getChannelData(0);
+      let onset = 0;
+      while (onset < d.length && Math.abs(d[onset]) < 0.001) onset++;
+      out[url] = { seconds: buffer.duration, channels: buffer.numberOfChannels, rate: buffer.sampleRate, peak: measure(buffer).peak, onset };
+    } catch (e) {
+      out[url] = String(e);
+    }
+  }
+  return out;
+}
+
+/** Switches to the browser's own audio and waits until every sample has loaded (or failed). */
+export async function useBrowserAudio(): Promise<void> {
+  usePlatform(browserPlatform());
+  resetAudioEngine();
+  game.settings.sound = true;
+  audioEngine();
+  await platform.audio.resume();
+  for (let i = 0; i < 200 && [...sampleCache.values()].includes(Loading); i++) await new Promise((r) => setTimeout(r, 25));
+}
+
+/** How many samples decoded. */
+export function samplesLoaded(): number {
+  return Object.values(SampleTable).filter(({ src }) => sampleCache.get(src) instanceof AudioBuffer).length;
+}
+
+/** Main-thread milliseconds of each of `calls` plays, cycling through every name. */
+export function timePlays(calls: number): number[] {
+  const times: number[] = [];
+  for (let k = 0; k < calls; k++) {
+    const name: SoundName = SoundNames[(k * 7) % SoundNames.length];
+    const t = performance.now();
+    playSound(name, k % 4, (k % 3) - 1);
+    times.push(performance.now() - t);
+  }
+  return times;
+}
+
+/** Voices started by `calls` plays of `tick` spread evenly over one second of the game's clock. */
+export function tickVoices(calls: number): number {
+  const ctx = audioEngine();
+  if (!ctx) return 0;
+  let started = 0;
+  const count = <T extends AudioScheduledSourceNode>(make: () => T) => () => {
+    const node = make();
+    const start = node.start.bind(node);
+    node.start = (...args: Parameters<T["start"]>) => {
+      started += 1;
+      start(...(args as [number?]));
+    };
+    return node;
+  };
+  const osc = ctx.createOscillator.bind(ctx);
+  const src = ctx.createBufferSource.bind(ctx);
+  const mono = platform.clock.mono;
+  const t0 = mono();
+  let k = 0;
+  ctx.createOscillator = count(osc);
+  ctx.createBufferSource = count(src);
+  platform.clock.mono = () => t0 + (k * 1000) / calls;
+  try {
+    for (k = 0; k < calls; k++) playSound("tick");
+  } finally {
+    ctx.createOscillator = osc;
+    ctx.createBufferSource = src;
+    platform.clock.mono = mono;
+  }
+  return started;
+}
