@@ -18,6 +18,7 @@ import { browserPlatform, platform, usePlatform } from "./platform";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
+import { dailyOffered } from "./puzzle/daily";
 import { coinFlight, setCoinBaseline } from "./screens/coin-flight";
 import { loadProfile } from "./screens/profile";
 import { rescheduleReminders } from "./reminders/reminders";
@@ -56,7 +57,7 @@ function start(): void {
     void rescheduleReminders();
   });
 
-  router.go(game.screen);
+  router.go(dailyOffered() ? "daily" : game.screen);
   scheduleSplashLeave(document.getElementById("splash"));
 
   if (!platform.system.online()) router.toast(t.app.offline);

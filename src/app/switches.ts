@@ -1,0 +1,40 @@
+// Setting switches: a row that is itself the switch, and the one way to flip it. Used by the
+// settings screen and by the puzzle screen's settings sheet.
+
+import { startMusic } from "../audio/music";
+import { el, html } from "./dom";
+import { icon, type IconName } from "./icons";
+import { saveSettings } from "./settings";
+import { game, type Settings } from "./state";
+
+/** The settings a switch row can flip. */
+export type SwitchKey = { [K in keyof Settings]: Settings[K] extends boolean ? K : never }[keyof Settings];
+
+const switchKeys: readonly SwitchKey[] = ["sound", "music", "vibration", "reminders"];
+
+// button.switch-row[role=switch][data-toggle] > .switch-icon + .switch-text(.switch-label + .switch-desc) + .switch-track > .switch-knob
+export function switchRow(key: SwitchKey, label: string, description: string, iconName: IconName): HTMLButtonElement {
+  const ic = el("span.switch-icon");
+  ic.append(html(icon(iconName, 22)));
+  return el(
+    "button.switch-row",
+    { type: "button", role: "switch", "data-toggle": key, "aria-checked": String(game.settings[key]) },
+    ic,
+    el("span.switch-text", el("span.switch-label", label), el("span.switch-desc", description)),
+    el("span.switch-track", el("span.switch-knob")),
+  );
+}
+
+/**
+ * Flips the setting a switch row names, shows it, brings the music in line for `music`, saves the
+ * settings, and answers the key (null for a row that names no setting).
+ */
+export function toggleSetting(row: Element): SwitchKey | null {
+  const key = row.getAttribute("data-toggle") as SwitchKey | null;
+  if (!key || !switchKeys.includes(key)) return null;
+  game.settings[key] = !game.settings[key];
+  row.setAttribute("aria-checked", String(game.settings[key]));
+  if (key === "music") void startMusic();
+  saveSettings();
+  return key;
+}

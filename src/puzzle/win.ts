@@ -1,0 +1,201 @@
+// The win flow: time and stars, the solve recorded, new badges paid, and the full-screen win sheet
+// whose pieces arrive on a fixed schedule, with the tail bonus and sharing.
+
+import "./win.css";
+import { el, html } from "../app/dom";
+import { haptic } from "../app/feedback";
+import { icon } from "../app/icons";
+import { game } from "../app/state";
+import { t } from "../app/strings";
+import { playSound } from "../audio/sounds";
+import { platform } from "../platform";
+import { badgeSnapshot, newBadgesSince } from "../progress/badges";
+import { awardCoins, recordSolve, Rewards, starsFor } from "../progress/economy";
+import { lastRoadLevel } from "../progress/packs";
+import { rescheduleReminders } from "../reminders/reminders";
+import { coinPicture } from "../screens/header";
+import { burst } from "./kit";
+import { hasLevel } from "./catalogue";
+import { clockText, countUp } from "./count-up";
+import type { Attempt } from "./puzzle-screen";
+import { dailyText, share, solveText } from "./share";
+import { tailDial } from "./tail-dial";
+
+export const WinTiming = {
+  fill: 700, // the sheet fills this long after the win
+  kazoo: 450, // after the win, on a promotion
+  starPop: 250, // CSS: first lit star pops in, then one every `starStep`
+  burst: 420, // first gold burst after the sheet opens
+  starStep: 180,
+  points: 420, // + starStep per star
+  coins: 520, // + starStep per star
+  badges: 900, // + starStep per star, then `badgeStep` apart
+  badgeStep: 400,
+} as const;
+
+const gold = "#ffc930";
+
+/** The solve's whole seconds: judged once, shown on the sheet and shared. */
+export function solveSeconds(a: Pick<Attempt, "startedAt">): number {
+  return Math.round(Math.max(0, platform.clock.mono() - a.startedAt) / 1000);
+}
+
+/** Starts the win flow for an attempt that the host has just marked finished. */
+export function startWin(a: Attempt): void {
+  const seconds = solveSeconds(a);
+  a.winSeconds = seconds;
+  const stars = starsFor(a.hintsUsed, a.wrongs, seconds, a.def.target);
+  const before = badgeSnapshot();
+  const reward = recordSolve({
+    level: a.played,
+    skill: a.def.skill,
+    difficulty: a.def.difficulty,
+    stars,
+    seconds,
+    target: a.def.target,
+  });
+  const badges = newBadgesSince(before);
+  if (badges.length > 0) awardCoins(Rewards.badge * badges.length, "badge");
+  const coinsWon = reward.coins + Rewards.badge * badges.length;
+  playSound("win");
+  haptic("win");
+  remindAfterSolve();
+  if (reward.promoted) {
+    platform.clock.after(WinTiming.kazoo, () => {
+      if (a.live()) playSound("kazoo");
+    });
+  }
+  a.refreshHearts();
+  platform.clock.after(WinTiming.fill, () => {
+    if (a.live()) fillWinSheet(a, { stars, seconds, points: reward.points, coinsWon, badges, promoted: reward.promoted, first: reward.firstSolve });
+  });
+}
+
+/** A solve may change what the reminders should say; the first solves may ask for permission. */
+function remindAfterSolve(): void {
+  void rescheduleReminders(game.levelsDone <= 1).catch(() => {});
+}
+
+interface WinFacts {
+  stars: number;
+  seconds: number;
+  points: number;
+  coinsWon: number;
+  badges: ReturnType<typeof newBadgesSince>;
+  promoted?: string;
+  first: boolean;
+}
+
+// .win-sheet > .win-trophy? + .win-stars(.star-slot*3) + h2 + p.win-line + .win-stats + .win-badges? + p.win-tip?
+//   + .tail-dial + button[data-next] | p.win-soon + .win-row(button[data-share] + button[data-done])
+function fillWinSheet(a: Attempt, f: WinFacts): void {
+  const slots = [0, 1, 2].map((i) => {
+    const slot = el(`div.star-slot.s${i}${i < f.stars ? ".lit" : ""}`, { style: `--i: ${i}` });
+    slot.append(html(starArt()));
+    return slot;
+  });
+  const stats = el("div.win-stats");
+  const time = el("span.win-stat.time");
+  time.append(html(icon("clock", 20)), el("span.win-time", clockText(f.seconds * 1000)));
+  stats.append(time);
+  const points = f.points > 0 ? el("span.win-points", t.win.points(0)) : null;
+  if (points) stats.append(el("span.win-stat.points", points));
+  const coins = f.coinsWon > 0 ? el("span.win-coins", t.win.coins(0)) : null;
+  if (coins) stats.append(el("span.win-stat.coins", coinPicture(20), coins));
+
+  const medals = f.badges.map((b) => {
+    const m = el("div.win-badge", { style: `--c: ${b.badge.color}` });
+    const art = el("div.win-medal");
+    art.append(html(b.medal));
+    m.append(art, el("span", b.name));
+    return m;
+  });
+
+  const tipLevel = game.freeHint;
+  const tip =
+    a.daily && f.first && tipLevel > 0 && tipLevel <= lastRoadLevel && hasLevel(tipLevel) ? el("p.win-tip", t.win.freeHintTip(tipLevel)) : null;
+
+  let coinsShown = f.coinsWon;
+  const dial = tailDial({
+    live: () => a.live(),
+    onClaimed: (value) => {
+      if (!coins) return;
+      coinsShown = f.coinsWon + value;
+      countUp(coins, coinsShown, t.win.coins);
+    },
+  });
+
+  let next: HTMLElement | null = null;
+  if (a.nextExists) {
+    next = el("button.big.primary.win-next", { type: "button", "data-next": "" });
+    next.append(html(icon("play", 22)), el("span", t.puzzle.next));
+  } else if (!a.daily) {
+    next = el("p.win-soon", t.puzzle.moreSoon);
+  }
+
+  const shareBtn = el("button.big.win-share", { type: "button", "data-share": "" });
+  shareBtn.append(html(icon("share", 22)), el("span", t.win.share));
+  if (!game.sharedToday) shareBtn.append(el("span.share-tag", t.win.shareBonus, coinPicture(16)));
+  const mapBtn = el("button.big.win-map", { type: "button", "data-done": "" }, el("img", { src: "/nav/journey.png", alt: "", width: 26, height: 26, draggable: "false" }), el("span", t.win.map));
+
+  let trophy: HTMLElement | null = null;
+  if (f.promoted) {
+    trophy = el("div.win-trophy");
+    trophy.append(html(icon("trophy", 40)));
+  }
+  const content = el(
+    "div.win-sheet",
+    trophy,
+    el("div.win-stars", ...slots),
+    el("h2.win-title", f.promoted ? t.win.promoted(f.promoted) : t.win.cheer[f.stars]),
+    el("p.win-line", f.promoted ? t.win.promotedLine(f.promoted) : a.def.win),
+    stats,
+    medals.length ? el("p.win-badges-head", medals.length === 1 ? t.win.newBadge : t.win.newBadges(medals.length)) : null,
+    medals.length ? el("div.win-badges", ...medals) : null,
+    tip,
+    dial.node,
+    next,
+    el("div.win-row", shareBtn, mapBtn),
+  );
+  a.showSheet("win", [content], true);
+  dial.start();
+
+  const later = (ms: number, cb: () => void) =>
+    platform.clock.after(ms, () => {
+      if (a.live()) cb();
+    });
+  for (let i = 0; i < f.stars; i++) {
+    later(WinTiming.burst + WinTiming.starStep * i, () => {
+      burst(slots[i], gold);
+      playSound("star", 2 * i);
+    });
+  }
+  const afterStars = WinTiming.starStep * f.stars;
+  medals.forEach((m, i) => {
+    later(WinTiming.badges + afterStars + WinTiming.badgeStep * i, () => {
+      m.classList.add("landed");
+      burst(m, gold);
+      playSound("reward");
+    });
+  });
+  if (points) later(WinTiming.points + afterStars, () => countUp(points, f.points, t.win.points));
+  if (coins) later(WinTiming.coins + afterStars, () => countUp(coins, coinsShown, t.win.coins));
+}
+
+function starArt(): string {
+  return (
+    '<svg viewBox="0 0 48 48" aria-hidden="true"><path class="star-shape" d="M24 4.5l5.9 12 13.2 1.9-9.6 9.3 2.3 13.1L24 34.6l-11.8 6.2 2.3-13.1-9.6-9.3 13.2-1.9z"/>' +
+    '<path class="star-shine" d="M17 19.5l4.5-.7 2.2-4.4"/></svg>'
+  );
+}
+
+/** The Share button of the win sheet: the solve or daily text; the first success of the day pays. */
+export async function winShare(a: Attempt, button: HTMLElement): Promise<void> {
+  const text = a.daily ? dailyText(a.winSeconds, game.streak) : solveText(a.level, a.winSeconds, game.streak);
+  const ok = await share(text, a.router);
+  if (!ok || game.sharedToday) return;
+  game.sharedToday = true;
+  awardCoins(Rewards.share, "share");
+  playSound("pop", 4);
+  button.querySelector(".share-tag")?.remove();
+}
