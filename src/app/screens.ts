@@ -5,16 +5,17 @@ import { dailyScreen } from "../puzzle/daily";
 import { puzzleScreen } from "../puzzle/puzzle-screen";
 import { streakScreen } from "../progress/streak-screen";
 import { coinsScreen } from "../screens/coins";
+import { journeyScreen } from "../screens/journey";
 import { packScreen } from "../screens/pack";
 import { profileScreen } from "../screens/profile";
 import { ranksScreen } from "../screens/ranks";
 import { settingsScreen } from "../screens/settings";
-import { temporaryJourney, temporaryScreen } from "../screens/temporary";
+import { temporaryScreen } from "../screens/temporary";
 import type { ScreenBuilder } from "./router";
 import type { ScreenId } from "./state";
 
 export const screens: Record<ScreenId, ScreenBuilder> = {
-  journey: temporaryJourney,
+  journey: journeyScreen,
   daily: dailyScreen,
   puzzle: puzzleScreen,
   pack: packScreen,

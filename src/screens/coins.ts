@@ -95,7 +95,7 @@ function balanceCard(): HTMLElement {
 }
 
 function recentLog(): HTMLElement {
-  const rows = game.coinLog.slice(-recentRows).reverse();
+  const rows = [...game.coinLog].sort((a, b) => b.at - a.at).slice(0, recentRows);
   if (rows.length === 0) return el("div.card.log-card", el("p.log-empty", t.coins.empty));
   return el(
     "div.card.log-card",

@@ -3,8 +3,6 @@
 import { el } from "../app/dom";
 import type { ScreenBuilder } from "../app/router";
 import { game, type ScreenId } from "../app/state";
-import { startLevel } from "../progress/packs";
-import { levelNumbers } from "../puzzle/catalogue";
 
 const titles: Record<ScreenId, string> = {
   journey: "Journey",
@@ -35,17 +33,3 @@ export function temporaryScreen(id: ScreenId): ScreenBuilder {
     };
   };
 }
-
-/** Until the journey map exists: the registered levels as buttons that start them. */
-export const temporaryJourney: ScreenBuilder = (root, router) => {
-  const list = el(
-    "ol.temp-levels",
-    ...levelNumbers().map((n) => el("li", el("button", { type: "button", "data-level": n }, `Level ${n}`))),
-  );
-  root.append(el("section.temp-screen", el("h1", titles.journey), list));
-  root.onclick = (e) => {
-    const b = (e.target as Element).closest<HTMLElement>("[data-level]");
-    if (!b) return;
-    startLevel(router, Number(b.dataset.level));
-  };
-};
