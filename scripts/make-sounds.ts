@@ -189,27 +189,31 @@ const sounds: Record<string, { seconds: number; peak: number; make: (out: Float3
       for (let i = 0; i < b.length && at + i < out.length; i++) out[at + i] += b[i];
     },
   },
-  // A rooster's crow: two short calls, then a long rising and falling one, rough and nasal.
+  // A rooster's crow, "cock-a-doodle-doo": three short calls, then a long one that climbs and
+  // falls away, rough and nasal.
   crow: {
-    seconds: 1.35,
+    seconds: 1.45,
     peak: 0.7,
     make(out) {
-      const call = (from: number, peak: number, end: number, len: number) =>
+      const call = (from: number, peak: number, end: number, len: number, top = 0.6) =>
         voiced(
           len,
           (t) => {
             const x = t / len;
-            return x < 0.6 ? from + (peak - from) * Math.sin((x / 0.6) * Math.PI * 0.5) : peak + (end - peak) * ((x - 0.6) / 0.4) ** 1.5;
+            const wobble = 1 + 0.012 * Math.sin(tau * 9 * t);
+            const f = x < top ? from + (peak - from) * Math.sin((x / top) * Math.PI * 0.5) : peak + (end - peak) * ((x - top) / (1 - top)) ** 1.6;
+            return f * wobble;
           },
-          (t) => Math.min(1, t / 0.02) * (t > len - 0.08 ? Math.max(0, (len - t) / 0.08) : 1),
-          [[1100, 4, 1], [2300, 5, 0.7], [3600, 6, 0.3]],
+          (t) => Math.min(1, t / 0.015) * (t > len - 0.07 ? Math.max(0, (len - t) / 0.07) : 1),
+          [[1000, 4, 1], [2300, 5, 0.7], [3500, 6, 0.3]],
           0.12,
           0.35,
         );
       const parts: [number, Float32Array][] = [
-        [0, call(520, 700, 640, 0.13)],
-        [0.17, call(650, 760, 700, 0.14)],
-        [0.36, call(640, 980, 560, 0.95)],
+        [0, call(480, 640, 600, 0.12)],
+        [0.15, call(560, 620, 580, 0.09)],
+        [0.27, call(620, 780, 720, 0.16)],
+        [0.47, call(640, 1000, 520, 0.95, 0.45)],
       ];
       for (const [at, v] of parts) {
         const from = Math.round(at * rate);
