@@ -1,0 +1,344 @@
+// The level runtime in a real browser: gestures by real pointer events, the burst over a clipping
+// scene, and pictures of every scene kind and the fox. Runs on the runtime fixture (dist-fixture/).
+
+import { afterEach, describe, expect, it } from "vitest";
+import { type GamePage, openGame, type Point } from "./harness";
+
+let g: GamePage | null = null;
+afterEach(async () => {
+  expect(g?.errors ?? []).toEqual([]);
+  await g?.close();
+  g = null;
+});
+
+async function open(query: string, reducedMotion = false): Promise<GamePage> {
+  const page = await openGame({ path: `/fixture/?${query}`, reducedMotion });
+  await page.page.waitForFunction(() => (window as unknown as { ready: boolean }).ready);
+  // the cover of an erase surface is painted on the first frame
+  await page.page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  return page;
+}
+
+const logOf = (p: GamePage) => p.page.evaluate(() => (window as unknown as { log: [string, unknown][] }).log);
+const heard = (p: GamePage) =>
+  p.page.evaluate(() => (window as unknown as { heard: { sounds: [string, number, number][]; rubbing: number } }).heard);
+const offset = (p: GamePage, sel: string) =>
+  p.page.$eval(sel, (el) => ({
+    dx: Number.parseFloat((el as HTMLElement).style.getPropertyValue("--dx")) || 0,
+    dy: Number.parseFloat((el as HTMLElement).style.getPropertyValue("--dy")) || 0,
+  }));
+const settle = (p: GamePage, ms = 1500) => p.page.waitForTimeout(ms);
+const add = (a: Point, x: number, y = 0): Point => ({ x: a.x + x, y: a.y + y });
+
+describe("drag", () => {
+  it.each([
+    [8, true],
+    [9, false],
+  ])("a drag of %i units counts as a tap: %s", async (dist, isTap) => {
+    g = await open("case=drag");
+    const at = await g.centre(".ball");
+    await g.drag(at, add(at, dist), { steps: 4 });
+    await settle(g, 300);
+    const log = (await logOf(g)).map(([k]) => k);
+    expect(log.includes("tap")).toBe(isTap);
+    expect(log.includes("screen-tap")).toBe(isTap);
+    expect(log.filter((k) => k === "drop")).toHaveLength(1);
+    expect((await heard(g)).sounds.some(([n]) => n === "land")).toBe(!isTap);
+  });
+
+  it("hits a target when dropped 10 units outside its box, and misses at 20", async () => {
+    g = await open("case=drag");
+    const ball = await g.centre(".ball");
+    const box = (await g.page.locator(".box").boundingBox())!;
+    await g.drag(ball, { x: box.x + box.width / 2, y: box.y - 10 }, { steps: 10 });
+    await settle(g);
+    await g.drag(await g.centre(".ball"), { x: box.x + box.width / 2, y: box.y - 20 }, { steps: 10 });
+    expect((await logOf(g)).filter(([k]) => k === "drop").map(([, v]) => v)).toEqual(["box", null]);
+  });
+
+  it.each([
+    ["1", 60],
+    ["0", 0],
+  ])("with keep=%s the object rests %i units along", async (keep, rest) => {
+    g = await open(`case=drag&keep=${keep}`);
+    const at = await g.centre(".ball");
+    await g.drag(at, add(at, 60), { steps: 10 });
+    await settle(g);
+    const o = await offset(g, ".ball");
+    expect(o.dx).toBeCloseTo(rest, 0);
+    expect(o.dy).toBeCloseTo(0, 0);
+  });
+
+  async function farthestAfterRelease(p: GamePage, pauseMs: number): Promise<number> {
+    const at = await p.centre(".ball");
+    await p.press(at);
+    for (let i = 1; i <= 6; i++) await p.page.mouse.move(at.x + i * 12, at.y);
+    if (pauseMs) await p.page.waitForTimeout(pauseMs);
+    await p.page.evaluate(() => {
+      const w = window as unknown as { peak: number };
+      w.peak = 0;
+      const ball = document.querySelector(".ball") as HTMLElement;
+      const watch = () => {
+        w.peak = Math.max(w.peak, Number.parseFloat(ball.style.getPropertyValue("--dx")) || 0);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await p.release();
+    await settle(p, 800);
+    return p.page.evaluate(() => (window as unknown as { peak: number }).peak);
+  }
+
+  it("flings on when let go while moving, and not after a pause", async () => {
+    g = await open("case=drag");
+    const flung = await farthestAfterRelease(g, 0);
+    await g.close();
+    g = await open("case=drag");
+    const paused = await farthestAfterRelease(g, 200);
+    // let go at 72 units: moving on means a fling
+    expect(flung).toBeGreaterThan(76);
+    expect(paused).toBeLessThanOrEqual(72.5);
+  });
+
+  it("keeps a dragged object visible above a clipping scene's edge", async () => {
+    g = await open("case=clipdrag");
+    const at = await g.centre(".ball");
+    const scene = (await g.page.locator(".scene").boundingBox())!;
+    const out = { x: at.x, y: scene.y - 30 };
+    await g.press(at);
+    await g.move(out, 10);
+    const hit = await g.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.classList.contains("ball"), [out.x, out.y]);
+    await g.shot("runtime-drag-out-of-meadow");
+    await g.release();
+    expect(hit).toBe(true);
+  });
+
+  it("drags a question token onto a scene object", async () => {
+    g = await open("case=token");
+    await g.drag(await g.centre(".q-token"), await g.centre(".fox"), { steps: 14 });
+    await settle(g, 400);
+    expect(await logOf(g)).toEqual([["drop", "fox"]]);
+  });
+});
+
+describe("erase", () => {
+  const share = (p: GamePage) =>
+    p.page.evaluate(() => {
+      const c = document.querySelector(".erase-layer") as HTMLCanvasElement;
+      const d = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+      const step = 8 * Math.min(2, devicePixelRatio);
+      let all = 0;
+      let clear = 0;
+      for (let y = 0; y < c.height; y += step)
+        for (let x = 0; x < c.width; x += step) {
+          all += 1;
+          if (d[(y * c.width + x) * 4 + 3] < 40) clear += 1;
+        }
+      return clear / all;
+    });
+
+  it("reveals the fog only at a sixth rub once 45 % is clear", async () => {
+    g = await open("case=erase");
+    const box = (await g.page.locator(".glass").boundingBox())!;
+    const rubs: { n: number; share: number; revealed: boolean }[] = [];
+    let n = 1;
+    await g.press({ x: box.x + 10, y: box.y + 10 });
+    outer: for (let row = 0; row < 12; row++) {
+      for (let col = 0; col <= 10; col++) {
+        const x = box.x + 10 + ((row % 2 ? 10 - col : col) / 10) * (box.width - 20);
+        await g.page.mouse.move(x, box.y + 10 + row * 20);
+        n += 1;
+        const revealed = (await logOf(g)).some(([k]) => k === "reveal");
+        rubs.push({ n, share: revealed ? 1 : await share(g), revealed });
+        if (revealed) break outer;
+      }
+    }
+    await g.release();
+    const at = rubs.findIndex((r) => r.revealed);
+    expect(at).toBeGreaterThan(0);
+    expect(rubs[at].n % 6).toBe(0);
+    const before = rubs[at - 1].share;
+    expect(before).toBeGreaterThanOrEqual(0.45);
+    const sixthBefore = rubs.find((r) => r.n === rubs[at].n - 6);
+    expect(sixthBefore?.share ?? 0).toBeLessThan(0.45);
+    expect((await heard(g)).rubbing).toBe(0);
+    await settle(g, 600);
+    expect(await g.page.locator(".erase-layer").count()).toBe(0);
+  });
+
+  it("reveals a crayon cover with little paint after a few strokes", async () => {
+    g = await open("case=crayon");
+    const c = await g.centre(".glass");
+    await g.press(add(c, -30));
+    for (let i = 0; i < 6; i++) await g.page.mouse.move(c.x - 30 + i * 12, c.y);
+    await g.release();
+    expect(await logOf(g)).toEqual([["reveal", null]].map(([k]) => [k, undefined]));
+  });
+
+  it("runs a drop down the fog that clears a trail without revealing", async () => {
+    g = await open("case=drip");
+    const before = await share(g);
+    await g.page.evaluate(() => (window as unknown as { drip: (x: number) => void }).drip(0.5));
+    await expect.poll(() => g!.page.locator(".erase-drip").count()).toBe(1);
+    await settle(g, 2300);
+    expect(await g.page.locator(".erase-drip").count()).toBe(0);
+    expect(await share(g)).toBeGreaterThan(before);
+    expect(await logOf(g)).toEqual([]);
+    expect((await heard(g)).sounds.map(([n]) => n)).toContain("drip");
+  });
+});
+
+describe("hold", () => {
+  it("released at half time gives 0.5", async () => {
+    g = await open("case=hold");
+    await g.page.clock.install();
+    await g.press(await g.centre(".ball"));
+    await g.page.clock.runFor(650);
+    await g.release();
+    const log = await logOf(g);
+    expect(log[0][0]).toBe("start");
+    const cancel = log.find(([k]) => k === "cancel");
+    expect(cancel?.[1] as number).toBeCloseTo(0.5, 1);
+    expect(log.some(([k]) => k === "done")).toBe(false);
+  });
+});
+
+describe("pinch", () => {
+  it("scales by two fingers within its bounds, ticking at each half step", async () => {
+    g = await open("case=pinch");
+    const c = await g.centre(".scene");
+    await g.pinch(
+      [add(c, -20), add(c, 20)],
+      [add(c, -130), add(c, 130)],
+      20,
+    );
+    const scales = (await logOf(g)).filter(([k]) => k === "scale").map(([, v]) => v as number);
+    expect(Math.max(...scales)).toBe(5);
+    expect(Math.min(...scales)).toBeGreaterThanOrEqual(1);
+    const ticks = (await heard(g)).sounds.filter(([n]) => n === "tick").map(([, s]) => s);
+    expect(ticks).toEqual([...new Set(ticks)]);
+    expect(ticks.slice(-3)).toEqual([6, 7, 8]);
+    expect((await logOf(g)).filter(([k]) => k === "end")).toHaveLength(1);
+  });
+
+  it("scales by the mouse wheel, never below its minimum", async () => {
+    g = await open("case=pinch");
+    const c = await g.centre(".scene");
+    await g.wheel(c, -70);
+    await g.wheel(c, 400);
+    await settle(g, 500);
+    const log = await logOf(g);
+    const scales = log.filter(([k]) => k === "scale").map(([, v]) => v as number);
+    expect(scales[0]).toBeGreaterThan(1.2);
+    expect(scales.at(-1)).toBe(1);
+    expect(log.filter(([k]) => k === "end")).toHaveLength(1);
+  });
+});
+
+describe("twist", () => {
+  it.each([
+    [60, "90.0deg", true],
+    [25, "0.0deg", false],
+  ])("dragged %i units right turns to %s", async (dist, turn, done) => {
+    g = await open("case=twist");
+    const c = await g.centre(".knob");
+    await g.drag(c, add(c, dist), { steps: 10 });
+    await settle(g, 700);
+    expect(await g.page.$eval(".knob", (el) => (el as HTMLElement).style.getPropertyValue("--turn"))).toBe(turn);
+    expect((await logOf(g)).some(([k]) => k === "done")).toBe(done);
+  });
+
+  it("completes the positive way on a plain tap", async () => {
+    g = await open("case=twist");
+    await g.tapOn(".knob");
+    await settle(g, 700);
+    expect(await g.page.$eval(".knob", (el) => (el as HTMLElement).style.getPropertyValue("--turn"))).toBe("90.0deg");
+    expect(await logOf(g)).toEqual([["done", undefined]]);
+  });
+});
+
+describe("together", () => {
+  it("fires when both are pressed at once, not after sliding off the first", async () => {
+    g = await open("case=together");
+    const one = await g.centre(".one");
+    const two = await g.centre(".two");
+    await g.touchDown([{ ...one, id: 1 }]);
+    await g.touchMove([{ x: one.x, y: one.y + 200, id: 1 }]);
+    await g.touchDown([{ ...two, id: 2 }]);
+    await g.touchUp();
+    expect((await logOf(g)).some(([k]) => k === "all")).toBe(false);
+    await g.touchDown([{ ...one, id: 3 }]);
+    await g.touchDown([{ ...two, id: 4 }]);
+    await g.touchUp();
+    expect((await logOf(g)).filter(([k]) => k === "all")).toHaveLength(1);
+  });
+});
+
+describe("burst", () => {
+  it("is laid over the whole screen, not clipped by a clipping scene", async () => {
+    g = await open("case=burst");
+    await g.page.evaluate(() => {
+      const w = window as unknown as { kit: { burst(o: Element, c?: string): void } };
+      w.kit.burst(document.querySelector(".edge")!, "#e8416b");
+    });
+    await g.page.waitForTimeout(300);
+    const scene = (await g.page.locator(".scene").boundingBox())!;
+    const outside = await g.page.$$eval(
+      ".kit-shard",
+      (shards, s) =>
+        shards.filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left > s.x + s.width || r.top + r.height < s.y;
+        }).length,
+      scene,
+    );
+    const onTop = await g.page.evaluate(() => getComputedStyle(document.querySelector(".kit-burst")!).position);
+    await g.shot("runtime-burst");
+    expect(outside).toBeGreaterThan(0);
+    expect(onTop).toBe("fixed");
+  });
+});
+
+describe("pictures", () => {
+  it.each(["plain", "table", "night", "room", "meadow", "beach", "snow"])("draws the %s scene", async (kind) => {
+    g = await open(`case=scene&kind=${kind}`);
+    await settle(g, 300);
+    await g.shot(`scene-${kind}`);
+    const bg = await g.page.$eval(".scene", (el) => getComputedStyle(el).backgroundImage + getComputedStyle(el).backgroundColor);
+    expect(bg.length).toBeGreaterThan(0);
+  });
+
+  it("hides the meadow's drifting cloud when the level has its own", async () => {
+    g = await open("case=scene&kind=meadow&cloud=1");
+    expect(await g.page.$eval(".md-cloud", (el) => getComputedStyle(el).display)).toBe("none");
+    await g.close();
+    g = await open("case=scene&kind=meadow");
+    expect(await g.page.$eval(".md-cloud", (el) => getComputedStyle(el).display)).not.toBe("none");
+  });
+
+  it("shifts layers against the tilt by their depth", async () => {
+    g = await open("case=scene&kind=meadow&parallax=0");
+    const shifts = await g.page.evaluate(() => {
+      const w = window as unknown as { kit: { setTilt(x: number, y: number): void } };
+      const layers = [...document.querySelectorAll<HTMLElement>(".scene > .layer")];
+      const x = () => layers.map((l) => l.getBoundingClientRect().left);
+      const flat = x();
+      w.kit.setTilt(1, 0);
+      const tilted = x();
+      return layers.map((l, i) => [l.style.getPropertyValue("--depth"), Math.round((tilted[i] - flat[i]) * 10) / 10]);
+    });
+    const byDepth = Object.fromEntries(shifts);
+    // the scene's own turn moves every plane a little too, so compare with the shallowest one
+    const apart = byDepth["3.5"] - byDepth["0.3"];
+    expect(apart).toBeGreaterThan(-17.5);
+    expect(apart).toBeLessThan(-15);
+  });
+
+  it("draws the fox head, its parts without the tail and the whole body", async () => {
+    g = await open("case=fox");
+    await g.shot("fox");
+    expect(await g.page.locator(".fox-eye").count()).toBe(6);
+    expect(await g.page.locator(".fox-tail").count()).toBe(1);
+    expect(await g.page.locator(".fox-face").count()).toBe(2);
+  });
+});
