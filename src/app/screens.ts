@@ -4,6 +4,7 @@ import { badgesScreen } from "../progress/badges-screen";
 import { dailyScreen } from "../puzzle/daily";
 import { puzzleScreen } from "../puzzle/puzzle-screen";
 import { streakScreen } from "../progress/streak-screen";
+import { brainScreen } from "../screens/brain";
 import { coinsScreen } from "../screens/coins";
 import { journeyScreen } from "../screens/journey";
 import { packScreen } from "../screens/pack";
@@ -19,7 +20,7 @@ export const screens: Record<ScreenId, ScreenBuilder> = {
   daily: dailyScreen,
   puzzle: puzzleScreen,
   pack: packScreen,
-  brain: temporaryScreen("brain"),
+  brain: brainScreen,
   ranks: ranksScreen,
   profile: profileScreen,
   settings: settingsScreen,

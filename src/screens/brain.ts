@@ -1,0 +1,85 @@
+// The brain screen: the turning brain of the five skills, the brain level with its progress, a bar
+// per skill and three counters.
+
+import "./side.css";
+import "./brain.css";
+import { el } from "../app/dom";
+import type { ScreenRouter } from "../app/router";
+import { game } from "../app/state";
+import { t } from "../app/strings";
+import { dayKey } from "../progress/days";
+import { brainLevel, colorVars, type Skill, skillColorsOf, Skills } from "../progress/packs";
+import { brainView } from "./brain-view";
+import { profileButton, scoreBox } from "./header";
+
+/** The share of the way to the next brain level, in whole percent: the average's last ten. */
+export function brainProgress(skills: Partial<Record<Skill, number>> = game.skills): number {
+  let sum = 0;
+  for (const s of Skills) sum += skills[s] ?? 0;
+  return Math.round(((sum / Skills.length) % 10) * 10);
+}
+
+/** Play days in the current calendar month. */
+export function daysThisMonth(): number {
+  const month = dayKey().slice(0, 7);
+  return game.playDays.filter((d) => d.startsWith(`${month}-`)).length;
+}
+
+// .brain-screen > .tab-head + .card.brain-card + h2 + .card.skill-card + .brain-tiles
+export function brainScreen(root: HTMLElement, _router: ScreenRouter): void {
+  const b = t.brain;
+  const level = brainLevel();
+  const progress = brainProgress();
+  const rows = el("div.card.skill-card", ...Skills.map(skillRow));
+  let flashes = 0;
+  const view = brainView(game.skills, (skill) => {
+    const row = rows.querySelector<HTMLElement>(`[data-skill="${skill}"]`);
+    if (!row) return;
+    // two names for one highlight, so that each tap restarts it
+    flashes += 1;
+    row.classList.remove("lit-0", "lit-1");
+    row.classList.add(`lit-${flashes % 2}`);
+  });
+  root.replaceChildren(
+    el(
+      "section.side.brain-screen",
+      el("header.tab-head", profileButton(), el("h1", b.title), scoreBox()),
+      el(
+        "div.card.brain-card",
+        view,
+        el("p.brain-hint", b.hint),
+        el("p.brain-level", b.level(level)),
+        el("p.brain-line", b.line),
+        el("div.brain-next", el("span.next-level", b.level(level + 1)), el("span.next-left", b.toNext(100 - progress))),
+        el(
+          "div.bar.brain-bar",
+          { role: "progressbar", "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": progress },
+          el("div.bar-fill", { style: `width: ${progress}%` }),
+        ),
+      ),
+      el("h2", b.skills),
+      rows,
+      el(
+        "div.brain-tiles",
+        tile("div", game.levelsDone, b.levelsSolved),
+        tile("button", game.streak, b.dayStreak, { type: "button", "data-streak": "" }),
+        tile("div", daysThisMonth(), b.daysThisMonth),
+      ),
+    ),
+  );
+}
+
+function skillRow(skill: Skill): HTMLElement {
+  const v = game.skills[skill] ?? 0;
+  return el(
+    "div.brain-skill",
+    { style: colorVars(skillColorsOf(skill)), "data-skill": skill },
+    el("span.skill-name", skill),
+    el("div.bar", el("div.bar-fill", { style: `width: ${Math.max(0, Math.min(100, v))}%` })),
+    el("span.skill-value", String(v)),
+  );
+}
+
+function tile(tag: "div" | "button", n: number, label: string, attrs: Record<string, string> = {}): HTMLElement {
+  return el(`${tag}.card.brain-tile`, attrs, el("span.tile-num", String(n)), el("span.tile-label", label));
+}
