@@ -11,13 +11,13 @@ import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 import { coinFlight, setFlightOrigin } from "../screens/coin-flight";
+import { playerRow } from "../screens/ranks";
 import { addDays, dayKey, playedOn, weekStart } from "./days";
 import { awardCoins, Rewards } from "./economy";
 
 export const StreakGoals = [3, 7, 14, 30, 50, 100, 200, 365] as const;
 export const chestDaysNeeded = 5; // lit days of the current week that open the chest
 export const monthsBack = 3; // the month view reaches back to the third month before this one
-const weeklyRank = 20; // the player's own, fixed row on the sample leaderboard
 
 export type CalendarView = "week" | "month";
 
@@ -45,13 +45,15 @@ export function chestReady(): boolean {
   return litDaysThisWeek() >= chestDaysNeeded && !game.weekChestOpened;
 }
 
-/** Opens this week's chest when it is ready; false when it is not. */
-export function openChest(): boolean {
+/** Opens this week's chest when it is ready, its coins flying from the button; false when it is not. */
+export function openChest(button?: Element): boolean {
   if (!chestReady()) return false;
   game.weekChestOpened = true;
+  if (button) setFlightOrigin(button);
   awardCoins(Rewards.chest, "chest");
   saveGame("chest");
   playSound("reward");
+  coinFlight(true); // this screen has no coin counter, so the flight is forced
   return true;
 }
 
@@ -77,15 +79,9 @@ export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
     const view = closest(e, "[data-view]");
     const step = closest<HTMLButtonElement>(e, "[data-month-step]");
     const chestButton = closest(e, "[data-chest]");
-
     if (closest(e, "[data-back]")) router.go(game.prev);
     else if (chestButton) {
-      setFlightOrigin(chestButton);
-      if (openChest()) {
-        // the coins fly out of the chest even though this screen has no coin counter
-        coinFlight(true);
-        drawChest();
-      }
+      if (openChest(chestButton)) drawChest();
     } else if (view) {
       calendar.view = view.dataset.view === "month" ? "month" : "week";
       calendar.back = 0;
@@ -140,7 +136,7 @@ function statTiles(): HTMLElement {
     el(
       "button.stat-tile.rank-tile",
       { type: "button", "data-ranks": "" },
-      el("strong", t.streakScreen.rank(weeklyRank)),
+      el("strong", t.streakScreen.rank(playerRow.rank ?? 0)),
       el("span", t.streakScreen.thisWeek),
     ),
   );
