@@ -38,9 +38,9 @@ export function foxHead(size = 56): string {
 export function foxParts(tail = true): string {
   const tailArt = `
   <g class="fox-tail">
-    <path d="M60 111 C80 114 97 101 96 81 C95.5 67 91 57 88 51 C79 57 73 68 75.5 82 C77.5 94 71 102 58 103 Z" fill="${orange}"/>
-    <path d="M60 111 C80 114 97 101 96 81 C95.7 72 93.5 64 91 58 C92 74 88 96 62 104 Z" fill="${shade}"/>
-    <path d="M88 51 C83 55.5 78.5 61.5 77 68.5 C82 66 88.5 65.5 93.5 67.5 C92.5 61.5 90.5 56 88 51 Z" fill="${cream}"/>
+    <path d="M58 110 C78 116 98 102 96 80 C94.5 66 92 58 88.5 52.5 C86.5 49.5 83 50.5 82 54 C77 64 74 72 76 84 C77.5 94 70 101 58 102 Z" fill="${orange}"/>
+    <path d="M58 110 C78 116 98 102 96 80 C95.6 73 94 66 91.6 60 C93 76 88 97 62 104.5 Z" fill="${shade}"/>
+    <path d="M88.5 52.5 C86.5 49.5 83 50.5 82 54 C80.2 57.6 78.8 61.4 77.9 65.6 C82.5 63.8 88.6 64 93.8 66.8 C92.6 61.4 90.8 56.4 88.5 52.5 Z" fill="${cream}"/>
   </g>`;
   return `${tail ? tailArt : ""}
   <path d="M50 56 C37 56 30 71 30 88 C30 103 37 110 50 110 Z" fill="${orange}"/>
