@@ -57,6 +57,8 @@ export interface OpenOptions {
   startOffline?: boolean;
   /** Makes the key-value store throw: on every read, on every write, or on any access. */
   storeThrows?: "read" | "write" | "access";
+  /** Lets the game install its service worker (blocked otherwise, so tests load only what they use). */
+  serviceWorker?: boolean;
   /** Waits until the splash has gone (default true for the game, false for the fixture). */
   waitSplash?: boolean;
 }
@@ -257,6 +259,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
     reducedMotion: opts.reducedMotion ? "reduce" : "no-preference",
     locale: "en-US",
     timezoneId: process.env.TZ || "UTC",
+    serviceWorkers: opts.serviceWorker ? "allow" : "block",
   });
   if (opts.seed) {
     await context.addInitScript((seed) => {

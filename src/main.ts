@@ -63,6 +63,7 @@ function start(): void {
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
   platform.clock.mark("zonkle-first-screen");
+  platform.offline.start();
 }
 
 start();

@@ -9,6 +9,7 @@ import { browserSensors, FakeSensors, type Sensors } from "./sensors";
 import { browserShare, FakeShare, type ShareApi } from "./share";
 import { browserStore, MemoryStore, type Store } from "./store";
 import { browserSystem, FakeSystem, type System } from "./system";
+import { browserOfflineCache, FakeOfflineCache, type OfflineCache } from "./worker";
 
 export interface Platform {
   store: Store;
@@ -19,6 +20,7 @@ export interface Platform {
   share: ShareApi;
   audio: AudioApi;
   notifications: Notifications;
+  offline: OfflineCache;
 }
 
 export interface FakePlatform extends Platform {
@@ -30,6 +32,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   audio: FakeAudio;
   notifications: FakeNotifications;
+  offline: FakeOfflineCache;
 }
 
 export function fakePlatform(seed: Record<string, string> = {}): FakePlatform {
@@ -42,6 +45,7 @@ export function fakePlatform(seed: Record<string, string> = {}): FakePlatform {
     share: new FakeShare(),
     audio: new FakeAudio(),
     notifications: new FakeNotifications(),
+    offline: new FakeOfflineCache(),
   };
 }
 
@@ -55,6 +59,7 @@ export function browserPlatform(): Platform {
     share: browserShare(),
     audio: browserAudio(),
     notifications: browserNotifications(),
+    offline: browserOfflineCache(),
   };
 }
 
