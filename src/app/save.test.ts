@@ -129,6 +129,14 @@ describe("every stored field is checked on its own", () => {
     expect(outbox).toEqual([{ at: 1, type: "solve", data: { level: 1 } }, { at: 2, type: "hearts" }]);
   });
 
+  it("keeps the newest 60 coin log entries of a longer stored log", () => {
+    const log = Array.from({ length: 70 }, (_, i) => ({ at: i, n: 1, why: "solve" }));
+    start({ "zonkle-save": v1({ coinLog: log }) });
+    expect(game.coinLog).toHaveLength(60);
+    expect(game.coinLog[0].at).toBe(10);
+    expect(game.coinLog[59].at).toBe(69);
+  });
+
   it("a __proto__ key changes nothing", () => {
     start({ "zonkle-save": '{"v":1,"coins":5,"__proto__":{"levelsDone":40},"stars":{"__proto__":{"1":3}}}' });
     expect(game.levelsDone).toBe(0);

@@ -144,7 +144,7 @@ function takeRecord(rec: Record<string, unknown>): void {
   game.hearts = whole(rec.hearts, d.hearts, 0, Number.MAX_SAFE_INTEGER);
   game.heartsAt = whole(rec.heartsAt, d.heartsAt, 0, Number.MAX_SAFE_INTEGER);
   game.coins = whole(rec.coins, d.coins, 0, Number.MAX_SAFE_INTEGER);
-  game.coinLog = list(rec.coinLog, coinEntry).slice(0, coinLogCap);
+  game.coinLog = list(rec.coinLog, coinEntry).slice(-coinLogCap);
   game.seenRules = typeof rec.seenRules === "boolean" ? rec.seenRules : d.seenRules;
   game.points = whole(rec.points, d.points, 0, Number.MAX_SAFE_INTEGER);
   game.skills = d.skills;

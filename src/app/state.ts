@@ -66,7 +66,7 @@ export interface GameState {
   hearts: number; // lives, 0..3
   heartsAt: number; // start of the running heart refill period, ms since the epoch
   coins: number; // coin balance
-  coinLog: CoinEntry[]; // recent coin movements, newest first, at most 60
+  coinLog: CoinEntry[]; // recent coin movements, oldest first, at most the newest 60
   seenRules: boolean; // the rules sheet of level 1 was confirmed
   points: number; // score points
   skills: Record<Skill, number>; // brain skills, 0..100 each
