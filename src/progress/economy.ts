@@ -1,7 +1,7 @@
 // The economy: coins, hearts, stars, points and skill growth, and the prices of help. Every amount
 // and timing of the game lives here; screens call these operations and show what they return.
 
-import { levelStats, rollDay, saveGame } from "../app/save";
+import { coinLogCap, levelStats, rollDay, saveGame } from "../app/save";
 import { game, type LevelRef } from "../app/state";
 import { platform } from "../platform";
 import { unlockSecret } from "./badges";
@@ -24,7 +24,7 @@ export const skipCost = 100;
 export const refillCost = 60;
 export const maxHearts = 3;
 export const heartRefillMs = 30 * 60 * 1000; // one heart comes back every 30 minutes
-export const coinLogCap = 60;
+export { coinLogCap };
 export const timeBonus = 10; // points for a solve within the level's target seconds
 export const dailyPoints = 50;
 export const starPoints = 5;
