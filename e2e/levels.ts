@@ -1,0 +1,89 @@
+// Opening a level the way a player does: a save that has reached it, the daily boost already
+// offered today, and a tap on its stop of the journey map. Shared by the level pack test files.
+
+import { type GamePage, openGame, type OpenOptions, type Point } from "./harness";
+
+/** The wall time every level test starts at, and its date as the game stores it. */
+export const launchTime = new Date(2026, 11, 23, 10, 0, 0);
+export const launchDay = "Wed Dec 23 2026";
+
+export interface LevelOpen extends OpenOptions {
+  /** Fields of the save record laid over the defaults (levelsDone is level − 1 unless given). */
+  save?: Record<string, unknown>;
+  /** The floor theme, white by default. */
+  floor?: "white" | "dark";
+}
+
+/** A save record that has reached `level` with coins to spare and the rules already read. */
+export function saveFor(level: number, fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({ v: 1, coins: 500, levelsDone: level - 1, seenRules: true, hearts: 3, heartsAt: launchTime.getTime(), ...fields });
+}
+
+/**
+ * Opens the game on the journey map with a fixed clock and taps the stop of `level`; answers once
+ * the level's scene is built. The page's clock only moves with `g.page.clock.runFor`.
+ */
+export async function openLevel(level: number, slug: string, opts: LevelOpen = {}): Promise<GamePage> {
+  const { save, floor, seed, ...rest } = opts;
+  const g = await openGame({
+    clock: launchTime,
+    ...rest,
+    seed: {
+      "zonkle-save": saveFor(level, save),
+      dailySeen: launchDay,
+      ...(floor ? { floor } : {}),
+      ...seed,
+    },
+  });
+  await g.page.waitForSelector('#app[data-screen="journey"] .walker');
+  await g.page.clock.runFor(500);
+  const stop = g.page.locator(`[data-stop="${level}"]`);
+  await stop.scrollIntoViewIfNeeded();
+  await g.tapOn(`[data-stop="${level}"]`);
+  await g.page.waitForSelector(`section.puzzle[data-lv="${slug}"] .scene[data-scene]`);
+  // the first frames: covers are painted, springs and the parallax start
+  await g.page.clock.runFor(100);
+  return g;
+}
+
+/** Moves the page's clock on by ms, frames and timers included. */
+export function wait(g: GamePage, ms: number): Promise<void> {
+  return g.page.clock.runFor(ms);
+}
+
+/** The narrator's line now showing, or "" when the bubble is hidden. */
+export function narrator(g: GamePage): Promise<string> {
+  return g.page.evaluate(() => {
+    const n = document.querySelector(".narrator");
+    return n?.classList.contains("show") ? (n.querySelector(".bubble")?.textContent ?? "") : "";
+  });
+}
+
+/** The hearts the header shows. */
+export async function hearts(g: GamePage): Promise<number> {
+  return Number(await g.page.locator(".hearts-count").textContent());
+}
+
+/** The hearts kept in the save record. */
+export async function savedHearts(g: GamePage): Promise<number> {
+  return ((await g.record<{ hearts: number }>("zonkle-save"))?.hearts ?? -1) as number;
+}
+
+/** Waits for the win sheet (the clock moved on until it fills) and answers its line under the title. */
+export async function winLine(g: GamePage): Promise<string> {
+  await wait(g, 800);
+  await g.page.waitForSelector('.sheet-layer[data-kind="win"]:not([hidden]) .win-line');
+  return (await g.page.locator(".win-line").textContent()) ?? "";
+}
+
+/** Whether a state class is on the first element matching a selector. */
+export function hasClass(g: GamePage, selector: string, cls: string): Promise<boolean> {
+  return g.page.locator(selector).first().evaluate((n, c) => n.classList.contains(c), cls);
+}
+
+/** A point inside an element's box, at fractions of its width and height from its top-left corner. */
+export async function pointIn(g: GamePage, selector: string, fx: number, fy: number): Promise<Point> {
+  const box = await g.page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`not on screen: ${selector}`);
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
