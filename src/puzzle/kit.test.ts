@@ -183,6 +183,40 @@ describe("tilt", () => {
   });
 });
 
+describe("lean", () => {
+  const at = (type: string, x: number, y: number) => new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true });
+
+  it("tilts the stage by finger, reports it every frame, and carries on from a tilt the level writes", () => {
+    const { kit, host } = setup();
+    const seen: [number, number][] = [];
+    kit.lean((tx, ty) => seen.push([tx, ty]));
+    host.stage.dispatchEvent(at("pointerdown", 100, 100));
+    window.dispatchEvent(at("pointermove", 155, 30));
+    clock.advance(20);
+    expect(seen.at(-1)).toEqual([0.5, 0.5]);
+    kit.setTilt(0, 0);
+    window.dispatchEvent(at("pointermove", 166, 30));
+    expect(kit.tilt()).toEqual({ tx: 0, ty: 0 });
+    window.dispatchEvent(at("pointermove", 177, 30));
+    expect(kit.tilt().tx).toBeCloseTo(0.1, 5);
+    window.dispatchEvent(at("pointerup", 177, 30));
+    kit.win();
+    const frames = seen.length;
+    clock.advance(100);
+    expect(seen.length).toBe(frames);
+  });
+
+  it("leaves the tilt alone for a press on a draggable object", () => {
+    const { kit, host } = setup();
+    kit.lean(() => {});
+    kit.drag(kit.$("moon"));
+    kit.$("moon").dispatchEvent(at("pointerdown", 100, 100));
+    window.dispatchEvent(at("pointermove", 200, 100));
+    expect(kit.tilt()).toEqual({ tx: 0, ty: 0 });
+    expect(host.stage.style.getPropertyValue("--tx")).toBe("");
+  });
+});
+
 describe("watching the screen", () => {
   it("reports presses with where they fell, until the level is solved", () => {
     const { kit, host } = setup();

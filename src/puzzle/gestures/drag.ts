@@ -30,6 +30,8 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
   let loop: FrameLoop | null = null;
   ownTouches(object);
   object.classList.add("draggable");
+  // a question token or a header piece must be positioned to be drawn above the scene while held
+  if (getComputedStyle(object).position === "static") object.style.position = "relative";
 
   const write = () => {
     object.style.setProperty("--dx", `${x.x.toFixed(1)}px`);

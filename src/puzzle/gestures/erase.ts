@@ -57,6 +57,7 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
   const cover = document.createElement("canvas");
   cover.className = "erase-layer";
   ownTouches(cover);
+  object.classList.add("erasable");
   if (getComputedStyle(object).position === "static") object.style.position = "relative";
   object.append(cover);
   const g = cover.getContext("2d", { willReadFrequently: true });

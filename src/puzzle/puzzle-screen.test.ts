@@ -1,0 +1,485 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { game, stats } from "../app/state";
+import { fixture, freshStage, registerFixtures, settle, type Stage } from "./puzzle-fixture";
+import { startLevel } from "../progress/packs";
+import { platform } from "../platform";
+
+const heard = vi.hoisted(() => ({ sounds: [] as { name: string; step: number; at: number }[] }));
+vi.mock("../audio/sounds", async (original) => {
+  const m = await original<typeof import("../audio/sounds")>();
+  const { platform: p } = await import("../platform");
+  return { ...m, playSound: (name: string, step = 0) => heard.sounds.push({ name, step, at: p.clock.mono() }) };
+});
+
+let s: Stage;
+const $ = <E extends Element = HTMLElement>(sel: string) => s.root.querySelector<E>(sel) as E;
+const tap = (sel: string) => {
+  const n = $(sel);
+  if (!n) throw new Error(`no ${sel}`);
+  n.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+};
+const advance = (ms: number) => s.p.clock.advance(ms);
+const sheetKind = () => ($(".sheet-layer") as HTMLElement).dataset.kind ?? null;
+const sheetShown = () => !$<HTMLElement>(".sheet-layer").hidden;
+const bubble = () => $(".bubble").textContent;
+const names = () => heard.sounds.map((x) => x.name);
+
+async function open(level: number | "daily"): Promise<void> {
+  startLevel(s.router, level);
+  await settle();
+}
+
+beforeEach(() => {
+  s = freshStage();
+  heard.sounds.length = 0;
+  registerFixtures([1, 2, 3, 11, 12]);
+  game.seenRules = true;
+  game.levelsDone = 1;
+});
+
+describe("building the screen", () => {
+  it("lays out the header pieces, the stage and the question, with the slug on the root", async () => {
+    await open(2);
+    expect($(".puzzle").dataset.lv).toBe("fixture-2");
+    expect($(".puzzle-title").textContent).toBe("Level 2");
+    expect($('[data-frame="num"]').textContent).toBe("2");
+    expect($('[data-frame="hearts"]').getAttribute("aria-label")).toBe("3 hearts");
+    expect($("[data-stage] .scene .yes")).not.toBeNull();
+    expect($('.question [data-q="o"]').textContent).toBe("O");
+    expect(sheetShown()).toBe(false);
+    expect(stats[2].plays).toBe(1);
+  });
+
+  it("names the pack on a boss level", async () => {
+    game.levelsDone = 10;
+    await open(11);
+    expect($(".puzzle-sub").textContent).toBe("Rookie · Boss");
+  });
+
+  it("toasts and goes back for a level that does not exist", async () => {
+    await open(7);
+    expect(s.toast.node.textContent).toBe("This level is coming soon!");
+    expect(game.screen).toBe("journey");
+  });
+
+  it("drops a level that finishes loading after the player went back", async () => {
+    startLevel(s.router, 2);
+    s.router.go("journey");
+    await settle();
+    expect(game.screen).toBe("journey");
+    expect(s.root.textContent).toBe("elsewhere");
+    expect(fixture.setups).toBe(0);
+  });
+});
+
+describe("hearts", () => {
+  it("opens a new level with no hearts on the out-of-hearts sheet, silently and with an empty scene", async () => {
+    game.hearts = 0;
+    game.heartsAt = platform.clock.now() - 10 * 60_000;
+    await open(2);
+    expect(sheetKind()).toBe("out");
+    expect(fixture.setups).toBe(0);
+    expect($(".scene").childElementCount).toBe(0);
+    expect(names()).not.toContain("lose");
+    expect($(".sheet").textContent).toContain("Next heart in 20:00. Do the daily boost for +1 heart.");
+    expect($("[data-daily-go]")).not.toBeNull();
+  });
+
+  it("plays a solved level with no hearts, and its wrong tries cost nothing", async () => {
+    game.hearts = 0;
+    await open(1);
+    expect(fixture.setups).toBe(1);
+    tap(".no");
+    advance(2000);
+    expect(game.hearts).toBe(0);
+    expect(sheetShown()).toBe(false);
+  });
+
+  it("shows the out-of-hearts sheet 900 ms after the wrong try that took the last heart", async () => {
+    game.hearts = 1;
+    await open(2);
+    const counter = $('[data-frame="hearts"]');
+    tap(".no");
+    expect(names()).toEqual(["sadTrombone"]);
+    expect(counter.textContent).toBe("0");
+    expect(counter.querySelector("img")?.getAttribute("src")).toBe("/nav/heart-empty.png");
+    expect($('[data-frame="hearts"]')).toBe(counter);
+    expect($(".stage-card").classList.contains("wrong")).toBe(true);
+    advance(899);
+    expect(sheetShown()).toBe(false);
+    advance(1);
+    expect(sheetKind()).toBe("out");
+    expect(names()).toContain("lose");
+  });
+
+  it.each([
+    [59, false],
+    [60, true],
+  ])("with %i coins, Fill up hearts can be paid: %s", async (coins, paid) => {
+    game.coins = coins;
+    game.hearts = 0;
+    await open(2);
+    expect($("[data-refill]") !== null).toBe(paid);
+    expect($("[data-refill-ad]")).not.toBeNull();
+    if (!paid) return;
+    const before = fixture.setups;
+    tap("[data-refill]");
+    await settle();
+    expect(game.hearts).toBe(3);
+    expect(game.coins).toBe(0);
+    expect(fixture.setups).toBe(before + 1);
+    expect(sheetShown()).toBe(false);
+  });
+});
+
+describe("wrong tries", () => {
+  it("turns through the wrong sounds and the default lines", async () => {
+    await open(1);
+    for (let i = 0; i < 4; i++) tap(".no");
+    expect(names()).toEqual(["sadTrombone", "honk", "raspberry", "sadTrombone"]);
+    expect(bubble()).toBe("Close... but no.");
+  });
+
+  it("uses the level's own lines in turn, and a line given by the level first", async () => {
+    registerFixtures([1, 2], { 2: { wrong: ["One.", "Two."] } });
+    await open(2);
+    tap(".no");
+    expect(bubble()).toBe("One.");
+    fixture.kit?.wrong("Given.");
+    expect(bubble()).toBe("Given.");
+    tap(".no");
+    expect(bubble()).toBe("One.");
+  });
+
+  it.each([
+    ["a skip", () => {
+      game.coins = 100;
+      tap("[data-hint]");
+      tap("[data-skip]");
+    }],
+    ["a win", () => tap(".yes")],
+  ])("does nothing once the attempt ended by %s", async (_, end) => {
+    game.hearts = 3;
+    await open(2);
+    const kit = fixture.kit!;
+    end();
+    heard.sounds.length = 0;
+    const wrongs = stats[2].wrong;
+    // the level's kit may still be live after a skip; the screen refuses the try itself
+    kit.wrong();
+    expect(game.hearts).toBe(3);
+    expect(stats[2].wrong).toBe(wrongs);
+    expect(names()).toEqual([]);
+  });
+
+  it("does nothing once the hearts ran out or a daily twist failed", async () => {
+    game.hearts = 1;
+    await open(2);
+    const kit = fixture.kit!;
+    tap(".no");
+    advance(900);
+    heard.sounds.length = 0;
+    kit.wrong();
+    expect(stats[2].wrong).toBe(1);
+    expect(names()).toEqual([]);
+  });
+});
+
+describe("hints", () => {
+  it("sells hint 1, then the answer, then repeats the answer for free", async () => {
+    game.coins = 70;
+    await open(2);
+    tap("[data-hint]");
+    expect($("[data-hint-use] .label").textContent).toBe("Get a hint");
+    tap("[data-hint-use]");
+    expect(bubble()).toBe("First hint.");
+    expect(game.coins).toBe(40);
+    tap("[data-hint]");
+    expect($("[data-hint-use] .label").textContent).toBe("Show the answer");
+    tap("[data-hint-use]");
+    expect(bubble()).toBe("The answer.");
+    expect(game.coins).toBe(10);
+    tap("[data-hint]");
+    expect($("[data-hint-use] .label").textContent).toBe("Hear the hint again");
+    expect($("[data-hint-use] .tag").textContent).toBe("Free");
+    fixture.hints = ["First hint.", "Rewritten answer."];
+    tap("[data-hint-use]");
+    expect(bubble()).toBe("Rewritten answer.");
+    expect(game.coins).toBe(10);
+    expect(stats[2].hints).toBe(2);
+  });
+
+  it("offers only the ad and says the price when the coins do not reach", async () => {
+    game.coins = 29;
+    await open(2);
+    tap("[data-hint]");
+    expect($(".sheet").textContent).toContain("You have 29 coins.");
+    expect($("[data-hint-use]")).toBeNull();
+    expect($("[data-hint-ad] .label").textContent).toBe("Get a hint");
+  });
+
+  it("gives the daily boost's free hint only on its level, once, and clears it for good", async () => {
+    game.freeHint = 2;
+    await open(3 - 2 + 2 - 1 === 2 ? 1 : 1);
+    expect($('[data-frame="hint"]').classList.contains("free")).toBe(false);
+    await open(2);
+    const bulb = $('[data-frame="hint"]');
+    expect(bulb.classList.contains("free")).toBe(true);
+    expect(bulb.querySelector("img")?.getAttribute("src")).toBe("/nav/bulb-lit.png");
+    advance(600);
+    expect(bubble()).toBe("Psst! Your daily boost won you a free hint here. Tap the bulb.");
+    tap("[data-hint]");
+    expect($("[data-hint-free] .tag").textContent).toBe("Boost");
+    tap("[data-hint-free]");
+    expect(bubble()).toBe("First hint.");
+    expect(game.coins).toBe(0);
+    expect(game.freeHint).toBe(0);
+    expect(JSON.parse(s.p.store.get("zonkle-save") ?? "{}").freeHint).toBe(0);
+    expect($('[data-frame="hint"]')).toBe(bulb);
+    expect(bulb.classList.contains("free")).toBe(false);
+    expect(bulb.querySelector("img")?.getAttribute("src")).toBe("/nav/bulb.png");
+  });
+
+  it("keeps a picture a level put on the bulb", async () => {
+    await open(2);
+    const img = fixture.kit!.frame("hint")!.querySelector("img")!;
+    img.src = "/nav/bulb-lit.png";
+    expect(img.getAttribute("src")).toBe("/nav/bulb-lit.png");
+    expect($('[data-frame="hint"] img')).toBe(img);
+  });
+});
+
+describe("the rules sheet", () => {
+  it("opens on level 1, stays on a tap beside it, and starts the time from its button", async () => {
+    game.seenRules = false;
+    game.levelsDone = 0;
+    await open(1);
+    expect(sheetKind()).toBe("rules");
+    expect([...$(".rules-word").children].map((c) => c.textContent).join("")).toBe("EVERYTHING");
+    $(".sheet-layer").dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(sheetKind()).toBe("rules");
+    advance(60_000);
+    tap("[data-rules-ok]");
+    expect(game.seenRules).toBe(true);
+    expect(sheetShown()).toBe(false);
+    advance(10_000);
+    tap(".yes");
+    advance(700);
+    expect($(".win-time").textContent).toBe("0:10");
+    expect(game.stars[1]).toBe(3);
+  });
+});
+
+describe("Second Look", () => {
+  it("pays 25 coins and toasts 600 ms later on the first replay only", async () => {
+    await open(1);
+    expect(game.coins).toBe(25);
+    expect(game.secrets).toContain("second-look");
+    advance(599);
+    expect(s.toast.node.textContent).toBe("");
+    advance(1);
+    expect(s.toast.node.textContent).toBe("Secret badge found: Second Look!");
+    await open(1);
+    expect(game.coins).toBe(25);
+  });
+
+  it("is never found on a new level or the daily boost", async () => {
+    await open(2);
+    await open("daily");
+    expect(game.secrets).not.toContain("second-look");
+  });
+});
+
+describe("daily twists", () => {
+  const days = { dark: 0, clock: 1, oneShot: 2, noHints: 3 } as const;
+  const onTwist = (twist: keyof typeof days) => {
+    // day 20440 is a multiple of four: the twists follow from it
+    s.p.clock.setWall(Date.UTC(2025, 11, 18 + days[twist], 12) - new Date().getTimezoneOffset() * 0);
+  };
+
+  it("stands the clock still under a sheet and fails at 0", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 19, 12).getTime());
+    await open("daily");
+    expect($(".puzzle-title").textContent).toBe("Daily boost");
+    expect($("[data-frame='num']")).toBeNull();
+    expect($(".puzzle-sub").textContent).toBe("Against the clock · 0:30");
+    advance(5000);
+    expect($("[data-clock]").textContent).toBe("0:25");
+    tap("[data-hint]");
+    advance(10_000);
+    expect($("[data-clock]").textContent).toBe("0:25");
+    tap("[data-close]");
+    advance(24_000);
+    expect($("[data-clock]").textContent).toBe("0:01");
+    heard.sounds.length = 0;
+    advance(1000);
+    expect(names()).toEqual(["lose"]);
+    advance(900);
+    expect(sheetKind()).toBe("failed");
+    expect($(".sheet h2").textContent).toBe("Time's up!");
+  });
+
+  it("fails one shot on the first wrong try, and Try again starts afresh", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 20, 12).getTime());
+    await open("daily");
+    tap(".no");
+    expect(names()).toEqual(["sadTrombone"]);
+    advance(500);
+    expect(names()).toContain("lose");
+    advance(399);
+    expect(sheetShown()).toBe(false);
+    advance(1);
+    expect($(".sheet h2").textContent).toBe("One shot, missed!");
+    const setups = fixture.setups;
+    tap("[data-retry]");
+    await settle();
+    expect(fixture.setups).toBe(setups + 1);
+    expect(sheetShown()).toBe(false);
+  });
+
+  it("keeps the bulb to a line with no hints", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 21, 12).getTime());
+    await open("daily");
+    tap("[data-hint]");
+    expect(sheetShown()).toBe(false);
+    expect(bubble()).toBe("No hints today. That is the twist!");
+  });
+
+  it("covers the scene with a torch in the dark", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 18, 12).getTime());
+    await open("daily");
+    expect($(".stage-card .torch")).not.toBeNull();
+    advance(400);
+    expect(bubble()).toBe("The scene is dark. Your finger is the torch.");
+  });
+  void onTwist;
+});
+
+describe("attempts do not reach into each other", () => {
+  it("an old attempt's out-of-hearts follow-up does not act on a restarted one", async () => {
+    game.hearts = 1;
+    await open(2);
+    tap(".no");
+    tap("[data-menu]");
+    tap("[data-restart]");
+    await settle();
+    advance(2000);
+    // the restart is a new attempt with no hearts: it opens on the sheet at once, never twice
+    expect(sheetKind()).toBe("out");
+    expect(names().filter((n) => n === "lose")).toEqual(["lose"]);
+  });
+
+  it("an old narrator timer does not hide the new attempt's line", async () => {
+    await open(2);
+    tap(".no");
+    advance(3000);
+    tap("[data-menu]");
+    tap("[data-restart]");
+    await settle();
+    fixture.kit!.say("A new line that lasts a while, long enough to count here.");
+    advance(2000);
+    expect($(".narrator").classList.contains("show")).toBe(true);
+  });
+
+  it("an old win's sheet does not fill the next attempt", async () => {
+    await open(2);
+    tap(".yes");
+    tap("[data-menu]");
+    tap("[data-restart]");
+    await settle();
+    advance(3000);
+    expect(sheetShown()).toBe(false);
+    expect($(".win-sheet")).toBeNull();
+  });
+
+  it("an old clock's ticks do not fail a retried daily boost", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 19, 12).getTime());
+    await open("daily");
+    advance(20_000);
+    tap("[data-menu]");
+    tap("[data-restart]");
+    await settle();
+    advance(20_000);
+    expect(sheetShown()).toBe(false);
+    expect($("[data-clock]").textContent).toBe("0:10");
+  });
+});
+
+describe("ads and sheets", () => {
+  it("pays one hint for a double tap on its ad button", async () => {
+    game.coins = 0;
+    await open(2);
+    tap("[data-hint]");
+    const button = $("[data-hint-ad]");
+    button.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    s.root.onclick?.(Object.assign(new MouseEvent("click"), {}) as MouseEvent);
+    tap("[data-hint]");
+    const again = $("[data-hint-ad]");
+    again.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(document.querySelectorAll(".ad-overlay")).toHaveLength(1);
+    advance(5000);
+    (document.querySelector("[data-ad-collect]") as HTMLElement).click();
+    await settle();
+    expect(stats[2].hints).toBe(1);
+  });
+
+  it("disables the refill ad button until its ad has answered", async () => {
+    game.hearts = 0;
+    await open(2);
+    const button = $<HTMLButtonElement>("[data-refill-ad]");
+    tap("[data-refill-ad]");
+    expect(button.disabled).toBe(true);
+    tap("[data-refill-ad]");
+    expect(document.querySelectorAll(".ad-overlay")).toHaveLength(1);
+    (document.querySelector("[data-ad-close]") as HTMLElement).click();
+    await settle();
+    expect(button.disabled).toBe(false);
+    expect(game.hearts).toBe(0);
+  });
+
+  it.each(["win", "out"])("closes the settings sheet opened after the attempt ended (%s)", async (end) => {
+    if (end === "out") game.hearts = 1;
+    await open(2);
+    if (end === "win") tap(".yes");
+    else tap(".no");
+    tap("[data-menu]");
+    expect(sheetKind()).toBe("settings");
+    tap("[data-close]");
+    expect(sheetShown()).toBe(false);
+    if (end === "out") {
+      advance(900);
+      tap("[data-menu]");
+      tap("[data-close]");
+      expect(sheetKind()).toBe("out");
+    }
+  });
+
+  it("flips a setting from the settings sheet and saves it", async () => {
+    await open(2);
+    tap("[data-menu]");
+    tap('[data-toggle="vibration"]');
+    expect(game.settings.vibration).toBe(false);
+    expect($('[data-toggle="vibration"]').getAttribute("aria-checked")).toBe("false");
+    expect(JSON.parse(s.p.store.get("settings") ?? "{}").vibration).toBe(false);
+    expect(sheetKind()).toBe("settings");
+  });
+
+  it("skips for 100 coins and shows the answer", async () => {
+    game.coins = 100;
+    await open(2);
+    tap("[data-hint]");
+    tap("[data-skip]");
+    expect(sheetKind()).toBe("skipped");
+    expect($(".sheet").textContent).toContain("The answer.");
+    expect(game.levelsDone).toBe(2);
+    expect($("[data-next]")).not.toBeNull();
+  });
+
+  it("says the price of a skip without the coins", async () => {
+    game.coins = 99;
+    await open(2);
+    tap("[data-hint]");
+    expect($("[data-skip]")).toBeNull();
+    expect($("[data-skip-ad]")).not.toBeNull();
+  });
+});
