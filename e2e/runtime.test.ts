@@ -334,6 +334,15 @@ describe("pictures", () => {
     expect(apart).toBeLessThan(-15);
   });
 
+  it("stands the scenery still under reduced motion", async () => {
+    g = await open("case=scene&kind=snow", true);
+    const states = await g.page.$$eval(".sn-flake", (els) => [...new Set(els.map((el) => getComputedStyle(el).animationPlayState))]);
+    expect(states).toEqual(["paused"]);
+    // no parallax either: nothing writes the tilt
+    await settle(g, 200);
+    expect(await g.page.$eval(".scene", (el) => (el as HTMLElement).style.getPropertyValue("--tx"))).toBe("");
+  });
+
   it("draws the fox head, its parts without the tail and the whole body", async () => {
     g = await open("case=fox");
     await g.shot("fox");
