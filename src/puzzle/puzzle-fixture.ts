@@ -5,9 +5,10 @@ import { ScreenRouter, type ScreenBuilder } from "../app/router";
 import { screens } from "../app/screens";
 import { resetState } from "../app/state";
 import { Toast } from "../app/toast";
-import { fakePlatform, type FakePlatform, usePlatform } from "../platform";
+import type { FakePlatform } from "../platform";
 import { registerLevels, type LevelDef } from "./catalogue";
 import type { LevelKit } from "./kit";
+import { steadyPlatform } from "./testing";
 
 /** The kit handed to the latest fixture setup, and how many setups ran. */
 export const fixture = { kit: null as LevelKit | null, setups: 0, hints: ["First hint.", "The answer."] as [string, string] };
@@ -57,8 +58,7 @@ export function freshStage(): Stage {
   fixture.kit = null;
   fixture.setups = 0;
   fixture.hints = ["First hint.", "The answer."];
-  const p = fakePlatform();
-  usePlatform(p);
+  const p = steadyPlatform();
   document.body.replaceChildren();
   const root = document.createElement("main");
   root.id = "app";

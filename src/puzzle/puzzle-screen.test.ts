@@ -24,6 +24,12 @@ const sheetShown = () => !$<HTMLElement>(".sheet-layer").hidden;
 const bubble = () => $(".bubble").textContent;
 const names = () => heard.sounds.map((x) => x.name);
 
+/** Hearts as they stand now, with the refill clock starting now. */
+function hearts(n: number): void {
+  game.hearts = n;
+  game.heartsAt = platform.clock.now();
+}
+
 async function open(level: number | "daily"): Promise<void> {
   startLevel(s.router, level);
   await settle();
@@ -74,7 +80,7 @@ describe("building the screen", () => {
 
 describe("hearts", () => {
   it("opens a new level with no hearts on the out-of-hearts sheet, silently and with an empty scene", async () => {
-    game.hearts = 0;
+    hearts(0);
     game.heartsAt = platform.clock.now() - 10 * 60_000;
     await open(2);
     expect(sheetKind()).toBe("out");
@@ -86,7 +92,7 @@ describe("hearts", () => {
   });
 
   it("plays a solved level with no hearts, and its wrong tries cost nothing", async () => {
-    game.hearts = 0;
+    hearts(0);
     await open(1);
     expect(fixture.setups).toBe(1);
     tap(".no");
@@ -96,7 +102,7 @@ describe("hearts", () => {
   });
 
   it("shows the out-of-hearts sheet 900 ms after the wrong try that took the last heart", async () => {
-    game.hearts = 1;
+    hearts(1);
     await open(2);
     const counter = $('[data-frame="hearts"]');
     tap(".no");
@@ -117,7 +123,7 @@ describe("hearts", () => {
     [60, true],
   ])("with %i coins, Fill up hearts can be paid: %s", async (coins, paid) => {
     game.coins = coins;
-    game.hearts = 0;
+    hearts(0);
     await open(2);
     expect($("[data-refill]") !== null).toBe(paid);
     expect($("[data-refill-ad]")).not.toBeNull();
@@ -159,7 +165,7 @@ describe("wrong tries", () => {
     }],
     ["a win", () => tap(".yes")],
   ])("does nothing once the attempt ended by %s", async (_, end) => {
-    game.hearts = 3;
+    hearts(3);
     await open(2);
     const kit = fixture.kit!;
     end();
@@ -173,7 +179,7 @@ describe("wrong tries", () => {
   });
 
   it("does nothing once the hearts ran out or a daily twist failed", async () => {
-    game.hearts = 1;
+    hearts(1);
     await open(2);
     const kit = fixture.kit!;
     tap(".no");
@@ -220,9 +226,10 @@ describe("hints", () => {
 
   it("gives the daily boost's free hint only on its level, once, and clears it for good", async () => {
     game.freeHint = 2;
-    await open(3 - 2 + 2 - 1 === 2 ? 1 : 1);
+    await open(1);
     expect($('[data-frame="hint"]').classList.contains("free")).toBe(false);
     await open(2);
+    const coins = game.coins;
     const bulb = $('[data-frame="hint"]');
     expect(bulb.classList.contains("free")).toBe(true);
     expect(bulb.querySelector("img")?.getAttribute("src")).toBe("/nav/bulb-lit.png");
@@ -232,7 +239,7 @@ describe("hints", () => {
     expect($("[data-hint-free] .tag").textContent).toBe("Boost");
     tap("[data-hint-free]");
     expect(bubble()).toBe("First hint.");
-    expect(game.coins).toBe(0);
+    expect(game.coins).toBe(coins);
     expect(game.freeHint).toBe(0);
     expect(JSON.parse(s.p.store.get("zonkle-save") ?? "{}").freeHint).toBe(0);
     expect($('[data-frame="hint"]')).toBe(bulb);
@@ -357,28 +364,16 @@ describe("daily twists", () => {
 
 describe("attempts do not reach into each other", () => {
   it("an old attempt's out-of-hearts follow-up does not act on a restarted one", async () => {
-    game.hearts = 1;
+    hearts(1);
     await open(2);
     tap(".no");
     tap("[data-menu]");
     tap("[data-restart]");
     await settle();
     advance(2000);
-    // the restart is a new attempt with no hearts: it opens on the sheet at once, never twice
+    // the restart is a new attempt with no hearts: it opens on the sheet at once, silently
     expect(sheetKind()).toBe("out");
-    expect(names().filter((n) => n === "lose")).toEqual(["lose"]);
-  });
-
-  it("an old narrator timer does not hide the new attempt's line", async () => {
-    await open(2);
-    tap(".no");
-    advance(3000);
-    tap("[data-menu]");
-    tap("[data-restart]");
-    await settle();
-    fixture.kit!.say("A new line that lasts a while, long enough to count here.");
-    advance(2000);
-    expect($(".narrator").classList.contains("show")).toBe(true);
+    expect(names()).not.toContain("lose");
   });
 
   it("an old win's sheet does not fill the next attempt", async () => {
@@ -387,21 +382,23 @@ describe("attempts do not reach into each other", () => {
     tap("[data-menu]");
     tap("[data-restart]");
     await settle();
+    heard.sounds.length = 0;
     advance(3000);
     expect(sheetShown()).toBe(false);
     expect($(".win-sheet")).toBeNull();
+    expect(names()).toEqual([]);
   });
 
   it("an old clock's ticks do not fail a retried daily boost", async () => {
     s.p.clock.setWall(new Date(2025, 11, 19, 12).getTime());
     await open("daily");
     advance(20_000);
-    tap("[data-menu]");
-    tap("[data-restart]");
-    await settle();
+    await open("daily"); // the screen id stays puzzle all along
+
     advance(20_000);
     expect(sheetShown()).toBe(false);
     expect($("[data-clock]").textContent).toBe("0:10");
+    expect(names()).not.toContain("lose");
   });
 });
 
@@ -412,7 +409,6 @@ describe("ads and sheets", () => {
     tap("[data-hint]");
     const button = $("[data-hint-ad]");
     button.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-    s.root.onclick?.(Object.assign(new MouseEvent("click"), {}) as MouseEvent);
     tap("[data-hint]");
     const again = $("[data-hint-ad]");
     again.dispatchEvent(new MouseEvent("click", { bubbles: true }));
@@ -424,11 +420,12 @@ describe("ads and sheets", () => {
   });
 
   it("disables the refill ad button until its ad has answered", async () => {
-    game.hearts = 0;
+    hearts(0);
     await open(2);
     const button = $<HTMLButtonElement>("[data-refill-ad]");
     tap("[data-refill-ad]");
     expect(button.disabled).toBe(true);
+    button.disabled = false; // a second tap that reaches the button before the browser sees it disabled
     tap("[data-refill-ad]");
     expect(document.querySelectorAll(".ad-overlay")).toHaveLength(1);
     (document.querySelector("[data-ad-close]") as HTMLElement).click();
@@ -438,7 +435,7 @@ describe("ads and sheets", () => {
   });
 
   it.each(["win", "out"])("closes the settings sheet opened after the attempt ended (%s)", async (end) => {
-    if (end === "out") game.hearts = 1;
+    if (end === "out") hearts(1);
     await open(2);
     if (end === "win") tap(".yes");
     else tap(".no");

@@ -70,6 +70,7 @@ export interface Attempt {
   finished: boolean; // a sheet that ends the attempt is showing or on its way
   startedAt: number; // monotonic ms; reset when the rules sheet is confirmed
   lastLine: string; // the narrator's last line
+  adWaiting: boolean; // an ad asked for by this attempt has not answered yet
   winSeconds: number; // whole seconds of the solve, the same for stars, sheet and share
   sheetKind: SheetKind | null; // the sheet showing, if any
   under: { kind: SheetKind; nodes: Node[]; full: boolean } | null; // a finishing sheet that the settings sheet covers
@@ -244,6 +245,7 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
     startedAt: platform.clock.mono(),
     lastLine: "",
     winSeconds: 0,
+    adWaiting: false,
     sheetKind: null,
     under: null,
     screen,
@@ -380,21 +382,17 @@ function rebuild(a: Attempt): void {
 
 /**
  * Runs an ad for a button: the button stays disabled until the ad answers, so one tap pays once.
- * Answers null when the button was already waiting for its ad.
+ * Answers null, running no ad, while another ad of the attempt is still waiting.
  */
-async function adFor(button: HTMLButtonElement | null, kind: AdKind): Promise<boolean | null> {
-  if (button?.disabled || button?.dataset.waiting !== undefined) return null;
-  if (button) {
-    button.disabled = true;
-    button.dataset.waiting = "";
-  }
+async function adFor(a: Attempt, button: HTMLButtonElement, kind: AdKind): Promise<boolean | null> {
+  if (button.disabled || a.adWaiting) return null;
+  button.disabled = true;
+  a.adWaiting = true;
   try {
     return await runRewardedAd(kind);
   } finally {
-    if (button) {
-      button.disabled = false;
-      delete button.dataset.waiting;
-    }
+    button.disabled = false;
+    a.adWaiting = false;
   }
 }
 
@@ -437,7 +435,7 @@ function onTap(a: Attempt, e: MouseEvent): void {
   }
   const refillAd = at("[data-refill-ad]");
   if (refillAd) {
-    void adFor(refillAd, "hearts").then((watched) => {
+    void adFor(a, refillAd, "hearts").then((watched) => {
       if (watched && a.live() && fillHearts(true)) a.router.go("puzzle");
     });
     return;
@@ -468,7 +466,7 @@ function onTap(a: Attempt, e: MouseEvent): void {
   const hintAd = at("[data-hint-ad]");
   if (hintAd) {
     a.hideSheet();
-    void adFor(hintAd, "hint").then((watched) => {
+    void adFor(a, hintAd, "hint").then((watched) => {
       if (!watched || !a.live() || a.finished) return;
       useHint(a.played, true);
       a.hintsUsed += 1;
@@ -479,7 +477,7 @@ function onTap(a: Attempt, e: MouseEvent): void {
   const skipAd = at("[data-skip-ad]");
   if (skipAd) {
     a.hideSheet();
-    void adFor(skipAd, "skip").then((watched) => {
+    void adFor(a, skipAd, "skip").then((watched) => {
       if (!watched || !a.live() || a.finished || a.daily) return;
       if (skipLevel(a.level, true)) showSkipped(a);
     });
