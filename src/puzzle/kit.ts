@@ -121,7 +121,7 @@ export interface LevelKit {
 export function restartState(object: Element, state: string): void {
   object.classList.remove(state);
   // reading the layout makes the browser see the class gone before it comes back
-  void (object as HTMLElement).offsetWidth;
+  object.getBoundingClientRect();
   object.classList.add(state);
 }
 

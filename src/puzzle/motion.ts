@@ -159,6 +159,7 @@ export class Tilt {
   tx = 0;
   ty = 0;
   writes = 0; // counts the writes from outside the parallax and lean, so they can start over from them
+  private shown = ["", ""]; // the values last written to the view
 
   constructor(private readonly view: HTMLElement) {}
 
@@ -167,8 +168,12 @@ export class Tilt {
     this.tx = clamp(tx, -1, 1);
     this.ty = clamp(ty, -1, 1);
     if (!own) this.writes += 1;
-    this.view.style.setProperty("--tx", this.tx.toFixed(3));
-    this.view.style.setProperty("--ty", this.ty.toFixed(3));
+    const x = this.tx.toFixed(3);
+    const y = this.ty.toFixed(3);
+    // an unchanged tilt is not written again, so a still scene costs no style work
+    if (x !== this.shown[0]) this.view.style.setProperty("--tx", x);
+    if (y !== this.shown[1]) this.view.style.setProperty("--ty", y);
+    this.shown = [x, y];
   }
 }
 

@@ -13,6 +13,7 @@ export interface GestureContext {
 
 /** Marks an object so that the system neither scrolls, zooms, selects nor opens a menu on it. */
 export function ownTouches(object: Element, mark = "own-touch"): void {
+  if (!object.classList.contains(mark)) object.addEventListener("contextmenu", (e) => e.preventDefault());
   object.classList.add(mark);
 }
 

@@ -85,7 +85,9 @@ export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions)
     (e) => {
       if (!ctx.live()) return;
       e.preventDefault();
-      set(scale * Math.exp(-0.01 * e.deltaY));
+      // wheels that step by lines or pages are brought to pixels
+      const dy = e.deltaY * (e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? 400 : 1);
+      set(scale * Math.exp(-0.01 * dy));
       const at = (wheelAt = platform.clock.mono());
       platform.clock.after(250, () => {
         if (wheelAt === at && ctx.live()) o.onEnd?.(scale);
