@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakePlatform } from "../platform";
+import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { steadyPlatform } from "./testing";
 import { falls, FrameLoop, shake, flip, Spring, startParallax, tiltOf, wobble } from "./motion";
 
@@ -46,6 +46,19 @@ describe("FrameLoop", () => {
     });
     p.clock.advance(450);
     expect(steps).toEqual([0.034, 0.034]);
+  });
+
+  it("keeps running at 60 frames a second on the plain fake clock, frame after frame", () => {
+    const plain = fakePlatform();
+    usePlatform(plain);
+    let frames = 0;
+    new FrameLoop(attached(), () => {
+      frames += 1;
+      return frames < 1000;
+    });
+    plain.clock.advance(3000);
+    expect(frames).toBeGreaterThan(170);
+    expect(frames).toBeLessThan(181);
   });
 
   it("ends silently once its object leaves the screen", () => {

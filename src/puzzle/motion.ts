@@ -40,6 +40,7 @@ export const maxStep = 0.034;
  */
 export class FrameLoop {
   private stopped = false;
+  private ticked = false;
   private cancel: () => void;
   private last: number;
 
@@ -68,6 +69,14 @@ export class FrameLoop {
       return;
     }
     const now = platform.clock.mono();
+    if (now === this.last && this.ticked) {
+      // a clock that hands out the same frame again would spin here; wait for time to move on
+      this.cancel = platform.clock.after(1, () => {
+        if (!this.stopped) this.cancel = platform.clock.frame(() => this.frame());
+      });
+      return;
+    }
+    this.ticked = true;
     // after a stall (a hidden tab, a slow phone) it is better to run a little slower than to jump
     const dt = Math.min(maxStep, Math.max(0, now - this.last) / 1000);
     this.last = now;

@@ -156,9 +156,9 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
       const watch = () => {
         if (noise !== loop) return;
         if (!cover.isConnected || !ctx.live()) hush();
-        else platform.clock.frame(watch);
+        else platform.clock.after(100, watch);
       };
-      platform.clock.frame(watch);
+      platform.clock.after(100, watch);
     }
     rub(e);
   });
