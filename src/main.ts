@@ -8,7 +8,7 @@ import { BottomNav } from "./app/nav";
 import { ScreenRouter } from "./app/router";
 import { loadSave, rollDay } from "./app/save";
 import { loadSettings } from "./app/settings";
-import { scheduleSplashLeave } from "./app/splash";
+import { scheduleSplashLeave, splashMs } from "./app/splash";
 import { screens } from "./app/screens";
 import { game } from "./app/state";
 import { t } from "./app/strings";
@@ -49,7 +49,11 @@ function start(): void {
   const nav = new BottomNav((id) => router.go(id));
   root.after(nav.node);
   router.nav = nav;
-  router.afterGo.push(() => coinFlight());
+  // coins won before the splash leaves would fly unseen behind it: the first flight waits for it
+  let splashUp = true;
+  router.afterGo.push(() => {
+    if (!splashUp) coinFlight();
+  });
 
   platform.system.onVisible((visible) => {
     if (!visible) return;
@@ -59,6 +63,10 @@ function start(): void {
 
   router.go(dailyOffered() ? "daily" : game.screen);
   scheduleSplashLeave(document.getElementById("splash"));
+  platform.clock.after(Math.max(0, splashMs - platform.clock.mono()), () => {
+    splashUp = false;
+    coinFlight();
+  });
 
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
