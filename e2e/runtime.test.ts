@@ -216,8 +216,8 @@ describe("pinch", () => {
     expect(Math.max(...scales)).toBe(5);
     expect(Math.min(...scales)).toBeGreaterThanOrEqual(1);
     const ticks = (await heard(g)).sounds.filter(([n]) => n === "tick").map(([, s]) => s);
-    expect(ticks).toEqual([...new Set(ticks)]);
-    expect(ticks.slice(-3)).toEqual([6, 7, 8]);
+    // the fingers spread smoothly from 1 to past 5: one tick at every half step on the way
+    expect(ticks).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect((await logOf(g)).filter(([k]) => k === "end")).toHaveLength(1);
   });
 
