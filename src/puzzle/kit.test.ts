@@ -217,6 +217,35 @@ describe("lean", () => {
   });
 });
 
+describe("drag", () => {
+  const at = (type: string, x: number, y: number) => new PointerEvent(type, { clientX: x, clientY: y, pointerId: 7, bubbles: true });
+
+  it("lifts the views holding a dragged object, and lets them go even if the object was taken away meanwhile", () => {
+    const { kit, host } = setup();
+    const moon = kit.$("moon");
+    const drops: unknown[] = [];
+    kit.drag(moon, { onDrop: (t) => void drops.push(t) });
+    moon.dispatchEvent(at("pointerdown", 10, 10));
+    expect(moon.classList.contains("dragging")).toBe(true);
+    expect(host.stage.classList.contains("drag-holder")).toBe(true);
+    expect(moon.parentElement!.classList.contains("drag-holder")).toBe(true);
+    moon.remove();
+    window.dispatchEvent(at("pointerup", 40, 10));
+    expect(host.stage.classList.contains("drag-holder")).toBe(false);
+    expect(host.stage.querySelector(".drag-holder")).toBeNull();
+    expect(drops).toEqual([null]);
+  });
+
+  it("does not pick anything up once the level is solved", () => {
+    const { kit } = setup();
+    const moon = kit.$("moon");
+    kit.drag(moon);
+    kit.win();
+    moon.dispatchEvent(at("pointerdown", 10, 10));
+    expect(moon.classList.contains("dragging")).toBe(false);
+  });
+});
+
 describe("watching the screen", () => {
   it("reports presses with where they fell, until the level is solved", () => {
     const { kit, host } = setup();

@@ -13,10 +13,11 @@ export interface DragOptions {
 }
 
 /** Marks every view holding the object while it is dragged, so it is drawn above everything, unclipped. */
-function holders(object: Element, on: boolean): void {
-  for (let p = object.parentElement; p && p !== document.body; p = p.parentElement) {
-    p.classList.toggle("drag-holder", on);
-  }
+function holdersOf(object: Element): Element[] {
+  const views: Element[] = [];
+  for (let p = object.parentElement; p && p !== document.body; p = p.parentElement) views.push(p);
+  for (const v of views) v.classList.add("drag-holder");
+  return views;
 }
 
 export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = {}): void {
@@ -28,6 +29,7 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
   let held: { id: number; gx: number; gy: number; px: number; py: number; t: number; vx: number; vy: number; moved: boolean } | null = null;
   let lastMove = 0;
   let loop: FrameLoop | null = null;
+  let holders: Element[] = [];
   ownTouches(object);
   object.classList.add("draggable");
   // a question token or a header piece must be positioned to be drawn above the scene while held
@@ -59,7 +61,10 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
     e.preventDefault();
     capture(object, e);
     object.classList.add("dragging");
-    holders(object, true);
+    holders = holdersOf(object);
+    // the release is heard on the whole screen: the object may have been taken away meanwhile
+    window.addEventListener("pointerup", release);
+    window.addEventListener("pointercancel", release);
     ctx.sound("lift", 0, object);
     haptic("lift");
     lift.goal = 1.08;
@@ -89,8 +94,11 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
     if (!held || e.pointerId !== held.id) return;
     const { moved } = held;
     held = null;
+    window.removeEventListener("pointerup", release);
+    window.removeEventListener("pointercancel", release);
     object.classList.remove("dragging");
-    holders(object, false);
+    for (const v of holders) v.classList.remove("drag-holder");
+    holders = [];
     leanS.goal = 0;
     lift.goal = 1;
     // a pause before letting go means no fling
@@ -109,7 +117,5 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
     y.goal = rest.y;
     run();
   };
-  object.addEventListener("pointerup", release);
-  object.addEventListener("pointercancel", release);
   object.addEventListener("lostpointercapture", release);
 }
