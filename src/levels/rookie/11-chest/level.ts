@@ -1,0 +1,179 @@
+// The rookie boss: a locked treasure chest on the beach. Rub the sand mound to dig up the key, fit the
+// key into the lock, then turn it.
+
+import type { LevelDef } from "../../../puzzle/catalogue";
+import "./level.css";
+
+const golds = ["#ffd23f", "#ffb627", "#ffe680"];
+
+const keyArt = `
+<svg viewBox="0 0 100 40" aria-hidden="true">
+  <path d="M40 16 L92 16 Q96 16 96 20 Q96 24 92 24 L86 24 L86 33 L79 33 L79 24 L74 24 L74 30 L68 30 L68 24 L40 24 Z" fill="#ffd23f" stroke="#2f2b4a" stroke-width="2" stroke-linejoin="round"/>
+  <path d="M42 21 L93 21 Q95.6 21 95.7 19.8 Q96 24 92 24 L86 24 L86 33 L82 33 L82 24 L42 24 Z" fill="#e9a516"/>
+  <circle cx="22" cy="20" r="16" fill="#ffd23f" stroke="#2f2b4a" stroke-width="2"/>
+  <path d="M22 4 A16 16 0 0 1 22 36 A13 13 0 0 0 22 4 Z" fill="#e9a516"/>
+  <circle cx="22" cy="20" r="6.5" fill="#f3e0b0" stroke="#2f2b4a" stroke-width="2"/>
+  <path d="M13 12 A12 12 0 0 1 22 8" fill="none" stroke="#fff6c2" stroke-width="2.6" stroke-linecap="round"/>
+</svg>`;
+
+const chestArt = `
+<svg viewBox="0 0 120 100" aria-hidden="true">
+  <ellipse cx="60" cy="95" rx="56" ry="5.5" fill="#2f2b4a" opacity="0.18"/>
+  <g class="lid-open">
+    <path d="M10 44 L15 10 Q60 2 105 10 L110 44 Z" fill="#7a4524" stroke="#2f2b4a" stroke-width="2" stroke-linejoin="round"/>
+    <path d="M60 5 Q84 6 105 10 L110 44 L60 44 Z" fill="#643619"/>
+    <path d="M19 40 L22 14 M101 40 L98 14" stroke="#ffc62e" stroke-width="6" stroke-linecap="round"/>
+    <path d="M20 30 Q60 24 100 30" fill="none" stroke="#8e5630" stroke-width="2"/>
+  </g>
+  <g class="gold">
+    <path d="M14 46 C16 34 30 28 42 32 C48 24 66 22 74 30 C84 26 102 30 106 46 Z" fill="#ffd23f" stroke="#2f2b4a" stroke-width="1.8" stroke-linejoin="round"/>
+    <path d="M74 30 C84 26 102 30 106 46 L68 46 C76 40 78 34 74 30 Z" fill="#f0b21f"/>
+    <g fill="#ffe680" stroke="#c98a0f" stroke-width="1.2">
+      <ellipse cx="30" cy="38" rx="6" ry="3"/><ellipse cx="52" cy="31" rx="6" ry="3"/><ellipse cx="70" cy="36" rx="6" ry="3"/>
+      <ellipse cx="90" cy="38" rx="6" ry="3"/><ellipse cx="44" cy="41" rx="6" ry="3"/>
+    </g>
+    <path d="M60 26 l2 -5 l2 5 l5 2 l-5 2 l-2 5 l-2 -5 l-5 -2 Z" fill="#fff"/>
+    <circle cx="84" cy="30" r="4" fill="#ff6b6b" stroke="#2f2b4a" stroke-width="1.2"/>
+  </g>
+  <g class="body">
+    <path d="M8 44 L112 44 L112 88 Q112 93 107 93 L13 93 Q8 93 8 88 Z" fill="#b8743d" stroke="#2f2b4a" stroke-width="2" stroke-linejoin="round"/>
+    <path d="M60 44 L112 44 L112 88 Q112 93 107 93 L60 93 Z" fill="#9c5d2d"/>
+    <path d="M10 60 L110 60 M10 76 L110 76" stroke="#8a4f25" stroke-width="1.6"/>
+    <path d="M20 45 L20 92 M100 45 L100 92" stroke="#ffc62e" stroke-width="8"/>
+    <path d="M24 45 L24 92 M104 45 L104 92" stroke="#e9a516" stroke-width="2.4"/>
+    <path d="M8 86 L112 86" stroke="#ffc62e" stroke-width="5"/>
+    <circle cx="20" cy="52" r="1.6" fill="#2f2b4a"/><circle cx="100" cy="52" r="1.6" fill="#2f2b4a"/>
+    <circle cx="20" cy="80" r="1.6" fill="#2f2b4a"/><circle cx="100" cy="80" r="1.6" fill="#2f2b4a"/>
+  </g>
+  <g class="lid">
+    <path d="M8 44 L8 30 Q8 14 60 14 Q112 14 112 30 L112 44 Z" fill="#c7834a" stroke="#2f2b4a" stroke-width="2" stroke-linejoin="round"/>
+    <path d="M60 14 Q112 14 112 30 L112 44 L60 44 Z" fill="#a9683a"/>
+    <path d="M20 44 L20 20 M100 44 L100 20" stroke="#ffc62e" stroke-width="8"/>
+    <path d="M24 44 L24 19 M104 44 L104 22" stroke="#e9a516" stroke-width="2.4"/>
+    <path d="M9 42 L111 42" stroke="#ffc62e" stroke-width="5"/>
+    <path d="M22 24 Q40 17 58 17" fill="none" stroke="#e3a673" stroke-width="2.4" stroke-linecap="round"/>
+  </g>
+</svg>`;
+
+const lockArt = `
+<svg viewBox="0 0 40 50" aria-hidden="true">
+  <path d="M4 8 Q4 3 9 3 L31 3 Q36 3 36 8 L36 38 Q36 47 20 48 Q4 47 4 38 Z" fill="#ffd23f" stroke="#2f2b4a" stroke-width="2" stroke-linejoin="round"/>
+  <path d="M20 3 L31 3 Q36 3 36 8 L36 38 Q36 47 20 48 Z" fill="#f0b21f"/>
+  <circle cx="20" cy="22" r="5.2" fill="#2f2b4a"/>
+  <path d="M17.6 24 L22.4 24 L24 35 L16 35 Z" fill="#2f2b4a"/>
+  <circle cx="9" cy="8" r="1.6" fill="#c98a0f"/><circle cx="31" cy="8" r="1.6" fill="#c98a0f"/>
+  <path d="M9 12 Q9 9 12 9" fill="none" stroke="#fff6c2" stroke-width="2" stroke-linecap="round"/>
+</svg>`;
+
+const handleArt = `
+<svg viewBox="0 0 40 40" aria-hidden="true">
+  <rect x="16.5" y="22" width="7" height="12" rx="2" fill="#e9a516" stroke="#2f2b4a" stroke-width="1.8"/>
+  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C11 26 4 22 4 15 C4 8 10 2 20 2 Z" fill="#ffd23f" stroke="#2f2b4a" stroke-width="2"/>
+  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C27 22 30 18 30 14 C30 8 26 4 20 2 Z" fill="#e9a516"/>
+  <circle cx="20" cy="14" r="4.6" fill="#f3e0b0" stroke="#2f2b4a" stroke-width="1.8"/>
+</svg>`;
+
+// the sand mound's cover is a dome: the corners outside it are cleared before counting, and a shade
+// on its right side and a thin outline make it read as a heap
+function paintMound(g: CanvasRenderingContext2D, w: number, h: number): void {
+  g.globalCompositeOperation = "destination-out";
+  g.beginPath();
+  g.rect(0, 0, w, h);
+  g.ellipse(w / 2, h, w / 2, h, 0, 0, Math.PI * 2);
+  g.fill("evenodd");
+  g.globalCompositeOperation = "source-atop";
+  const side = g.createLinearGradient(0, 0, w, 0);
+  side.addColorStop(0, "rgba(255, 244, 210, 0.35)");
+  side.addColorStop(0.5, "rgba(255, 244, 210, 0)");
+  side.addColorStop(0.56, "rgba(150, 100, 40, 0.16)");
+  side.addColorStop(1, "rgba(150, 100, 40, 0.34)");
+  g.fillStyle = side;
+  g.fillRect(0, 0, w, h);
+  g.fillStyle = "rgba(150, 100, 40, 0.35)";
+  for (let i = 0; i < 40; i++) {
+    g.beginPath();
+    g.arc(Math.random() * w, h * (0.3 + Math.random() * 0.7), Math.max(1, w / 140), 0, Math.PI * 2);
+    g.fill();
+  }
+  g.strokeStyle = "rgba(47, 43, 74, 0.6)";
+  g.lineWidth = Math.max(2, w / 110);
+  g.beginPath();
+  g.ellipse(w / 2, h, w / 2 - g.lineWidth / 2, h - g.lineWidth / 2, 0, Math.PI, Math.PI * 2);
+  g.stroke();
+}
+
+export default {
+  question: "Open the treasure chest.",
+  skill: "Logic",
+  difficulty: 1,
+  trick: "story",
+  target: 45,
+  hints: ["The key is buried somewhere on the beach.", "Rub the sand mound, drag the key into the lock, then turn it."],
+  win: "Dug, fitted, turned: the treasure is yours!",
+  setup(kit) {
+    kit.scene(
+      "beach",
+      `
+      <div class="layer" style="--depth:1.8">
+        <div class="prop mound" style="left:24%;top:80%;width:38%">
+          <i class="pit"></i>
+          <div class="key">${keyArt}</div>
+        </div>
+      </div>
+      <div class="layer" style="--depth:2.4">
+        <div class="prop chest" style="left:62%;top:52%;width:52%">
+          ${chestArt}
+          <div class="lock">${lockArt}<div class="handle">${handleArt}</div></div>
+        </div>
+      </div>`,
+    );
+    const mound = kit.$(".mound");
+    const key = kit.$(".key");
+    const chest = kit.$(".chest");
+    const lock = kit.$(".lock");
+    const handle = kit.$(".handle");
+    let keyed = false;
+
+    kit.tap(chest, () => {
+      if (keyed) return;
+      kit.restart(chest, "rattle");
+      kit.sound("rattle", 0, chest);
+      kit.say("Locked tight. It needs a key!");
+    });
+
+    kit.erase(mound, {
+      look: "sand",
+      reveal: 0.4,
+      paint: paintMound,
+      onReveal() {
+        mound.classList.add("dug");
+        key.classList.add("found");
+        kit.sound("twinkle", 0, key);
+        kit.say("A key! A shiny golden key!");
+        kit.drag(key, {
+          targets: [lock],
+          onDrop(target) {
+            if (target !== lock || keyed) return;
+            keyed = true;
+            key.classList.add("used");
+            chest.classList.add("keyed");
+            kit.sound("unlock", 0, lock);
+            kit.later(() => kit.say("It fits! Now turn it."), 300);
+            kit.twist(handle, { onDone: open });
+            return "keep";
+          },
+        });
+      },
+    });
+
+    function open() {
+      chest.classList.add("open");
+      kit.sound("unlock", 2, chest);
+      kit.later(() => {
+        kit.sound("reward", 0, chest);
+        golds.forEach((colour, i) => kit.later(() => kit.burst(chest, colour), 140 * i));
+      }, 300);
+      kit.later(() => kit.win(), 1400);
+    }
+  },
+} satisfies LevelDef;
