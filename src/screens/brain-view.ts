@@ -254,7 +254,8 @@ function heightAt(track: Track, x: number): number {
 /** The skill of the lobe under a point of the brain box, or null outside the brain. */
 export function lobeAt(x: number, y: number): Skill | null {
   const left = x <= mid;
-  const lx = left ? x : boxW - x;
+  // a point on the middle line belongs to the left hemisphere's edge
+  const lx = Math.min(mid - 0.5, left ? x : boxW - x);
   if (!inside(rimCurve.track, lx, y)) return null;
   if (y < heightAt(borderTopL.track, lx)) return left ? "Logic" : "Trick";
   if (y < heightAt(borderLowL.track, lx)) return left ? "Numbers" : "Memory";
@@ -398,7 +399,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
       svg("circle", { r: (0.78 * r).toFixed(2), fill: color, opacity: 0.55 }),
       svg("circle", { r: (0.56 * r).toFixed(2), fill: color, opacity: 0.3 }),
     ];
-    const g = svg("g", { class: jump ? "spark jump" : "spark" }, ...dots.reverse());
+    const g = svg("g", { class: jump ? "spark jump" : "spark", "data-skill": to }, ...dots.reverse());
     dots.reverse();
     sparkGroup.append(g);
     const s: Spark = { track, t: 0, dir, speed: unitsPerSecond / Math.max(1, track.length), to, jump, dots };

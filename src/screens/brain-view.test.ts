@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { type Skill, SkillColors, Skills } from "../progress/packs";
+import { boxH, boxW, brainView, foldSolid, lobeAnchors, lobeAt, lobeTint, maxSparks, mixColor, nerveCurve, skillFraction } from "./brain-view";
+
+const played: [string, number, number][] = [];
+vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  usePlatform(p);
+  played.length = 0;
+  document.body.replaceChildren();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const zero = (): Record<Skill, number> => ({ Trick: 0, Logic: 0, Numbers: 0, Memory: 0, Focus: 0 });
+
+function mount(skills: Partial<Record<Skill, number>> = zero(), onTap?: (s: Skill) => void): HTMLElement {
+  const view = brainView(skills, onTap);
+  // the drawing one unit per pixel, at the page's corner
+  view.getBoundingClientRect = () => ({ left: 0, top: 0, width: boxW, height: boxH, right: boxW, bottom: boxH, x: 0, y: 0, toJSON() {} }) as DOMRect;
+  document.body.append(view);
+  return view;
+}
+
+function pointer(view: HTMLElement, type: string, x: number, y: number): void {
+  view.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
+}
+
+function tapAt(view: HTMLElement, [x, y]: readonly [number, number]): void {
+  pointer(view, "pointerdown", x, y);
+  pointer(view, "pointerup", x, y);
+}
+
+const sparks = (view: HTMLElement) => view.querySelectorAll(".spark").length;
+
+describe("colours from skills", () => {
+  it.each([
+    ["#ff9ec2", "#8b6cf6", 0, "#ff9ec2"],
+    ["#ff9ec2", "#8b6cf6", 1, "#8b6cf6"],
+    ["#000000", "#ffffff", 0.5, "#808080"],
+    ["#ff9ec2", "#a3c93a", 0.32, "#e2ac96"],
+  ])("mixColor(%s, %s, %s) is %s", (a, b, t, out) => {
+    expect(mixColor(a, b, t)).toBe(out);
+  });
+
+  it("tints a lobe 32 % of the way at skill 0 and all the way at 100, capping above", () => {
+    expect(lobeTint(skillFraction({}, "Logic"))).toBeCloseTo(0.32);
+    expect(lobeTint(skillFraction({ Logic: 100 }, "Logic"))).toBe(1);
+    expect(skillFraction({ Logic: 140 }, "Logic")).toBe(1);
+  });
+
+  it("fills each lobe with the base pink mixed toward its skill colour", () => {
+    const view = mount({ ...zero(), Trick: 100 });
+    const fill = (s: Skill) => [...view.querySelectorAll(`.lobe[data-skill="${s}"]`)].map((n) => n.getAttribute("fill"));
+    expect(fill("Trick")).toEqual([SkillColors.Trick.color]);
+    expect(fill("Logic")).toEqual([mixColor("#ff9ec2", SkillColors.Logic.color, 0.32)]);
+    expect(fill("Focus")).toHaveLength(2);
+  });
+});
+
+describe("folds", () => {
+  it.each([
+    [0, 0, true],
+    [1, 0.19, false],
+    [1, 0.2, true],
+    [2, 0.39, false],
+    [2, 0.4, true],
+  ])("fold %i at fraction %s is solid: %s", (i, f, solid) => {
+    expect(foldSolid(i, f)).toBe(solid);
+  });
+
+  it("draws Logic's third fold faint at 39 and solid at 40", () => {
+    const faint = (v: number) =>
+      [...mount({ ...zero(), Logic: v }).querySelectorAll<SVGElement>('.fold[data-skill="Logic"]')].map((n) => n.getAttribute("opacity"));
+    expect(faint(39)).toEqual(["1", "1", "0.38"]);
+    expect(faint(40)).toEqual(["1", "1", "1"]);
+  });
+});
+
+describe("the box", () => {
+  it("finds each skill under its own anchor and nothing outside the brain", () => {
+    for (const s of Skills) expect(lobeAt(...lobeAnchors[s])).toBe(s);
+    expect(lobeAt(1, 1)).toBeNull();
+    expect(lobeAt(219, 175)).toBeNull();
+  });
+
+  it("bows nerves out sideways when one anchor is above the other, else upwards", () => {
+    expect(nerveCurve("Logic", "Numbers").control).toEqual([34, 77]);
+    expect(nerveCurve("Trick", "Memory").control).toEqual([186, 77]);
+    expect(nerveCurve("Logic", "Trick").control).toEqual([110, 32]);
+    expect(nerveCurve("Numbers", "Focus").control).toEqual([84, 86]);
+  });
+});
+
+describe("tapping", () => {
+  it("plays twinkle at the skill's pitch step and place, shows the label and calls back", () => {
+    const heard: Skill[] = [];
+    const view = mount({ ...zero(), Focus: 130 }, (s) => heard.push(s));
+    tapAt(view, lobeAnchors.Focus);
+    tapAt(view, lobeAnchors.Trick);
+    expect(played).toEqual([
+      ["twinkle", 4, 0],
+      ["twinkle", 0, (162 / 220) * 2 - 1],
+    ]);
+    expect(heard).toEqual(["Focus", "Trick"]);
+    expect(view.querySelector(".brain-label")?.textContent).toBe("Trick 0");
+    expect(view.querySelectorAll(".brain-label")).toHaveLength(1);
+  });
+
+  it("labels the stored value uncapped", () => {
+    const view = mount({ ...zero(), Focus: 130 });
+    tapAt(view, lobeAnchors.Focus);
+    expect(view.querySelector(".brain-label")?.textContent).toBe("Focus 130");
+  });
+
+  it("takes a press that moves at most 6 as a tap, and a longer drag as a turn", () => {
+    const heard: Skill[] = [];
+    const view = mount(zero(), (s) => heard.push(s));
+    const [x, y] = lobeAnchors.Logic;
+    pointer(view, "pointerdown", x, y);
+    pointer(view, "pointermove", x + 4, y + 4);
+    pointer(view, "pointerup", x + 4, y + 4);
+    expect(heard).toEqual(["Logic"]);
+    pointer(view, "pointerdown", x, y);
+    pointer(view, "pointermove", x + 60, y);
+    p.clock.advance(300);
+    const turned = /rotateY\((-?[\d.]+)deg\)/.exec(view.querySelector<HTMLElement>(".brain-rig")?.style.transform ?? "");
+    expect(Number(turned?.[1])).toBeGreaterThan(10);
+    pointer(view, "pointerup", x + 60, y);
+    expect(heard).toEqual(["Logic"]);
+    p.clock.advance(4000);
+    expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toMatch(/rotateX\(-?0\.\d+deg\) rotateY\(-?0\.\d+deg\)/);
+  });
+
+  it("sends sparks along the folds, then a nerve jump with the bolt flashing", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const view = mount({ ...zero(), Numbers: 100 });
+    tapAt(view, lobeAnchors.Numbers);
+    p.clock.advance(20);
+    expect(sparks(view)).toBe(1);
+    p.clock.advance(460);
+    expect(view.querySelectorAll('.spark[data-skill="Numbers"]:not(.jump)').length).toBe(6);
+    expect(view.querySelectorAll(".spark.jump").length).toBe(1);
+    expect(view.querySelector(".brain-bolt")?.getAttribute("class")).toMatch(/flash/);
+  });
+
+  it("never shows more than 14 sparks, however fast the taps come", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
+    let most = 0;
+    for (let round = 0; round < 12; round++) {
+      for (const s of Skills) tapAt(view, lobeAnchors[s]);
+      for (let f = 0; f < 10; f++) {
+        p.clock.advance(40);
+        most = Math.max(most, sparks(view));
+      }
+    }
+    expect(most).toBe(maxSparks);
+  });
+
+  it("sparks on its own every lobe, first after 0.4 s, in pale pink at skill 0", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const view = mount();
+    p.clock.advance(380);
+    expect(sparks(view)).toBe(0);
+    p.clock.advance(40);
+    expect(sparks(view)).toBe(1);
+    expect(view.querySelector(".spark circle:last-child")?.getAttribute("fill")).toBe("#fff");
+    expect(view.querySelector(".spark circle:first-child")?.getAttribute("fill")).toBe("#f3b7c8");
+  });
+
+  it("lets a tilt reading hold the brain turned for 600 ms only", () => {
+    const view = mount();
+    const rig = view.querySelector<HTMLElement>(".brain-rig")!;
+    p.sensors.orient({ beta: 30, gamma: 0 });
+    p.sensors.orient({ beta: 40, gamma: 0 });
+    p.clock.advance(500);
+    expect(rig.style.transform).toMatch(/rotateX\(-\d/);
+    p.clock.advance(3000);
+    expect(rig.style.transform).toMatch(/rotateX\(-?0\.\d+deg\)/);
+  });
+
+  it("under reduced motion stays still and sparkless, but a tap still speaks", () => {
+    p.system.reduced = true;
+    const heard: Skill[] = [];
+    const view = mount(zero(), (s) => heard.push(s));
+    tapAt(view, lobeAnchors.Memory);
+    p.clock.advance(3000);
+    expect(sparks(view)).toBe(0);
+    expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toBe("");
+    expect(heard).toEqual(["Memory"]);
+    expect(played).toEqual([["twinkle", 3, (162 / 220) * 2 - 1]]);
+    expect(view.querySelector(".brain-label")?.textContent).toBe("Memory 0");
+  });
+
+  it("stops its frames once it leaves the page", () => {
+    const view = mount();
+    p.clock.advance(100);
+    view.remove();
+    p.clock.advance(100);
+    expect(p.clock.pending).toBe(0);
+  });
+});

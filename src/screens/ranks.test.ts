@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { ScreenRouter } from "../app/router";
+import { resetState } from "../app/state";
+import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { boardColors, boardFor, playerRow, ranksScreen, sampleBoard } from "./ranks";
+
+let p: FakePlatform;
+let root: HTMLElement;
+let toasts: string[];
+beforeEach(() => {
+  p = fakePlatform();
+  usePlatform(p);
+  resetState();
+  root = document.createElement("main");
+  document.body.replaceChildren(root);
+  toasts = [];
+});
+
+const show = () => ranksScreen(root, { go() {}, toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter);
+const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
+const tap = (sel: string) => root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+
+describe("the boards", () => {
+  it("grows all-time points from the week's without re-sorting", () => {
+    expect(boardFor("all").map((r) => r.points)).toEqual([34720, 30395, 26880, 22768, 19920, 17340, 15040, 12880, 11340, 9710]);
+    expect(boardFor("all").map((r) => r.name)).toEqual(sampleBoard.map((r) => r.name));
+    expect(boardFor("week").map((r) => r.points)).toEqual([2480, 2315, 2190, 1988, 1872, 1760, 1655, 1540, 1490, 1402]);
+  });
+
+  it("colours row i with the colour at i mod 8", () => {
+    expect(sampleBoard.map((r) => r.color)).toEqual([...boardColors, boardColors[0], boardColors[1]]);
+    expect(playerRow).toMatchObject({ name: "You", points: 1299, streak: 3, rank: 20, move: 3, you: true });
+  });
+});
+
+describe("the leaderboard screen", () => {
+  it("draws the podium 2nd, 1st, 3rd and rows 4 to 10 with thousands separators", () => {
+    show();
+    expect(text(".podium-name")).toEqual(["QuietOtter", "MintRiddle", "NovaKite7"]);
+    expect(text(".podium-points")).toEqual(["2,315", "2,480", "2,190"]);
+    expect(text(".podium-block")).toEqual(["2nd", "1st", "3rd"]);
+    expect(text(".row-rank")).toEqual(["4", "5", "6", "7", "8", "9", "10"]);
+    expect(text(".row-points").at(-1)).toBe("1,402");
+    expect(text(".row-streak")[1]).toBe("30");
+    expect(root.querySelector<HTMLElement>(".place-1 .avatar")!.style.getPropertyValue("--size")).toBe("58px");
+    expect(root.querySelector(".board-row .avatar-letter")?.textContent).toBe("P");
+  });
+
+  it("switches to all time and back, redrawing only the board, and keeps the choice for the next visit", () => {
+    show();
+    const card = root.querySelector(".rank-card");
+    tap('[data-period="all"]');
+    expect(text(".podium-points")).toEqual(["30,395", "34,720", "26,880"]);
+    expect(text(".row-points").at(-1)).toBe("9,710");
+    expect(root.querySelector('[data-period="all"]')?.getAttribute("aria-selected")).toBe("true");
+    expect(root.querySelector(".rank-card")).toBe(card);
+    show();
+    expect(root.querySelector('[data-period="all"]')?.getAttribute("aria-selected")).toBe("true");
+    expect(text(".podium-points")[1]).toBe("34,720");
+    tap('[data-period="week"]');
+    expect(text(".podium-points")[1]).toBe("2,480");
+  });
+
+  it("reads #20, 1,299 pts and up 3 on the rank card", () => {
+    show();
+    expect(text(".rank-num")).toEqual(["#20"]);
+    expect(text(".rank-label")).toEqual(["Your rank"]);
+    expect(text(".rank-points")).toEqual(["1,299 pts"]);
+    expect(text(".rank-move")).toEqual(["up 3"]);
+  });
+
+  it("shares the invite text with the link, and toasts a copy", async () => {
+    show();
+    p.share.answer = "copied";
+    tap("[data-invite]");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(p.share.texts).toEqual(["Play Zonkle with me! The obvious answer is always wrong 😏 Beat my score: https://zonkle.app"]);
+    expect(toasts).toEqual(["Copied! Paste it to a friend."]);
+  });
+});
