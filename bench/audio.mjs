@@ -28,7 +28,9 @@ function sorted(xs) {
 export async function benchAudio(page, base = "") {
   const code = await checkScript();
   if (base) await page.goto(base + "/");
-  await page.addScriptTag({ content: code });
+  // served from the game's own origin, as its script policy asks
+  await page.route("**/__audio-check.js", (r) => r.fulfill({ body: code, contentType: "text/javascript" }));
+  await page.addScriptTag({ url: "/__audio-check.js" });
   const { times, voices, samples } = await page.evaluate(async () => {
     const check = window.zonkleAudioCheck;
     await check.useBrowserAudio();

@@ -47,9 +47,11 @@ type Check = {
 };
 declare const zonkleAudioCheck: Check;
 
+/** Opens the game and loads the checks into it, served from the game's own origin as its policy asks. */
 async function withCheck(): Promise<GamePage> {
   const g = await openGame();
-  await g.page.addScriptTag({ content: check });
+  await g.page.route("**/__audio-check.js", (r) => r.fulfill({ body: check, contentType: "text/javascript" }));
+  await g.page.addScriptTag({ url: "/__audio-check.js" });
   return g;
 }
 
@@ -106,7 +108,9 @@ describe("sound in the browser", () => {
     await game.ready();
     const voices = () => game!.page.evaluate(() => (window as unknown as { __voices: { kind: string; type?: string; seconds?: number; loop?: boolean }[] }).__voices);
     expect(await voices()).toEqual([]);
-    const button = game.page.locator("button:visible:not([data-back]):not([role='switch']):not(.locked):not([data-pack]):not([data-view]):not([data-period]):not([data-chest])").first();
+    // a button that the tap feedback answers with "tap": not a back, switch, locked, page or chest button, nor in a scene
+    const plain = ":not([data-back]):not([role='switch']):not(.locked):not([data-pack]):not([data-view]):not([data-period]):not([data-chest])";
+    const button = game.page.locator(`button:visible${plain}:not([data-stage] *):not(.stage *):not(.scene *)`).first();
     const box = await button.boundingBox();
     expect(box).not.toBeNull();
     await game.tap({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
