@@ -227,4 +227,24 @@ describe("music", () => {
     menu.source.end();
     expect(menu.bus.disconnected).toBe(true);
   });
+
+  it("a loop that starts while the ad shows comes in at the ducked level", async () => {
+    musicForScreen("journey");
+    touch();
+    await settle();
+    duckMusic(true);
+    ctx.currentTime = 3;
+    musicForScreen("puzzle");
+    await settle();
+    expectFadeIn(live()[0].bus, 3, 0.06);
+  });
+
+  it("a track shorter than its loop points loops whole, from its start", async () => {
+    ctx.decodedSeconds = 20;
+    musicForScreen("journey");
+    touch();
+    await settle();
+    const [menu] = loops();
+    expect([menu.source.loop, menu.source.loopStart, menu.source.loopEnd, menu.source.offset]).toEqual([true, 0, 0, 0]);
+  });
 });
