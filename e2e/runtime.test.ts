@@ -334,6 +334,17 @@ describe("pictures", () => {
     expect(apart).toBeLessThan(-15);
   });
 
+  it("lets taps through a drawing's empty parts to the layers under it", async () => {
+    g = await open("case=layers&parallax=0");
+    const hit = (sel: string) =>
+      g!.page.$eval(sel, (el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.getAttribute("class");
+      });
+    expect(await hit(".box")).toBe("prop box");
+    expect(await hit(".dot")).toBe("dot");
+  });
+
   it("stands the scenery still under reduced motion", async () => {
     g = await open("case=scene&kind=snow", true);
     const states = await g.page.$$eval(".sn-flake", (els) => [...new Set(els.map((el) => getComputedStyle(el).animationPlayState))]);

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { existsSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type GamePage, openGame, type OpenOptions } from "./harness";
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  expect(game?.errors ?? []).toEqual([]);
+  await game?.close();
+  game = null;
+});
+
+const launchTime = new Date(2026, 11, 23, 10, 0, 0);
+const today = "Wed Dec 23 2026";
+
+function save(fields: Record<string, unknown>): string {
+  return JSON.stringify({ v: 1, coins: 500, ...fields });
+}
+
+/** The game opened on the journey map (the daily boost already offered today). */
+async function openMap(opts: OpenOptions = {}): Promise<GamePage> {
+  const g = await openGame({ clock: launchTime, ...opts, seed: { dailySeen: today, ...opts.seed } });
+  await g.page.waitForSelector('#app[data-screen="journey"] .walker');
+  await g.page.clock.runFor(500);
+  return g;
+}
+
+/** The levels 1, 2, 3 ... that exist in the source without a gap. */
+function builtLevels(): number {
+  const top = resolve(import.meta.dirname, "../src/levels");
+  const numbers = new Set<number>();
+  if (existsSync(top)) {
+    for (const pack of readdirSync(top)) {
+      for (const folder of readdirSync(join(top, pack))) {
+        const m = /^(\d+)-/.exec(folder);
+        if (m && existsSync(join(top, pack, folder, "level.ts"))) numbers.add(Number(m[1]));
+      }
+    }
+  }
+  let n = 0;
+  while (numbers.has(n + 1)) n += 1;
+  return n;
+}
+
+const classesOf = (g: GamePage, sel: string) => g.page.locator(sel).evaluateAll((ns) => ns.map((n) => n.className.toString()));
+
+describe("the journey map of a new game", () => {
+  it("stands the walker at level 1 with every other stop locked and only the first chapter open", async () => {
+    game = await openMap();
+    const stops = await game.page.locator(".stop").evaluateAll((ns) => ns.map((n) => [n.getAttribute("data-stop"), n.className]));
+    expect(stops).toHaveLength(99);
+    expect(stops[0]).toEqual(["1", "stop current"]);
+    expect(stops.slice(1).every(([, c]) => c.startsWith("stop locked"))).toBe(true);
+    await expect(game.page.locator(".walker").getAttribute("data-at")).resolves.toBe("1");
+    const banners = await classesOf(game, ".banner");
+    expect(banners).toEqual(["banner", ...Array(8).fill("banner locked")]);
+    await expect(game.page.locator(".banner .banner-name").allTextContents()).resolves.toEqual([
+      "Rookie", "Curious", "Sharp", "Clever", "Brainy", "Brilliant", "Genius", "Mastermind", "Legend",
+    ]);
+    await expect(game.page.locator(".banner-line").first().textContent()).resolves.toBe("Chapter 1 · 11 levels");
+    await game.shot("journey-new-game");
+  });
+
+  it("puts no decor beside the current stop and the island on its far side", async () => {
+    game = await openMap();
+    await expect(game.page.locator('.scenery .piece[data-level="1"]:not(.cloud)').count()).resolves.toBe(0);
+    await expect(game.page.locator('.scenery .piece[data-level="2"]').count()).resolves.toBe(1);
+    const stop = await game.centre('[data-stop="1"]');
+    const island = await game.centre(".island");
+    // level 1 stands at the middle of the map, so the island goes to the left edge
+    expect(Math.abs(island.y - stop.y)).toBeLessThan(30);
+    expect(island.x).toBeLessThan(stop.x - 100);
+    await expect(game.page.locator(".island-label").textContent()).resolves.toBe("Daily boost");
+  });
+
+  it("hides the levels not built yet behind fog and a road-works sign above the last built level", async () => {
+    game = await openMap();
+    const built = builtLevels();
+    if (built === 0) {
+      // with nothing built there is neither fog nor sign
+      await expect(game.page.locator(".fog, .roadworks").count()).resolves.toBe(0);
+      return;
+    }
+    await expect(game.page.locator(".sign-title").textContent()).resolves.toBe(`Levels ${built + 1}+ coming soon`);
+    await expect(game.page.locator(".sign-text").textContent()).resolves.toBe(
+      "The fox is busy building new tricks. Come back soon!",
+    );
+    const [last, next, sign] = await Promise.all([
+      game.centre(`[data-stop="${built}"]`),
+      game.centre(`[data-stop="${built + 1}"]`),
+      game.centre(".roadworks"),
+    ]);
+    expect(sign.y).toBeCloseTo((last.y + next.y) / 2, 0);
+    // the road leaves 230 more below the first level not built
+    expect(last.y - next.y).toBeGreaterThan(106 + 229);
+  });
+
+  it("shows the back-to-me button once the walker is scrolled away, and brings the walker back", async () => {
+    game = await openMap();
+    await expect(game.page.locator("[data-to-me]").isHidden()).resolves.toBe(true);
+    await game.page.evaluate(() => window.scrollTo(0, 0));
+    await game.page.waitForSelector("[data-to-me].down:not([hidden])");
+    await expect(game.page.locator("[data-to-me]").getAttribute("aria-label")).resolves.toBe("Back to level 1");
+    await game.shot("journey-top");
+    await game.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight / 2));
+    await game.page.clock.runFor(100);
+    await game.shot("journey-middle");
+    await game.tapOn("[data-to-me]");
+    await game.page.waitForSelector("[data-to-me][hidden]", { state: "attached" });
+    // level 1 stands near the map's foot, so the page scrolls as far down as it can
+    const walker = await game.centre(".walker-pin");
+    expect(walker.y).toBeGreaterThan(422);
+    expect(walker.y).toBeLessThan(844 - 76);
+  });
+});
+
+describe("taps on the map", () => {
+  it("names the current level when a locked stop is tapped", async () => {
+    game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 2 }) } });
+    await game.page.locator('[data-stop="6"]').scrollIntoViewIfNeeded();
+    await game.tapOn('[data-stop="6"]');
+    await expect(game.page.locator(".toast").textContent()).resolves.toBe("Solve level 3 first");
+  });
+
+  it("says level 50 is coming soon when 49 are done", async () => {
+    game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 49 }) } });
+    await expect(game.page.locator('[data-stop="50"]').getAttribute("class")).resolves.toBe("stop current");
+    await game.tapOn('[data-stop="50"]');
+    await expect(game.page.locator(".toast").textContent()).resolves.toBe("This level is coming soon!");
+    await expect(game.page.locator('#app').getAttribute("data-screen")).resolves.toBe("journey");
+    await game.shot("journey-level-50");
+  });
+
+  it("opens a locked chapter's pack from its banner", async () => {
+    game = await openMap();
+    await game.page.locator('[data-pack="1"]').scrollIntoViewIfNeeded();
+    await game.tapOn('[data-pack="1"]');
+    await game.page.waitForSelector('#app[data-screen="pack"]');
+  });
+});
