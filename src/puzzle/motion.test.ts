@@ -156,6 +156,21 @@ describe("stage parallax", () => {
     expect(Math.abs(tiltOf(drifting).tx) + Math.abs(tiltOf(drifting).ty)).toBeGreaterThan(0.05);
   });
 
+  it("carries on from a tilt the level writes instead of jumping back", () => {
+    const view = attached();
+    startParallax(view);
+    p.sensors.orient({ beta: 0, gamma: 0 });
+    for (let i = 0; i < 30; i++) {
+      p.sensors.orient({ beta: 0, gamma: 30 });
+      p.clock.advance(1000 / 60);
+    }
+    expect(tiltOf(view).tx).toBeGreaterThan(0.8);
+    tiltOf(view).set(0, 0);
+    p.sensors.orient({ beta: 0, gamma: 30 });
+    p.clock.advance(1000 / 60);
+    expect(tiltOf(view).tx).toBeCloseTo(0.08, 2);
+  });
+
   it("keeps its hands off the tilt while the view is pressed and does not start under reduced motion", () => {
     const view = attached();
     startParallax(view, true);
