@@ -95,11 +95,17 @@ export interface LevelKit {
   lure(object: Element, cb?: (count: number) => void): void;
   /** Restarts a state class, so that its animation plays again from the start. */
   restart(object: Element, state: string): void;
+  /** Makes an object draggable; `onDrop` hears each release with the target hit, and may keep it there. */
   drag(object: HTMLElement, o?: DragOptions): void;
+  /** Lays a cover over an object to be rubbed away; answers a handle that can run a drop down it. */
   erase(object: HTMLElement, o: EraseOptions): Eraser;
+  /** Press and hold for `ms`, with progress, completion and an early release. */
   hold(object: HTMLElement, o: HoldOptions): void;
+  /** Scaling by two fingers or the mouse wheel, between `min` and `max`, ticking at each half step. */
   pinch(object: HTMLElement, o: PinchOptions): void;
+  /** Pressing all the objects at once. */
   together(objects: HTMLElement[], o: TogetherOptions): void;
+  /** Turning an object by a sideways drag (or a tap) to `turn` degrees, once. */
   twist(object: HTMLElement, o: TwistOptions): void;
   /** The stage's tilt pair by finger or device, every frame while live. */
   lean(cb: (tx: number, ty: number) => void): void;
