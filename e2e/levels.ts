@@ -87,3 +87,54 @@ export async function pointIn(g: GamePage, selector: string, fx: number, fy: num
   if (!box) throw new Error(`not on screen: ${selector}`);
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
+
+/** Rubs a zigzag over an element, row by row, with one finger that stays down. */
+export async function rub(g: GamePage, selector: string, rows = 5): Promise<void> {
+  const box = await g.page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`not on screen: ${selector}`);
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  await g.press(at(0.2, 0.35));
+  for (let r = 0; r < rows; r++) {
+    const fy = 0.3 + (0.65 * r) / Math.max(1, rows - 1);
+    for (let i = 0; i <= 8; i++) {
+      const fx = r % 2 === 0 ? 0.08 + 0.84 * (i / 8) : 0.92 - 0.84 * (i / 8);
+      await g.move(at(fx, fy));
+    }
+  }
+  await g.release();
+  await wait(g, 50);
+}
+
+/** Level 7: taps the tiny 1000 card. */
+export async function solveLevel7(g: GamePage): Promise<void> {
+  await g.tapOn(".card.n1000");
+  await wait(g, 1100);
+}
+
+/** Level 8: drags the sun out of the window onto the cake. */
+export async function solveLevel8(g: GamePage): Promise<void> {
+  await g.drag(await g.centre(".sun"), await g.centre(".cake"), { steps: 14 });
+  await wait(g, 1800);
+}
+
+/** Level 9: touches nothing until the countdown has run out. */
+export async function solveLevel9(g: GamePage): Promise<void> {
+  await wait(g, 700 + 5000 + 700);
+}
+
+/** Level 10: drags the question mark onto the fox. */
+export async function solveLevel10(g: GamePage): Promise<void> {
+  await g.drag(await g.centre('.q-token[data-q="tail"]'), await g.centre(".fox"), { steps: 14 });
+  await wait(g, 1400);
+}
+
+/** Level 11: rubs the sand off the key, drags it into the lock and turns the handle with a tap. */
+export async function solveLevel11(g: GamePage): Promise<void> {
+  for (let i = 0; i < 4 && !(await g.page.locator(".key.found").count()); i++) await rub(g, ".mound");
+  await g.page.waitForSelector(".key.found");
+  await wait(g, 700);
+  await g.drag(await g.centre(".key"), await g.centre(".lock"), { steps: 14 });
+  await wait(g, 400);
+  await g.tap(await g.centre(".handle"));
+  await wait(g, 1500);
+}
