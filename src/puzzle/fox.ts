@@ -24,7 +24,8 @@ const head = `
   <circle class="fox-eye" cx="41" cy="32" r="2.8" fill="${dark}"/>
   <circle cx="24" cy="31" r="0.9" fill="#fff" opacity="0.9"/>
   <circle cx="42" cy="31" r="0.9" fill="#fff" opacity="0.9"/>
-  <path d="M28.6 53.4 L35.4 53.4 L32 57.8 Z" fill="${dark}" stroke="${dark}" stroke-width="1.6" stroke-linejoin="round"/>`;
+  <path d="M28.6 53.4 L35.4 53.4 L32 57.8 Z" fill="${dark}" stroke="${dark}" stroke-width="1.6" stroke-linejoin="round"/>
+  <path d="M32 57.8 L32 58.6 M29.6 58.6 Q32 60.6 34.4 58.6" stroke="${dark}" stroke-width="1" stroke-linecap="round" fill="none" opacity="0.7"/>`;
 
 /** The fox head drawing at a size in screen units (56 by default). */
 export function foxHead(size = 56): string {
