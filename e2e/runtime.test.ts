@@ -274,6 +274,48 @@ describe("together", () => {
   });
 });
 
+describe("motion gestures", () => {
+  const tilt = (p: GamePage) => p.page.evaluate(() => (window as unknown as { tilt: [number, number] }).tilt);
+
+  it("leans the stage by finger, then eases back to rest after the release", async () => {
+    g = await open("case=motion");
+    const c = await g.centre(".scene");
+    await g.press(add(c, -60, 40));
+    await g.move(add(c, -5, 40), 8);
+    await settle(g, 100);
+    const [tx, ty] = await tilt(g);
+    expect(tx).toBeCloseTo(0.5, 2);
+    expect(ty).toBeCloseTo(0, 2);
+    await g.release();
+    await settle(g, 1500);
+    expect(Math.abs((await tilt(g))[0])).toBeLessThan(0.02);
+  });
+
+  it("hears a shake from a jolt of the device and from a finger wiggle", async () => {
+    g = await open("case=motion");
+    await g.motion(30, 0, 0);
+    const c = await g.centre(".scene");
+    await settle(g, 200);
+    await g.press(c);
+    for (const x of [10, 20, 30, 40, 30, 20]) await g.page.mouse.move(c.x + x, c.y);
+    await g.release();
+    const shakes = (await logOf(g)).filter(([k]) => k === "shake").map(([, s]) => s as number);
+    expect(shakes[0]).toBe(1);
+    expect(shakes).toHaveLength(2);
+    expect(shakes[1]).toBeGreaterThan(0.4);
+  });
+
+  it("hears the phone held upside down for a moment, once", async () => {
+    g = await open("case=motion");
+    for (let i = 0; i < 8; i++) {
+      await g.orient(-100, 0);
+      await g.page.waitForTimeout(50);
+    }
+    await settle(g, 200);
+    expect((await logOf(g)).filter(([k]) => k === "flip")).toHaveLength(1);
+  });
+});
+
 describe("burst", () => {
   it("is laid over the whole screen, not clipped by a clipping scene", async () => {
     g = await open("case=burst");

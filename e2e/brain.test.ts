@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type GamePage, openGame, type OpenOptions, type Point } from "./harness";
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  expect(game?.errors ?? []).toEqual([]);
+  await game?.close();
+  game = null;
+});
+
+const launchTime = new Date(2026, 11, 23, 10, 0, 0);
+const today = "Wed Dec 23 2026";
+const anchors = { Trick: [162, 50], Logic: [58, 50], Numbers: [58, 104], Memory: [162, 104], Focus: [110, 144] } as const;
+type Skill = keyof typeof anchors;
+
+function skills(v: Partial<Record<Skill, number>>): string {
+  return JSON.stringify({ v: 1, skills: { Trick: 0, Logic: 0, Numbers: 0, Memory: 0, Focus: 0, ...v } });
+}
+
+// Records what reaches the audio output: every scheduled parameter value and every source's rate,
+// and the stereo panners made, so a note's pitch and place can be read back.
+function listenToAudio(): void {
+  const w = window as unknown as { heard: { values: number[]; pans: number[] } };
+  w.heard = { values: [], pans: [] };
+  const setAt = AudioParam.prototype.setValueAtTime;
+  AudioParam.prototype.setValueAtTime = function (v: number, t: number) {
+    w.heard.values.push(v);
+    return setAt.call(this, v, t);
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args: number[]) {
+    w.heard.values.push(this.playbackRate.value);
+    return start.apply(this, args as []);
+  };
+  const panner = BaseAudioContext.prototype.createStereoPanner;
+  BaseAudioContext.prototype.createStereoPanner = function () {
+    const node = panner.call(this);
+    queueMicrotask(() => w.heard.pans.push(node.pan.value));
+    return node;
+  };
+}
+
+async function openBrain(opts: OpenOptions = {}): Promise<GamePage> {
+  const g = await openGame({ clock: launchTime, ...opts, seed: { dailySeen: today, ...opts.seed } });
+  await g.page.waitForSelector('#app[data-screen="journey"]');
+  await g.tapOn('[data-tab="brain"]');
+  await g.page.waitForSelector('#app[data-screen="brain"] .brain-stage');
+  await g.page.clock.runFor(100);
+  return g;
+}
+
+async function anchor(g: GamePage, skill: Skill): Promise<Point> {
+  const box = await g.page.locator(".brain-stage").boundingBox();
+  if (!box) throw new Error("no brain on screen");
+  const [x, y] = anchors[skill];
+  return { x: box.x + (x / 220) * box.width, y: box.y + (y / 176) * box.height };
+}
+
+const texts = (g: GamePage, sel: string) => g.page.locator(sel).allTextContents();
+const rig = (g: GamePage) => g.page.locator(".brain-rig").evaluate((n) => (n as HTMLElement).style.transform);
+const turnY = async (g: GamePage) => Number(/rotateY\((-?[\d.]+)deg\)/.exec(await rig(g))?.[1] ?? Number.NaN);
+
+describe("the brain screen", () => {
+  it.each(["white", "dark"])("with all skills at 0 shows brain level 1 and 100%% to level 2 (%s floor)", async (floor) => {
+    game = await openBrain({ seed: { floor } });
+    await expect(texts(game, ".brain-level")).resolves.toEqual(["Brain level 1"]);
+    await expect(texts(game, ".next-level")).resolves.toEqual(["Brain level 2"]);
+    await expect(texts(game, ".next-left")).resolves.toEqual(["100% to the next level"]);
+    await expect(game.page.locator(".brain-bar .bar-fill").evaluate((n) => (n as HTMLElement).style.width)).resolves.toBe("0%");
+    await expect(texts(game, ".skill-value")).resolves.toEqual(["0", "0", "0", "0", "0"]);
+    const fills = await game.page.locator(".lobe").evaluateAll((ns) => ns.map((n) => n.getAttribute("fill")));
+    expect(fills).toEqual(["#fcae9c", "#f8a6c2", "#e2ac96", "#d19ae1", "#d5a1e6", "#e2ac96"]);
+    await expect(game.page.locator(".fold:not(.faint)").count()).resolves.toBe(6);
+    await game.page.clock.runFor(1200);
+    await game.shot(`brain-skills-0-${floor}`);
+  });
+
+  it("with an average of 25 shows brain level 2 and 50% to level 3", async () => {
+    game = await openBrain({ seed: { "zonkle-save": skills({ Trick: 25, Logic: 25, Numbers: 25, Memory: 25, Focus: 25 }) } });
+    await expect(texts(game, ".brain-level")).resolves.toEqual(["Brain level 2"]);
+    await expect(texts(game, ".next-level")).resolves.toEqual(["Brain level 3"]);
+    await expect(texts(game, ".next-left")).resolves.toEqual(["50% to the next level"]);
+    await expect(game.page.locator(".brain-bar .bar-fill").evaluate((n) => (n as HTMLElement).style.width)).resolves.toBe("50%");
+    await game.page.clock.runFor(1500);
+    await game.shot("brain-average-25");
+  });
+
+  it("takes a short drag on a lobe as a tap and a long one as a turn", async () => {
+    game = await openBrain({ seed: { "zonkle-save": skills({ Logic: 40 }) } });
+    const at = await anchor(game, "Logic");
+    await game.drag(at, { x: at.x + 4, y: at.y + 3 }, { steps: 3 });
+    await expect(texts(game, ".brain-label")).resolves.toEqual(["Logic 40"]);
+    await expect(game.page.locator('.brain-skill[data-skill="Logic"]').getAttribute("class")).resolves.toMatch(/lit-/);
+    await game.page.clock.runFor(2000);
+    await game.page.evaluate(() => document.querySelector(".brain-label")?.remove());
+
+    await game.press(at);
+    for (let i = 1; i <= 8; i++) {
+      await game.move({ x: at.x + i * 10, y: at.y });
+      await game.page.clock.runFor(17);
+    }
+    await game.page.clock.runFor(300);
+    expect(await turnY(game)).toBeGreaterThan(10);
+    await game.shot("brain-turned");
+    await game.release();
+    await expect(game.page.locator(".brain-label").count()).resolves.toBe(0);
+    await game.page.clock.runFor(4000);
+    expect(Math.abs(await turnY(game))).toBeLessThan(1);
+  });
+
+  it("plays twinkle four whole tones up and centred for Focus, and to the right for Trick", async () => {
+    game = await openBrain();
+    await game.page.evaluate(listenToAudio);
+    await game.tap(await anchor(game, "Focus"));
+    await game.page.clock.runFor(50);
+    const focus = await game.page.evaluate(() => (window as unknown as { heard: { values: number[]; pans: number[] } }).heard);
+    const up = 2 ** (4 / 6);
+    const near = (a: number, b: number) => Math.abs(a - b) / b < 0.005;
+    // the twinkle sample plays at the pitch factor, or its recipe's first note is raised by it
+    expect(focus.values.some((v) => near(v, up) || near(v, 1568 * up))).toBe(true);
+    expect(focus.pans).toEqual([]);
+    await expect(texts(game, ".brain-label")).resolves.toEqual(["Focus 0"]);
+
+    await game.tap(await anchor(game, "Trick"));
+    await game.page.clock.runFor(50);
+    const trick = await game.page.evaluate(() => (window as unknown as { heard: { pans: number[] } }).heard.pans);
+    expect(trick).toHaveLength(1);
+    expect(trick[0]).toBeCloseTo((((162 / 220) * 2 - 1) * 0.7), 2);
+  });
+
+  it("never shows more than 14 sparks, however fast the lobes are tapped", async () => {
+    game = await openBrain({ seed: { "zonkle-save": skills({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 }) } });
+    const points = await Promise.all((Object.keys(anchors) as Skill[]).map((s) => anchor(game!, s)));
+    let most = 0;
+    for (let round = 0; round < 6; round++) {
+      for (const p of points) {
+        await game.tap(p);
+        await game.page.clock.runFor(60);
+        most = Math.max(most, await game.page.locator(".spark").count());
+      }
+    }
+    expect(most).toBe(14);
+    await game.shot("brain-sparks");
+  });
+
+  it("holds still under reduced motion, yet a tap still names the skill", async () => {
+    game = await openBrain({ reducedMotion: true });
+    await game.tap(await anchor(game, "Memory"));
+    await game.page.clock.runFor(2000);
+    await expect(game.page.locator(".spark").count()).resolves.toBe(0);
+    await expect(rig(game)).resolves.toBe("");
+    await expect(texts(game, ".brain-label")).resolves.toEqual(["Memory 0"]);
+  });
+
+  it("opens the streak screen from the day streak tile", async () => {
+    game = await openBrain();
+    await game.page.locator("button.brain-tile").scrollIntoViewIfNeeded();
+    await game.tapOn("button.brain-tile");
+    await game.page.waitForSelector('#app[data-screen="streak"]');
+  });
+});
