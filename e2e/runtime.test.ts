@@ -274,6 +274,33 @@ describe("together", () => {
   });
 });
 
+describe("lures", () => {
+  it("glow again from the start at each wrong try, then let the look go", async () => {
+    g = await open("case=lure");
+    const glow = () =>
+      g!.page.$eval(".ball", (el) => ({
+        on: el.classList.contains("lured"),
+        at: Number(el.getAnimations().find((a) => (a as CSSAnimation).animationName === "kit-lured")?.currentTime ?? -1),
+      }));
+    const wrong = () => g!.page.evaluate(() => (window as unknown as { kit: { wrong(): void } }).kit.wrong());
+    await wrong();
+    await settle(g, 650 + 700);
+    const first = await glow();
+    await wrong();
+    await settle(g, 650 + 150);
+    const again = await glow();
+    await settle(g, 1300);
+    expect(first.on && again.on).toBe(true);
+    expect(first.at).toBeGreaterThan(500);
+    expect(again.at).toBeLessThan(400);
+    expect((await glow()).on).toBe(false);
+    expect(await logOf(g)).toEqual([
+      ["lure", 1],
+      ["lure", 2],
+    ]);
+  });
+});
+
 describe("motion gestures", () => {
   const tilt = (p: GamePage) => p.page.evaluate(() => (window as unknown as { tilt: [number, number] }).tilt);
 
