@@ -52,6 +52,8 @@ export interface OpenOptions {
   path?: string;
   /** Installs Playwright's clock at this wall time before the first load. */
   clock?: number | Date;
+  /** With `clock`: time stands still from the start and moves only by `page.clock.runFor`. */
+  pauseClock?: boolean;
   reducedMotion?: boolean;
   /** The device reports itself offline from the start (navigator.onLine and its events). */
   startOffline?: boolean;
@@ -291,7 +293,10 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   }
   const page = await context.newPage();
   const game = new GamePage(page, context, server.url);
-  if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });
+  if (opts.clock !== undefined) {
+    await page.clock.install({ time: opts.clock });
+    if (opts.pauseClock) await page.clock.pauseAt(new Date(opts.clock).getTime() + 1);
+  }
   const path = opts.path ?? "/";
   await page.goto(server.url + path);
   if (opts.waitSplash ?? !path.startsWith("/fixture/")) {

@@ -138,3 +138,78 @@ describe("taps on the map", () => {
     await game.page.waitForSelector('#app[data-screen="pack"]');
   });
 });
+
+/** Records the start frequency of every sound voice, so hops can be told by their pitch. */
+async function listenForHops(g: GamePage): Promise<void> {
+  await g.context.addInitScript(() => {
+    const heard: number[] = [];
+    (window as unknown as { voices: number[] }).voices = heard;
+    const set = AudioParam.prototype.setValueAtTime;
+    AudioParam.prototype.setValueAtTime = function (value: number, at: number) {
+      heard.push(value);
+      return set.call(this, value, at);
+    };
+  });
+  await g.reload();
+  await g.page.clock.runFor(2500);
+  await g.ready();
+}
+
+/** The pitch steps of the hop sounds heard: a hop starts at 640 Hz, a whole tone higher per step. */
+async function hopSteps(g: GamePage): Promise<number[]> {
+  const voices = await g.page.evaluate(() => (window as unknown as { voices: number[] }).voices);
+  return voices
+    .map((f) => 6 * Math.log2(f / 640))
+    .filter((s) => Math.abs(s - Math.round(s)) < 0.01 && s > -0.01 && s < 6.01)
+    .map((s) => Math.round(s));
+}
+
+async function skipThreeLevels(g: GamePage): Promise<void> {
+  await g.page.locator('[data-stop="1"]').scrollIntoViewIfNeeded();
+  await g.tapOn('[data-stop="1"]');
+  for (let level = 1; level <= 3; level++) {
+    await g.page.waitForSelector("section.puzzle .scene[data-scene]");
+    await g.page.clock.runFor(300);
+    await g.page.locator("[data-hint]").click();
+    await g.page.locator("[data-skip]").click();
+    await g.page.clock.runFor(300);
+    await g.page.locator(level < 3 ? "[data-next]" : "[data-done]").first().click();
+  }
+  await g.page.waitForSelector('#app[data-screen="journey"] .walker');
+}
+
+describe("the walk", () => {
+  it("hops three times after three levels in one visit, with rising hop sounds, and not again", async () => {
+    game = await openMap({ seed: { "zonkle-save": save({ coins: 1000, seenRules: true }) } });
+    await listenForHops(game);
+    await skipThreeLevels(game);
+    const at = () => game!.page.locator(".walker").getAttribute("data-at");
+    await expect(at()).resolves.toBe("1");
+    await game.page.clock.runFor(360);
+    await expect(at()).resolves.toBe("2");
+    await game.page.clock.runFor(420);
+    await expect(at()).resolves.toBe("3");
+    await game.page.clock.runFor(420);
+    await expect(at()).resolves.toBe("4");
+    await game.page.clock.runFor(500);
+    await expect(game.page.locator(".walker").getAttribute("class")).resolves.toBe("walker");
+    await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
+    await expect(game.page.locator(".road-done").evaluate((p) => (p as SVGPathElement).style.strokeDashoffset)).resolves.toBe("0px");
+    await game.shot("journey-after-walk");
+    await game.tapOn('[data-tab="journey"]');
+    await game.page.clock.runFor(2000);
+    await expect(at()).resolves.toBe("4");
+    await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
+  });
+
+  it("still walks under reduced motion, its hops 30 ms apart", async () => {
+    game = await openMap({ reducedMotion: true, seed: { "zonkle-save": save({ coins: 1000, seenRules: true }) } });
+    await listenForHops(game);
+    await skipThreeLevels(game);
+    await game.page.clock.runFor(0);
+    await game.page.clock.runFor(70);
+    await expect(game.page.locator(".walker").getAttribute("data-at")).resolves.toBe("4");
+    await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
+  });
+});
+

@@ -113,6 +113,17 @@ describe("drag", () => {
     expect(hit).toBe(true);
   });
 
+  it("drops a scene object on a question token, and covers a token to be rubbed", async () => {
+    g = await open("case=totoken");
+    await g.drag(await g.centre(".ball"), await g.centre('[data-q="o"]'), { steps: 14 });
+    expect(await logOf(g)).toEqual([["drop", "token"]]);
+    const token = (await g.page.locator('[data-q="or"]').boundingBox())!;
+    const cover = (await g.page.locator('[data-q="or"] .erase-layer').boundingBox())!;
+    expect(cover.width).toBeCloseTo(token.width, 0);
+    expect(cover.height).toBeCloseTo(token.height, 0);
+    expect(cover.x).toBeCloseTo(token.x, 0);
+  });
+
   it("drags a question token onto a scene object", async () => {
     g = await open("case=token");
     await g.drag(await g.centre(".q-token"), await g.centre(".fox"), { steps: 14 });

@@ -32,7 +32,7 @@ describe("first start", () => {
   });
 
   it("shows the splash at 1.5 s and lets it go by 2.3 s", async () => {
-    game = await openGame({ clock: launchTime, waitSplash: false });
+    game = await openGame({ clock: launchTime, pauseClock: true, waitSplash: false });
     await game.page.clock.runFor(1500);
     await expect(game.page.locator("#splash").isVisible()).resolves.toBe(true);
     await expect(game.page.locator("#splash").getAttribute("class")).resolves.not.toContain("leaving");
