@@ -61,7 +61,7 @@ const rig = (g: GamePage) => g.page.locator(".brain-rig").evaluate((n) => (n as 
 const turnY = async (g: GamePage) => Number(/rotateY\((-?[\d.]+)deg\)/.exec(await rig(g))?.[1] ?? Number.NaN);
 
 describe("the brain screen", () => {
-  it.each(["white", "dark"])("with all skills at 0 shows brain level 1 and 100%% to level 2 (%s floor)", async (floor) => {
+  it.each(["white", "dark"])("with all skills at 0 shows brain level 1 with all the way to level 2 left, on the %s floor", async (floor) => {
     game = await openBrain({ seed: { floor } });
     await expect(texts(game, ".brain-level")).resolves.toEqual(["Brain level 1"]);
     await expect(texts(game, ".next-level")).resolves.toEqual(["Brain level 2"]);
@@ -69,7 +69,7 @@ describe("the brain screen", () => {
     await expect(game.page.locator(".brain-bar .bar-fill").evaluate((n) => (n as HTMLElement).style.width)).resolves.toBe("0%");
     await expect(texts(game, ".skill-value")).resolves.toEqual(["0", "0", "0", "0", "0"]);
     const fills = await game.page.locator(".lobe").evaluateAll((ns) => ns.map((n) => n.getAttribute("fill")));
-    expect(fills).toEqual(["#fcae9c", "#f8a6c2", "#e2ac96", "#d19ae1", "#d5a1e6", "#e2ac96"]);
+    expect(fills).toEqual(["#ffa690", "#fa8dba", "#e2ac96", "#da8ed3", "#cf98d6", "#e2ac96"]);
     await expect(game.page.locator(".fold:not(.faint)").count()).resolves.toBe(6);
     await game.page.clock.runFor(1200);
     await game.shot(`brain-skills-0-${floor}`);
@@ -154,7 +154,9 @@ describe("the brain screen", () => {
 
   it("opens the streak screen from the day streak tile", async () => {
     game = await openBrain();
-    await game.page.locator("button.brain-tile").scrollIntoViewIfNeeded();
+    // the tiles sit under the bottom bar until the page is scrolled to its end
+    await game.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await game.shot("brain-tiles");
     await game.tapOn("button.brain-tile");
     await game.page.waitForSelector('#app[data-screen="streak"]');
   });
