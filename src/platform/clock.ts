@@ -61,7 +61,9 @@ export class FakeClock implements Clock {
     return this.t;
   }
   frame(cb: (t: number) => void): () => void {
-    const next = (Math.floor(this.t / this.frameMs) + 1) * this.frameMs;
+    // the next frame boundary strictly after now; the small margin keeps a boundary that the
+    // sum of frame steps reached a hair short of from being handed out twice
+    const next = (Math.floor(this.t / this.frameMs + 1e-9) + 1) * this.frameMs;
     return this.push(next, cb, true);
   }
   after(ms: number, cb: () => void): () => void {
