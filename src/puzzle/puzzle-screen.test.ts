@@ -207,7 +207,7 @@ describe("hints", () => {
     expect(game.coins).toBe(10);
     tap("[data-hint]");
     expect($("[data-hint-use] .label").textContent).toBe("Hear the hint again");
-    expect($("[data-hint-use] .tag").textContent).toBe("Free");
+    expect($("[data-hint-use] .sheet-tag").textContent).toBe("Free");
     fixture.hints = ["First hint.", "Rewritten answer."];
     tap("[data-hint-use]");
     expect(bubble()).toBe("Rewritten answer.");
@@ -236,7 +236,7 @@ describe("hints", () => {
     advance(600);
     expect(bubble()).toBe("Psst! Your daily boost won you a free hint here. Tap the bulb.");
     tap("[data-hint]");
-    expect($("[data-hint-free] .tag").textContent).toBe("Boost");
+    expect($("[data-hint-free] .sheet-tag").textContent).toBe("Boost");
     tap("[data-hint-free]");
     expect(bubble()).toBe("First hint.");
     expect(game.coins).toBe(coins);

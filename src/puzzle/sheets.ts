@@ -27,7 +27,7 @@ function picMark(src: string, tone: string): HTMLElement {
 }
 
 function tag(text: string): HTMLElement {
-  return el("span.tag", text);
+  return el("span.sheet-tag", text);
 }
 
 function adBadge(): HTMLElement {
@@ -72,7 +72,7 @@ export function rulesSheet(): Node[] {
 export function paidOrAd(cost: number, label: string, iconName: IconName, paidMark: string, adMark: string): HTMLElement {
   if (game.coins >= cost) {
     const paid = el("button.big.choice-paid", { type: "button", [paidMark]: "" });
-    paid.append(iconOf(iconName, 22), el("span.label", label), el("span.price", t.puzzle.price(cost), coinPicture(18)));
+    paid.append(iconOf(iconName, 22), el("span.label", label), el("span.sheet-price", t.puzzle.price(cost), coinPicture(18)));
     const ad = el("button.big.choice-ad", { type: "button", [adMark]: "", "aria-label": t.puzzle.watch });
     ad.append(iconOf("play", 18), el("span", t.puzzle.ad));
     return el("div.choice-row", paid, ad);

@@ -4,7 +4,6 @@
 import { el, html } from "../app/dom";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
-import { platform } from "../platform";
 import { awardCoins } from "../progress/economy";
 import { coinPicture } from "../screens/header";
 import { runRewardedAd } from "../screens/ad";
@@ -81,13 +80,13 @@ function fanMarkup(): string {
   return out;
 }
 
-// the tail standing on its foot at (100, 100), drawn upright
+// the tail standing on its foot at (100, 100), drawn upright and reaching into the fan
 const tailArt = `
-  <g class="dial-tail">
+  <g class="dial-tail"><g transform="translate(100 100) scale(1.05 1.2) translate(-100 -100)">
     <path d="M100 100 C86 92 82 74 87 56 C90 44 96 36 100 30 C108 40 116 54 114 70 C112 86 106 94 100 100 Z" fill="#f28a2e"/>
     <path d="M100 100 C106 94 112 86 114 70 C116 54 108 40 100 30 C106 44 108 64 100 100 Z" fill="#d96f1f"/>
     <path d="M100 30 C96 36 91.5 43 89.5 50 C96 47.5 104 47.5 110.5 50 C108 43 104.5 36 100 30 Z" fill="#fff3df"/>
-  </g>`;
+  </g></g>`;
 
 export interface TailDialView {
   node: HTMLElement; // the dial with its button

@@ -95,13 +95,13 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
     return slot;
   });
   const stats = el("div.win-stats");
-  const time = el("span.win-stat.time");
+  const time = el("span.win-stat.time-stat");
   time.append(html(icon("clock", 20)), el("span.win-time", clockText(f.seconds * 1000)));
   stats.append(time);
   const points = f.points > 0 ? el("span.win-points", t.win.points(0)) : null;
-  if (points) stats.append(el("span.win-stat.points", points));
+  if (points) stats.append(el("span.win-stat.pts-stat", points));
   const coins = f.coinsWon > 0 ? el("span.win-coins", t.win.coins(0)) : null;
-  if (coins) stats.append(el("span.win-stat.coins", coinPicture(20), coins));
+  if (coins) stats.append(el("span.win-stat.coin-stat", coinPicture(20), coins));
 
   const medals = f.badges.map((b) => {
     const m = el("div.win-badge", { style: `--c: ${b.badge.color}` });
