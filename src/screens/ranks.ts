@@ -154,6 +154,6 @@ function drawBoard(board: HTMLElement): void {
       );
     }),
   );
-  board.dataset.period = period;
+  board.dataset.board = period;
   board.replaceChildren(el("div.podium", column(1), column(0), column(2)), list);
 }
