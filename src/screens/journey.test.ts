@@ -113,7 +113,7 @@ describe("the walk", () => {
     expect(hops).toEqual([]);
   });
 
-  it("still walks under reduced motion, its hops 30 ms apart", () => {
+  it("still walks under reduced motion, its hops quick but each one heard", () => {
     p.system.reduced = true;
     game.levelsDone = 3;
     game.journeyAt = 0;
@@ -121,8 +121,8 @@ describe("the walk", () => {
     p.clock.advance(500);
     expect(hops).toEqual([
       [0, 0],
-      [1, 30],
-      [2, 60],
+      [1, 45],
+      [2, 90],
     ]);
     expect(root.querySelector(".walker-body")!.className).toBe("walker-body");
   });

@@ -8,7 +8,7 @@ import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
-import { playSound } from "../audio/sounds";
+import { playSound, repeatGuardMs } from "../audio/sounds";
 import { platform } from "../platform";
 import { colorVars, isBoss, levelsPerPack, packUnlocked, startLevel, stopState, TitlePacks } from "../progress/packs";
 import { startParallax } from "../puzzle/motion";
@@ -25,7 +25,9 @@ export const bottomMargin = 150;
 export const hopMs = 420;
 const walkerMoveMs = Math.round(0.85 * hopMs);
 const walkPauseMs = 350; // before the first hop, so the player sees where the walker starts
-const reducedHopMs = 30;
+// Under reduced motion the hops come quickly, but no closer than the sound's repeat guard, or every
+// second hop would go unheard.
+const reducedHopMs = Math.max(30, repeatGuardMs + 5);
 const recentreMs = 350;
 const bannerDrop = 108; // a banner's centre below its chapter's first stop
 const stopCount = TitlePacks.length * levelsPerPack;
