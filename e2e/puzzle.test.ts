@@ -77,11 +77,12 @@ describe("the puzzle screen", () => {
     await expect(game.page.locator(".narrator.show .bubble").textContent()).resolves.not.toBe("");
     await game.tapOn("[data-hint]");
     await expect(sheetKind(game)).resolves.toBe("stuck");
+    await game.page.waitForTimeout(450); // the sheet's slide runs on real time
     await game.page.clock.runFor(500);
     await look(game, "puzzle-stuck");
     await game.tapOn("[data-close]");
     await game.tapOn("[data-menu]");
-    await game.page.clock.runFor(500);
+    await game.page.waitForTimeout(450);
     await look(game, "puzzle-settings");
     await game.tapOn('[data-toggle="music"]');
     const settings = await game.record<{ music: boolean }>("settings");
