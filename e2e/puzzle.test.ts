@@ -56,6 +56,10 @@ describe("the puzzle screen", () => {
     const rec = await game.record<{ levelsDone: number; stars: Record<string, number> }>("zonkle-save");
     expect(rec?.levelsDone).toBe(1);
     expect(rec?.stars["1"]).toBe(3);
+    const tailAngle = () => game!.page.locator(".dial-tail").evaluate((n) => (n as SVGGElement).style.transform);
+    const before = await tailAngle();
+    await game.page.clock.runFor(200);
+    expect(await tailAngle()).not.toBe(before); // the tail swings until stopped
     await game.tapOn("[data-dial]");
     await game.page.clock.runFor(4000);
     await expect(text(game, "[data-dial]")).resolves.toMatch(/^▶Watch ad: \+(20|30|50)$/);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { game, stats } from "../app/state";
+import { game, outbox, stats } from "../app/state";
 import { fixture, freshStage, registerFixtures, settle, type Stage } from "./puzzle-fixture";
 import { startLevel } from "../progress/packs";
 import { platform } from "../platform";
@@ -12,6 +12,7 @@ vi.mock("../audio/sounds", async (original) => {
 });
 
 let s: Stage;
+const outboxWrongs = () => outbox.filter((e) => e.type === "wrong").length;
 const $ = <E extends Element = HTMLElement>(sel: string) => s.root.querySelector<E>(sel) as E;
 const tap = (sel: string) => {
   const n = $(sel);
@@ -188,6 +189,18 @@ describe("wrong tries", () => {
     kit.wrong();
     expect(stats[2].wrong).toBe(1);
     expect(names()).toEqual([]);
+  });
+
+  it("does nothing once one shot has failed the daily boost", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 20, 12).getTime());
+    await open("daily");
+    tap(".no");
+    const wrongs = outboxWrongs();
+    heard.sounds.length = 0;
+    tap(".no");
+    advance(2000);
+    expect(outboxWrongs()).toBe(wrongs);
+    expect(names()).toEqual(["lose"]);
   });
 });
 
