@@ -164,6 +164,16 @@ describe("the win sheet", () => {
     expect(game.coinLog.filter((c) => c.why === "share")).toHaveLength(1);
   });
 
+  it("opens one share for a double tap on Share", async () => {
+    await play(2);
+    winNow();
+    tap("[data-share]");
+    tap("[data-share]");
+    await settle();
+    expect(s.p.share.texts).toHaveLength(1);
+    expect($<HTMLButtonElement>("[data-share]").disabled).toBe(false);
+  });
+
   it("pays nothing and says nothing for a cancelled share", async () => {
     await play(2);
     winNow();

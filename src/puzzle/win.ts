@@ -190,9 +190,14 @@ function starArt(): string {
 }
 
 /** The Share button of the win sheet: the solve or daily text; the first success of the day pays. */
-export async function winShare(a: Attempt, button: HTMLElement): Promise<void> {
+export async function winShare(a: Attempt, button: HTMLButtonElement): Promise<void> {
+  if (button.disabled) return;
   const text = a.daily ? dailyText(a.winSeconds, game.streak) : solveText(a.level, a.winSeconds, game.streak);
-  const ok = await share(text, a.router);
+  // one share at a time: a second sheet over the first would fail and fall through to a copy
+  button.disabled = true;
+  const ok = await share(text, a.router).finally(() => {
+    button.disabled = false;
+  });
   if (!ok || game.sharedToday) return;
   game.sharedToday = true;
   awardCoins(Rewards.share, "share");
