@@ -260,6 +260,25 @@ describe("hints", () => {
     expect(bulb.querySelector("img")?.getAttribute("src")).toBe("/nav/bulb.png");
   });
 
+  it("lets a level watch presses on the whole screen and ask whether a sheet shows", async () => {
+    await open(2);
+    const kit = fixture.kit!;
+    const seen: [string, boolean, boolean][] = [];
+    kit.watchPresses((e, at) => seen.push([(e.target as Element).className, at.header, at.sheet]));
+    const press = (sel: string) => $(sel).dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    press(".hint-btn");
+    press(".fox");
+    expect(kit.sheetOpen()).toBe(false);
+    tap("[data-hint]");
+    expect(kit.sheetOpen()).toBe(true);
+    press("[data-close]");
+    expect(seen).toEqual([
+      ["hint-btn", true, false],
+      ["fox", false, false],
+      ["big plain", false, true],
+    ]);
+  });
+
   it("keeps a picture a level put on the bulb", async () => {
     await open(2);
     const img = fixture.kit!.frame("hint")!.querySelector("img")!;
