@@ -11,7 +11,7 @@ import { t } from "../app/strings";
 import { playSound, repeatGuardMs } from "../audio/sounds";
 import { platform } from "../platform";
 import { colorVars, isBoss, levelsPerPack, packUnlocked, startLevel, stopState, TitlePacks } from "../progress/packs";
-import { startParallax } from "../puzzle/motion";
+import { FrameLoop, startParallax, tiltOf } from "../puzzle/motion";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { avatar, profileButton, scoreBox } from "./header";
@@ -174,7 +174,7 @@ const decorBox: Record<DecorKind | "cloud", string> = {
 function pieceNode(p: Piece): SVGElement {
   const node = html(
     `<svg class="piece ${p.kind}" viewBox="${decorBox[p.kind]}" width="${p.width}" height="${p.height}" preserveAspectRatio="none" ` +
-      `style="left:${p.left.toFixed(1)}px;top:${p.top.toFixed(1)}px;--d:${p.depth.toFixed(2)}" data-level="${p.level}" aria-hidden="true">${decorArt[p.kind]}</svg>`,
+      `style="left:${p.left.toFixed(1)}px;top:${p.top.toFixed(1)}px" data-level="${p.level}" aria-hidden="true">${decorArt[p.kind]}</svg>`,
   ).firstElementChild as SVGElement;
   return node;
 }
@@ -297,8 +297,10 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const done = svg.querySelector<SVGPathElement>(".road-done") as SVGPathElement;
 
   const pieces = scenery(stops, current);
-  const layer = el("div.scenery");
-  layer.append(...pieces.map(pieceNode));
+  const nodes = pieces.map(pieceNode);
+  // the parallax tilts this empty probe; the pieces near the view follow it, the rest stay still
+  const probe = el("div.tilt-probe");
+  const layer = el("div.scenery", probe, ...nodes);
 
   const walkerShadow = el("div.walker-shadow");
   const walker = el(
@@ -335,8 +337,8 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   };
 
   if (!reduced) {
-    startParallax(layer, true);
-    watchSceneryDepth(map, layer, pieces);
+    startParallax(probe, true);
+    moveScenery(map, probe, nodes, pieces);
   }
   platform.clock.frame(() => {
     if (live()) centre(false);
@@ -440,57 +442,40 @@ function watchWalker(walker: HTMLElement, button: HTMLElement): void {
 }
 
 /**
- * While the map scrolls, each scenery piece shifts from +(depth − 0.6) × 60 to −(depth − 0.6) × 60
- * as it passes through the view. The map's place on the page is read once; each frame only reads
- * the scroll position and writes transforms of the pieces near the view.
+ * Gives the scenery its depth: each piece moves with the tilt by −6 × tilt x × depth across and
+ * −4 × tilt y × depth down, and while the map scrolls it shifts from +(depth − 0.6) × 60 to
+ * −(depth − 0.6) × 60 as it passes through the view. The map's place on the page is read when the
+ * map is built and when the window changes size; each frame reads only the scroll position and
+ * writes the transforms of the pieces near the view.
  */
-function watchSceneryDepth(map: HTMLElement, layer: HTMLElement, pieces: readonly Piece[]): void {
-  const nodes = [...layer.children] as SVGElement[];
-  const mid = pieces.map((p) => p.top + p.height / 2);
+function moveScenery(map: HTMLElement, probe: HTMLElement, nodes: readonly SVGElement[], pieces: readonly Piece[]): void {
+  const tilt = tiltOf(probe);
+  const mid = pieces.map((piece) => piece.top + piece.height / 2);
   let mapTop = 0;
   let viewH = 0;
-  let queued = false;
-  let measured = false;
   const measure = () => {
-    mapTop = map.getBoundingClientRect().top + window.scrollY;
-    viewH = window.innerHeight;
-    measured = true;
-  };
-  const frame = () => {
-    queued = false;
-    if (!map.isConnected) return;
-    const top = window.scrollY - mapTop;
-    const span = viewH + 120;
-    for (let i = 0; i < nodes.length; i++) {
-      const pass = (mid[i] - top + 60) / span; // 1 entering at the bottom edge, 0 leaving at the top
-      if (pass < -0.2 || pass > 1.2) continue;
-      const u = Math.min(1, Math.max(0, pass));
-      const shift = (pieces[i].depth - 0.6) * 60 * (2 * u - 1);
-      nodes[i].style.setProperty("--sy", `${shift.toFixed(1)}px`);
-    }
-  };
-  const onScroll = () => {
     if (!map.isConnected) {
-      window.removeEventListener("scroll", onScroll);
-      window.removeEventListener("resize", onResize);
+      window.removeEventListener("resize", measure);
       return;
     }
-    if (queued) return;
-    queued = true;
-    platform.clock.frame(frame);
+    mapTop = map.getBoundingClientRect().top + window.scrollY;
+    viewH = window.innerHeight;
   };
-  const onResize = () => {
-    measured = false;
-    platform.clock.frame(() => {
-      if (!measured && map.isConnected) measure();
-      onScroll();
-    });
-  };
-  window.addEventListener("scroll", onScroll, { passive: true });
-  window.addEventListener("resize", onResize);
+  window.addEventListener("resize", measure);
   platform.clock.frame(() => {
-    if (!map.isConnected) return;
     measure();
-    onScroll();
+    new FrameLoop(map, () => {
+      const top = window.scrollY - mapTop;
+      const span = viewH + 120;
+      for (let i = 0; i < nodes.length; i++) {
+        const pass = (mid[i] - top + 60) / span; // 1 entering at the bottom edge, 0 leaving at the top
+        if (pass < -0.1 || pass > 1.1) continue;
+        const d = pieces[i].depth;
+        const u = Math.min(1, Math.max(0, pass));
+        const x = -6 * tilt.tx * d;
+        const y = -4 * tilt.ty * d + (d - 0.6) * 60 * (2 * u - 1);
+        nodes[i].style.transform = `translate3d(${x.toFixed(1)}px, ${y.toFixed(1)}px, 0)`;
+      }
+    });
   });
 }
