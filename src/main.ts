@@ -36,8 +36,8 @@ function start(): void {
   setCoinBaseline(welcome);
   markPlayDay();
   catchUpHearts();
-  void rescheduleReminders();
   armMusic();
+  void rescheduleReminders();
   installTapFeedback();
   loadProfile();
 

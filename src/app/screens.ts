@@ -11,7 +11,6 @@ import { packScreen } from "../screens/pack";
 import { profileScreen } from "../screens/profile";
 import { ranksScreen } from "../screens/ranks";
 import { settingsScreen } from "../screens/settings";
-import { temporaryScreen } from "../screens/temporary";
 import type { ScreenBuilder } from "./router";
 import type { ScreenId } from "./state";
 
