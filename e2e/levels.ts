@@ -12,6 +12,8 @@ export interface LevelOpen extends OpenOptions {
   save?: Record<string, unknown>;
   /** The floor theme, white by default. */
   floor?: "white" | "dark";
+  /** Stops the page's clock once the level is built, so that time moves only with `wait`. */
+  paused?: boolean;
 }
 
 /** A save record that has reached `level` with coins to spare and the rules already read. */
@@ -21,10 +23,10 @@ export function saveFor(level: number, fields: Record<string, unknown> = {}): st
 
 /**
  * Opens the game on the journey map with a fixed clock and taps the stop of `level`; answers once
- * the level's scene is built. The page's clock only moves with `g.page.clock.runFor`.
+ * the level's scene is built. The page's clock runs on by itself unless `paused`; `wait` moves it on.
  */
 export async function openLevel(level: number, slug: string, opts: LevelOpen = {}): Promise<GamePage> {
-  const { save, floor, seed, ...rest } = opts;
+  const { save, floor, paused, seed, ...rest } = opts;
   const g = await openGame({
     clock: launchTime,
     ...rest,
@@ -41,6 +43,7 @@ export async function openLevel(level: number, slug: string, opts: LevelOpen = {
   await stop.scrollIntoViewIfNeeded();
   await g.tapOn(`[data-stop="${level}"]`);
   await g.page.waitForSelector(`section.puzzle[data-lv="${slug}"] .scene[data-scene]`);
+  if (paused) await g.page.clock.pauseAt((await g.page.evaluate(() => Date.now())) + 200);
   // the first frames: covers are painted, springs and the parallax start
   await g.page.clock.runFor(100);
   return g;

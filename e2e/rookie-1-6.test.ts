@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import type { GamePage, Point } from "./harness";
-import { hasClass, hearts, narrator, openLevel, pointIn, savedHearts, wait, winLine } from "./levels";
+import { hasClass, hearts, type LevelOpen, narrator, openLevel, pointIn, savedHearts, wait, winLine } from "./levels";
 
 let g: GamePage | null = null;
 afterEach(async () => {
@@ -12,6 +12,8 @@ afterEach(async () => {
   g = null;
 });
 
+// the page's clock stands still: every delay of the levels passes only when a test waits it out
+const open = (n: number, slug: string, o: LevelOpen = {}) => openLevel(n, slug, { paused: true, ...o });
 const add = (p: Point, dx: number, dy = 0): Point => ({ x: p.x + dx, y: p.y + dy });
 const count = (sel: string) => (g as GamePage).page.locator(sel).count();
 const styleVar = (sel: string, name: string) =>
@@ -23,7 +25,7 @@ const onTop = (p: Point, sel: string) =>
 
 describe("level 1: balloons", () => {
   it("is won by tapping the o of Pop first, with all four balloons still up", async () => {
-    g = await openLevel(1, "balloons");
+    g = await open(1, "balloons");
     await g.tapOn('.q-token[data-q="o"]');
     expect(await hasClass(g, '.q-token[data-q="o"]', "inflate")).toBe(true);
     await wait(g, 380);
@@ -36,7 +38,7 @@ describe("level 1: balloons", () => {
   });
 
   it("pops the four balloons, says the fifth hides elsewhere and nudges the o, which then wins", async () => {
-    g = await openLevel(1, "balloons");
+    g = await open(1, "balloons");
     for (let i = 0; i < 4; i++) {
       await g.tapOn(`[data-hit="${i}"]`);
       expect(await hasClass(g, `[data-b="${i}"]`, "popped")).toBe(true);
@@ -51,12 +53,13 @@ describe("level 1: balloons", () => {
     await g.tapOn('.q-token[data-q="o"]');
     expect(await hasClass(g, '.q-token[data-q="o"]', "nudge")).toBe(false);
     expect(await hasClass(g, '.q-token[data-q="o"]', "inflate")).toBe(true);
+    await wait(g, 830);
     expect(await winLine(g)).toBe("Pop! The fifth balloon was floating in the question all along.");
     expect(await hearts(g)).toBe(3);
   });
 
   it("does not nudge the o when it was tapped before the remark was due", async () => {
-    g = await openLevel(1, "balloons");
+    g = await open(1, "balloons");
     for (let i = 0; i < 4; i++) await g.tapOn(`[data-hit="${i}"]`);
     await g.tapOn('.q-token[data-q="o"]');
     await wait(g, 1400);
@@ -68,7 +71,7 @@ describe("level 1: balloons", () => {
 
 describe("level 2: smallest", () => {
   it("lets a circle be dragged across the table for free", async () => {
-    g = await openLevel(2, "smallest");
+    g = await open(2, "smallest");
     const at = await g.centre(".ball.purple");
     await g.drag(at, add(at, 90, -30), { steps: 12 });
     await wait(g, 1500);
@@ -79,7 +82,7 @@ describe("level 2: smallest", () => {
   });
 
   it("takes a heart for a tap on a circle and says the level's first line", async () => {
-    g = await openLevel(2, "smallest");
+    g = await open(2, "smallest");
     await g.tapOn(".ball.blue");
     expect(await hasClass(g, ".ball.blue", "hop")).toBe(true);
     expect(await narrator(g)).toBe("Small, sure. The smallest? Not even close!");
@@ -91,7 +94,7 @@ describe("level 2: smallest", () => {
   });
 
   it("on a replay shows its three lines in turn and wraps round, costing no heart", async () => {
-    g = await openLevel(2, "smallest", { save: { levelsDone: 2, stars: { 1: 3, 2: 3 } } });
+    g = await open(2, "smallest", { save: { levelsDone: 2, stars: { 1: 3, 2: 3 } } });
     const lines: string[] = [];
     for (const ball of ["purple", "orange", "pink", "green"]) {
       await g.tapOn(`.ball.${ball}`);
@@ -108,7 +111,7 @@ describe("level 2: smallest", () => {
   });
 
   it("is won by tapping the full stop at the end of the question", async () => {
-    g = await openLevel(2, "smallest");
+    g = await open(2, "smallest");
     expect(await hasClass(g, '.q-token[data-q="dot"]', "q-dot")).toBe(true);
     await g.tapOn('.q-token[data-q="dot"]');
     expect(await hasClass(g, '.q-token[data-q="dot"]', "found")).toBe(true);
@@ -120,7 +123,7 @@ describe("level 2: smallest", () => {
 
 describe("level 3: star", () => {
   it("keeps the star out of reach under the moon, then lets it be found once the moon is dragged aside", async () => {
-    g = await openLevel(3, "star");
+    g = await open(3, "star");
     const star = await g.centre(".star");
     expect(await onTop(star, ".moon")).toBe(true);
     await g.tap(star);
@@ -139,7 +142,7 @@ describe("level 3: star", () => {
   });
 
   it("remarks once that a twinkling star of the sky is not the hidden one, at no cost", async () => {
-    g = await openLevel(3, "star");
+    g = await open(3, "star");
     await g.tapOn(".sky-star >> nth=0");
     expect(await narrator(g)).toBe("That one isn't hiding. It's showing off!");
     expect(await hearts(g)).toBe(3);
@@ -148,7 +151,7 @@ describe("level 3: star", () => {
 
 describe("level 4: six", () => {
   it("flips the six into a nine with a plain tap and wins", async () => {
-    g = await openLevel(4, "six");
+    g = await open(4, "six");
     await g.tapOn(".tile.six");
     expect(await hasClass(g, ".tile.six", "lifted")).toBe(true);
     expect(await styleVar(".tile.six", "--rot")).toBe("180.0deg");
@@ -162,7 +165,7 @@ describe("level 4: six", () => {
   });
 
   it("turns back after less than 90 degrees, flips to minus 180 beyond 90 to the left, then reacts no more", async () => {
-    g = await openLevel(4, "six");
+    g = await open(4, "six");
     const six = await g.centre(".tile.six");
     await g.drag(six, add(six, 40), { steps: 8 });
     expect(await hasClass(g, ".tile.six", "back")).toBe(true);
@@ -179,11 +182,12 @@ describe("level 4: six", () => {
     await g.press(six);
     expect(await hasClass(g, ".tile.six", "held")).toBe(false);
     await g.release();
+    await wait(g, 430);
     expect(await winLine(g)).toContain("9 + 3 = 12");
   });
 
   it("wobbles the other tiles without a wrong try, defending the answer", async () => {
-    g = await openLevel(4, "six");
+    g = await open(4, "six");
     await g.tapOn('.tile[data-key="12"]');
     expect(await hasClass(g, '.tile[data-key="12"]', "nope")).toBe(true);
     expect(await narrator(g)).toBe("The answer stays. It's the sum that needs fixing!");
@@ -196,10 +200,10 @@ describe("level 4: six", () => {
   });
 });
 
-/** Rubs back and forth across the glass in rows until the cover is cleared or the rows run out. */
+/** Rubs the glass: a finger put down in its middle, then back and forth across it in rows. */
 async function rubGlass(p: GamePage): Promise<void> {
   const box = (await p.page.locator(".glass").boundingBox())!;
-  await p.press({ x: box.x + box.width * 0.1, y: box.y + box.height * 0.12 });
+  await p.press({ x: box.x + box.width * 0.5, y: box.y + box.height * 0.5 });
   for (let row = 0; row <= 9; row++) {
     const y = box.y + box.height * (0.12 + row * 0.09);
     const [from, to] = row % 2 === 0 ? [0.1, 0.9] : [0.9, 0.1];
@@ -210,7 +214,7 @@ async function rubGlass(p: GamePage): Promise<void> {
 
 describe("level 5: window", () => {
   it("answers a guess with its own line, a lost heart, a glow and a drop down the glass that hints at orange fur", async () => {
-    g = await openLevel(5, "window");
+    g = await open(5, "window");
     await g.tapOn('.answer-choice:has-text("A cat")');
     expect(await narrator(g)).toBe("A cat? You can't even see it properly!");
     expect(await hearts(g)).toBe(2);
@@ -227,7 +231,7 @@ describe("level 5: window", () => {
   });
 
   it("is won only by rubbing the fog away: the row goes, the fox waves and greets", async () => {
-    g = await openLevel(5, "window");
+    g = await open(5, "window");
     await rubGlass(g);
     expect(await hasClass(g, ".glass .erase-layer", "cleared")).toBe(true);
     expect(await hidden(".answer-row")).toBe(true);
@@ -244,7 +248,7 @@ describe("level 5: window", () => {
 
 describe("level 6: eggs", () => {
   it("wins on 5 straight away: the hen walks off and all five eggs are counted", async () => {
-    g = await openLevel(6, "eggs");
+    g = await open(6, "eggs");
     await g.tapOn('.answer-choice:has-text("5")');
     expect(await hidden(".answer-row")).toBe(true);
     expect(await hasClass(g, ".hen", "away")).toBe(true);
@@ -260,7 +264,7 @@ describe("level 6: eggs", () => {
   });
 
   it("takes a heart for a wrong count and answers with the level's lines in turn", async () => {
-    g = await openLevel(6, "eggs");
+    g = await open(6, "eggs");
     await g.tapOn('.answer-choice:has-text("2")');
     expect(await narrator(g)).toBe("Are you sure? Somebody might be sitting on a secret.");
     expect(await hearts(g)).toBe(2);
@@ -271,7 +275,7 @@ describe("level 6: eggs", () => {
   });
 
   it("finds the nest only when the hen is dragged clear of it; a tap just ruffles her", async () => {
-    g = await openLevel(6, "eggs");
+    g = await open(6, "eggs");
     await g.tapOn(".hen");
     expect(await hasClass(g, ".hen", "ruffle")).toBe(true);
     expect(await narrator(g)).toBe("She won't budge for a little tap.");
@@ -304,7 +308,7 @@ describe("the look of the first six levels", () => {
   ];
   it.each(levels)("level %i (%s) at its start, on the white and the dark floor", async (n, slug) => {
     for (const floor of ["white", "dark"] as const) {
-      g = await openLevel(n, slug, { floor });
+      g = await open(n, slug, { floor });
       await wait(g, 1200);
       expect(await g.page.locator(".scene .layer").count()).toBeGreaterThan(0);
       await g.shot(`rookie-${slug}-${floor}`);

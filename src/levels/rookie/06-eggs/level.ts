@@ -83,11 +83,29 @@ export default {
     const eggs = [...kit.$$(".egg.on-grass"), ...kit.$$(".egg.in-nest")];
     let uncovered = false;
 
+    // where the hen was let go: what the drag has drawn so far may lag a frame behind the finger,
+    // so the level adds up the finger's own moves (every drop is kept where it was let go)
+    const kept = { x: 0, y: 0 };
+    let pressed: { id: number; x: number; y: number } | null = null;
+    hen.addEventListener("pointerdown", (e) => {
+      if (!pressed) pressed = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    });
+    const letGo = (e: PointerEvent) => {
+      if (!pressed || pressed.id !== e.pointerId) return;
+      kept.x += e.clientX - pressed.x;
+      kept.y += e.clientY - pressed.y;
+      pressed = null;
+    };
+    hen.addEventListener("pointerup", letGo);
+    hen.addEventListener("pointercancel", letGo);
+    const drawn = (name: string) => Number.parseFloat(hen.style.getPropertyValue(name)) || 0;
     const covers = () => {
       const h = hen.getBoundingClientRect();
       const n = nest.getBoundingClientRect();
-      const apart = Math.abs(h.left + h.width / 2 - (n.left + n.width / 2)) > 0.45 * n.width;
-      const above = h.bottom < n.top + 0.3 * n.height;
+      const cx = h.left + h.width / 2 - drawn("--dx") + kept.x;
+      const bottom = h.top + h.height / 2 - drawn("--dy") + kept.y + hen.offsetHeight / 2;
+      const apart = Math.abs(cx - (n.left + n.width / 2)) > 0.45 * n.width;
+      const above = bottom < n.top + 0.3 * n.height;
       return !(apart || above);
     };
 
