@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { game, outbox, stats } from "../app/state";
-import { fixture, freshStage, registerFixtures, settle, type Stage } from "./puzzle-fixture";
+import { registerLevels } from "./catalogue";
+import { fixture, fixtureLevel, freshStage, registerFixtures, settle, type Stage } from "./puzzle-fixture";
 import { startLevel } from "../progress/packs";
 import { platform } from "../platform";
 
@@ -76,6 +77,34 @@ describe("building the screen", () => {
     expect(game.screen).toBe("journey");
     expect(s.root.textContent).toBe("elsewhere");
     expect(fixture.setups).toBe(0);
+  });
+});
+
+describe("a rebuild in place", () => {
+  it("still lets the player leave while the next level loads, and drops the late load", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    registerLevels({
+      "../levels/test/02-fixture-2/level.ts": async () => ({ default: fixtureLevel() }),
+      "../levels/test/03-fixture-3/level.ts": async () => {
+        await gate;
+        return { default: fixtureLevel() };
+      },
+    });
+    await open(2);
+    tap(".yes");
+    advance(700);
+    tap("[data-next]");
+    await settle();
+    expect($(".win-sheet")).not.toBeNull();
+    tap("[data-done]");
+    expect(game.screen).toBe("journey");
+    release();
+    await settle();
+    expect(s.root.textContent).toBe("elsewhere");
+    expect(fixture.setups).toBe(1);
   });
 });
 

@@ -403,8 +403,13 @@ function sayHint(a: Attempt, index: number): void {
 
 /** The one tap handler of the screen, its marks tested in order. */
 function onTap(a: Attempt, e: MouseEvent): void {
-  if (!a.live()) return;
   const at = (sel: string) => closest<HTMLButtonElement>(e, sel);
+  if (!a.live()) {
+    // while a rebuild in place still loads its level, the old screen still offers the way out
+    const loading = game.screen === "puzzle" && a.screen.isConnected && !(shown.get(a.root) as Attempt | undefined)?.screen;
+    if (loading && at("[data-back], [data-done]")) back(a);
+    return;
+  }
   const onCover = e.target === a.layer;
   if (at("[data-back], [data-done]")) return back(a);
   if (at("[data-next]")) {
