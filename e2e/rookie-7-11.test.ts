@@ -6,8 +6,9 @@ import type { GamePage } from "./harness";
 import {
   hasClass,
   hearts,
+  type LevelOpen,
   narrator,
-  openLevel,
+  openLevel as openOnMap,
   pointIn,
   rub,
   savedHearts,
@@ -17,7 +18,6 @@ import {
   solveLevel8,
   solveLevel9,
   wait,
-  winLine,
 } from "./levels";
 
 let g: GamePage | null = null;
@@ -26,6 +26,23 @@ afterEach(async () => {
   await g?.close();
   g = null;
 });
+
+/** Opens a level from its stop, then holds the page's clock still: it moves only when a test moves it. */
+async function openLevel(level: number, slug: string, opts: LevelOpen = {}): Promise<GamePage> {
+  const page = await openOnMap(level, slug, opts);
+  await page.page.clock.pauseAt((await page.page.evaluate(() => Date.now())) + 100);
+  return page;
+}
+
+/** Moves the clock on until the win sheet has filled (within a few seconds), and answers its line. */
+async function winLine(page: GamePage): Promise<string> {
+  const sheet = '.sheet-layer[data-kind="win"]:not([hidden]) .win-line';
+  for (let ms = 0; ms < 4000 && !(await page.page.locator(sheet).count()); ms += 100) await wait(page, 100);
+  return (await page.page.locator(sheet).textContent({ timeout: 1000 })) ?? "";
+}
+
+/** Lets the real-time transitions (the sheet sliding in, the scene's own) finish before a picture. */
+const settled = (page: GamePage) => page.page.waitForTimeout(1200);
 
 const offset = (sel: string) =>
   g!.page.$eval(sel, (el) => ({
@@ -43,6 +60,7 @@ describe("level 7: biggest", () => {
     expect(await hasClass(g, ".scene", "found")).toBe(true);
     await solveLevel7(g);
     expect(await winLine(g)).toBe("A thousand! Tiny to look at, huge to count.");
+    await settled(g);
     await g.shot("rookie-07-won");
   });
 
@@ -92,6 +110,7 @@ describe("level 8: candles", () => {
     const home = await offset(".sun");
     expect(Math.abs(home.dx) + Math.abs(home.dy)).toBeLessThan(2);
     expect(await winLine(g)).toBe("Sunshine makes the best birthday flame!");
+    await settled(g);
     await g.shot("rookie-08-won");
   });
 
@@ -142,14 +161,13 @@ describe("level 9: dont-touch", () => {
     expect(await hasClass(g, ".ring", "done")).toBe(true);
     expect(await hasClass(g, ".tap-me", "on")).toBe(false);
     expect(await winLine(g)).toBe("Not a single touch! Patience is a superpower.");
+    await settled(g);
     await g.shot("rookie-09-won");
   });
 
   it("makes a touch a wrong try, ignores touches for 900 ms after it, then starts again from 5", async () => {
     g = await openLevel(9, "dont-touch", { floor: "dark" });
     await wait(g, 2300);
-    await g.page.waitForTimeout(1100); // let the button's spring-in show on the picture
-    await g.shot("rookie-09-start-dark");
     expect(await count()).toBe("4");
     await g.tap(await g.centre(".tap-me"));
     expect(await narrator(g)).toBe("You touched it!");
@@ -170,6 +188,9 @@ describe("level 9: dont-touch", () => {
     expect(await hearts(g)).toBe(1);
     expect(await narrator(g)).toBe("Hands off! Start again.");
     expect(await savedHearts(g)).toBe(1);
+    await wait(g, 900 + 3200);
+    await g.page.waitForTimeout(1300); // the button's and the butterfly's entrances run in real time
+    await g.shot("rookie-09-start-dark");
   });
 
   it("never counts a touch on the header as a wrong try", async () => {
@@ -180,8 +201,8 @@ describe("level 9: dont-touch", () => {
     await wait(g, 1000);
     await g.tapOn(".puzzle-top .top-title");
     expect(await hearts(g)).toBe(3);
-    expect(await count()).toBe("3");
-    await wait(g, 3200);
+    expect(await count()).toBe("4");
+    await wait(g, 4200);
     expect(await winLine(g)).toBe("Not a single touch! Patience is a superpower.");
     expect(await savedHearts(g)).toBe(3);
   });
@@ -223,6 +244,7 @@ describe("level 10: tail", () => {
     expect(await hasClass(g, ".fox", "has-tail")).toBe(true);
     expect(await hasClass(g, '.q-token[data-q="tail"]', "gone")).toBe(true);
     expect(await winLine(g)).toBe("The curly question mark was the tail all along!");
+    await settled(g);
     await g.shot("rookie-10-won");
   });
 
@@ -267,10 +289,9 @@ describe("level 11: chest", () => {
     expect(await hasClass(g, ".chest", "open")).toBe(true);
     await g.page.waitForTimeout(600); // the lid's flip is drawn in real time
     await g.shot("rookie-11-opened");
-    await wait(g, 1100);
-    await wait(g, 800);
-    await g.page.waitForSelector('.sheet-layer[data-kind="win"]:not([hidden]) .win-title');
+    expect(await winLine(g)).toBe("Boss beaten! Your new title is Curious. +100 coins.");
     expect(await text(".win-title")).toBe("You're now Curious!");
+    await settled(g);
     await g.shot("rookie-11-won");
     const save = await g.record<{ levelsDone: number }>("zonkle-save");
     expect(save?.levelsDone).toBe(11);
@@ -281,11 +302,16 @@ describe("level 11: chest", () => {
     await g.shot("rookie-11-start-dark");
     const key = await g.centre(".key");
     const lock = await g.centre(".lock");
-    // a short push on the buried key only scrapes the sand
+    // the sand lies over the key: a press there rubs the sand and the key stays put
+    const onTop = await g.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, key);
+    expect(onTop).toBe("erase-layer own-touch");
     await g.drag(key, { x: key.x + 6, y: key.y - 4 }, { steps: 3 });
+    await wait(g, 300);
+    expect(await hasClass(g, ".key", "draggable")).toBe(false);
+    expect(await hasClass(g, ".key", "found")).toBe(false);
+    // a sweep from the key to the lock scrapes sand on the way but carries no key along
     await g.drag(key, lock, { steps: 14 });
     await wait(g, 800);
-    expect(await hasClass(g, ".key", "draggable")).toBe(false);
     expect(await offset(".key")).toEqual({ dx: 0, dy: 0 });
     expect(await hasClass(g, ".chest", "keyed")).toBe(false);
   });
@@ -316,15 +342,13 @@ describe("level 11: chest", () => {
     await wait(g, 360);
     expect(await hasClass(g, ".chest", "open")).toBe(true);
     expect(await g.page.$eval(".handle", (h) => (h as HTMLElement).style.getPropertyValue("--turn"))).toBe("90.0deg");
-    await wait(g, 1100);
-    await g.page.waitForSelector('.sheet-layer[data-kind="win"]:not([hidden]) .win-title');
+    expect(await winLine(g)).toBe("Boss beaten! Your new title is Curious. +100 coins.");
   });
 
   it("is solved by the shared solver", async () => {
     g = await openLevel(11, "chest");
     await solveLevel11(g);
-    await wait(g, 800);
-    await g.page.waitForSelector('.sheet-layer[data-kind="win"]:not([hidden]) .win-title');
+    expect(await winLine(g)).toBe("Boss beaten! Your new title is Curious. +100 coins.");
   });
 });
 

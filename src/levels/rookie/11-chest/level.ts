@@ -73,32 +73,49 @@ const handleArt = `
   <circle cx="20" cy="14" r="4.6" fill="#f3e0b0" stroke="#2f2b4a" stroke-width="1.8"/>
 </svg>`;
 
-// the sand mound's cover is a dome: the corners outside it are cleared before counting, and a shade
-// on its right side and a thin outline make it read as a heap
+// The mound's outline, the same rounded shape as its look's corners: wide round shoulders, a flatter
+// top and a flat base.
+function moundPath(g: CanvasRenderingContext2D, w: number, h: number): void {
+  const [rx, ry, bx, by] = [0.45 * w, 0.75 * h, 0.04 * w, 0.1 * h];
+  g.moveTo(0, ry);
+  g.ellipse(rx, ry, rx, ry, 0, Math.PI, Math.PI * 1.5);
+  g.lineTo(w - rx, 0);
+  g.ellipse(w - rx, ry, rx, ry, 0, Math.PI * 1.5, Math.PI * 2);
+  g.lineTo(w, h - by);
+  g.ellipse(w - bx, h - by, bx, by, 0, 0, Math.PI * 0.5);
+  g.lineTo(bx, h);
+  g.ellipse(bx, h - by, bx, by, 0, Math.PI * 0.5, Math.PI);
+  g.closePath();
+}
+
+// The sand cover of the mound: the corners outside its outline are cleared before the cover is
+// counted, the specks are softened, and a shade on the right and a thin outline make it a heap.
 function paintMound(g: CanvasRenderingContext2D, w: number, h: number): void {
   g.globalCompositeOperation = "destination-out";
   g.beginPath();
   g.rect(0, 0, w, h);
-  g.ellipse(w / 2, h, w / 2, h, 0, 0, Math.PI * 2);
+  moundPath(g, w, h);
   g.fill("evenodd");
   g.globalCompositeOperation = "source-atop";
+  g.fillStyle = "rgba(232, 194, 126, 0.6)";
+  g.fillRect(0, 0, w, h);
   const side = g.createLinearGradient(0, 0, w, 0);
-  side.addColorStop(0, "rgba(255, 244, 210, 0.35)");
-  side.addColorStop(0.5, "rgba(255, 244, 210, 0)");
-  side.addColorStop(0.56, "rgba(150, 100, 40, 0.16)");
-  side.addColorStop(1, "rgba(150, 100, 40, 0.34)");
+  side.addColorStop(0, "rgba(255, 244, 210, 0.4)");
+  side.addColorStop(0.48, "rgba(255, 244, 210, 0)");
+  side.addColorStop(0.55, "rgba(150, 100, 40, 0.14)");
+  side.addColorStop(1, "rgba(150, 100, 40, 0.32)");
   g.fillStyle = side;
   g.fillRect(0, 0, w, h);
-  g.fillStyle = "rgba(150, 100, 40, 0.35)";
-  for (let i = 0; i < 40; i++) {
+  g.fillStyle = "rgba(160, 110, 50, 0.4)";
+  for (let i = 0; i < 36; i++) {
     g.beginPath();
-    g.arc(Math.random() * w, h * (0.3 + Math.random() * 0.7), Math.max(1, w / 140), 0, Math.PI * 2);
+    g.arc(Math.random() * w, h * (0.25 + Math.random() * 0.7), Math.max(1, w / 150), 0, Math.PI * 2);
     g.fill();
   }
-  g.strokeStyle = "rgba(47, 43, 74, 0.6)";
+  g.strokeStyle = "rgba(47, 43, 74, 0.55)";
   g.lineWidth = Math.max(2, w / 110);
   g.beginPath();
-  g.ellipse(w / 2, h, w / 2 - g.lineWidth / 2, h - g.lineWidth / 2, 0, Math.PI, Math.PI * 2);
+  moundPath(g, w, h);
   g.stroke();
 }
 
