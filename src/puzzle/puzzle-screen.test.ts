@@ -58,6 +58,23 @@ describe("building the screen", () => {
     expect(stats[2].plays).toBe(1);
   });
 
+  it("keeps the screen usable when a level's setup stops on an authoring error", async () => {
+    registerFixtures([2], { 2: { setup: (kit) => void kit.$("missing") } });
+    const reported = new Promise<unknown>((resolve) => {
+      vi.spyOn(globalThis, "queueMicrotask").mockImplementation((cb) => {
+        try {
+          cb();
+        } catch (err) {
+          resolve(err);
+        }
+      });
+    });
+    await open(2);
+    await expect(reported).resolves.toMatchObject({ message: "stage has no missing" });
+    tap("[data-hint]");
+    expect(sheetKind()).toBe("stuck");
+  });
+
   it("names the pack on a boss level", async () => {
     game.levelsDone = 10;
     await open(11);

@@ -155,7 +155,14 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
     return;
   }
   countPlay(played);
-  def.setup(kit);
+  try {
+    def.setup(kit);
+  } catch (err) {
+    // an authoring error stops the level's setup only: it is reported loudly, and the screen stays usable
+    queueMicrotask(() => {
+      throw err;
+    });
+  }
   if (!daily && !a.isNew && unlockSecret("second-look")) {
     awardCoins(Rewards.badge, "badge");
     platform.clock.after(secretToastMs, () => {
