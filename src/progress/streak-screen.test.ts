@@ -4,6 +4,7 @@ import { loadSave, saveKey } from "../app/save";
 import { game, outbox, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { computeStreaks } from "./days";
+import { coinDisplay } from "../screens/coin-flight";
 import { calendar, chestReady, litDaysThisWeek, nextStreakGoal, openChest, streakScreen } from "./streak-screen";
 
 let p: FakePlatform;
@@ -162,4 +163,23 @@ it("goes back to the screen before it", () => {
   show();
   tap("[data-back]");
   expect(went).toEqual(["brain"]);
+});
+
+describe("the chest's coins", () => {
+  it("fly out of the chest even though the screen has no coin counter", () => {
+    p.clock.frameMs = 16; // whole-millisecond frames for a flight longer than a second
+    game.playDays = days(9, 10, 11, 12, 13);
+    coinDisplay.baseline = game.coins;
+    coinDisplay.running = false;
+    document.body.replaceChildren(root);
+    show();
+    const chest = root.querySelector<HTMLElement>("[data-chest]")!;
+    chest.getBoundingClientRect = () => ({ left: 300, top: 400, width: 60, height: 40 }) as DOMRect;
+    tap("[data-chest]");
+    expect(document.querySelectorAll(".flying-coin")).toHaveLength(5);
+    expect(coinDisplay.origin).toBeNull();
+    p.clock.advance(2000);
+    expect(document.querySelectorAll(".flying-coin")).toHaveLength(0);
+    expect(coinDisplay.baseline).toBe(50);
+  });
 });

@@ -4,6 +4,7 @@ import { game, resetState, type ScreenId } from "../app/state";
 import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { registerLevels } from "../puzzle/catalogue";
+import * as reminders from "../reminders/reminders";
 import { journeyScreen, layoutStops, roadLengths, roadPath, scenery } from "./journey";
 
 let p: FakePlatform;
@@ -184,5 +185,42 @@ describe("taps on the map", () => {
     build(11);
     show();
     expect(root.querySelector(".sign-title")!.textContent).toBe("Levels 12+ coming soon");
+  });
+});
+
+describe("the reminder card", () => {
+  it("stays hidden until the reminders ask for it, then hides on either answer", async () => {
+    const ask = vi.spyOn(reminders, "shouldAskReminders").mockResolvedValue(true);
+    const on = vi.spyOn(reminders, "turnOnReminders").mockResolvedValue();
+    const skip = vi.spyOn(reminders, "skipReminderAsk").mockImplementation(() => {});
+    game.levelsDone = 1;
+    game.journeyAt = 1;
+    show();
+    const card = root.querySelector<HTMLElement>(".remind-card")!;
+    expect(card.hidden).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ask).toHaveBeenCalledOnce();
+    expect(card.hidden).toBe(false);
+    tap("[data-remind-yes]");
+    expect(card.hidden).toBe(true);
+    expect(on).toHaveBeenCalledOnce();
+    show();
+    await Promise.resolve();
+    await Promise.resolve();
+    tap("[data-remind-no]");
+    expect(root.querySelector<HTMLElement>(".remind-card")!.hidden).toBe(true);
+    expect(skip).toHaveBeenCalledOnce();
+  });
+
+  it("is not shown when the answer comes after the map has gone", async () => {
+    let answer: (yes: boolean) => void = () => {};
+    vi.spyOn(reminders, "shouldAskReminders").mockReturnValue(new Promise((r) => (answer = r)));
+    show();
+    const card = root.querySelector<HTMLElement>(".remind-card")!;
+    root.replaceChildren();
+    answer(true);
+    await Promise.resolve();
+    expect(card.hidden).toBe(true);
   });
 });
