@@ -259,6 +259,8 @@ describe("level 6: eggs", () => {
     await wait(g, 880);
     expect(await count(".egg.count")).toBe(5);
     await wait(g, 370);
+    // the hen's walk is a transition, which runs on the browser's own time
+    await g.page.waitForTimeout(600);
     await g.shot("rookie-eggs-won");
     expect(await winLine(g)).toBe("Five! Three of them were tucked under the hen.");
   });

@@ -35,9 +35,9 @@ const nestFront = `<svg class="nest-front" viewBox="0 0 240 100" preserveAspectR
 const henArt = `<svg viewBox="0 0 100 90" aria-hidden="true">
   <path d="M76 40 C80 26 86 16 96 12 C94 22 97 28 93 38 C98 36 99 44 94 50 Z" fill="#f3efe6" stroke="#2f2b4a" stroke-width="2.2" stroke-linejoin="round"/>
   <path d="M86 22 C90 18 93 15 96 12 C94 22 97 28 93 38 C98 36 99 44 94 50 L88 46 Z" fill="#ddd5c4"/>
-  <path d="M52 32 C76 30 94 44 94 62 C94 80 78 89 52 89 C28 89 10 82 10 66 C10 52 24 40 34 36 Z" fill="#fffaf0"/>
-  <path d="M70 34 C86 40 94 50 94 62 C94 80 78 89 52 89 C40 89 30 87.5 22 84 C60 86 84 70 70 34 Z" fill="#e6dccb"/>
-  <path d="M52 32 C76 30 94 44 94 62 C94 80 78 89 52 89 C28 89 10 82 10 66 C10 52 24 40 34 36 Z" fill="none" stroke="#2f2b4a" stroke-width="2.4" stroke-linejoin="round"/>
+  <path d="M40 34 C66 28 94 40 94 62 C94 80 78 89 54 89 C34 89 19 84 19 70 L19 56 C19 46 26 38 40 34 Z" fill="#fffaf0"/>
+  <path d="M70 34 C86 40 94 50 94 62 C94 80 78 89 54 89 C44 89 36 88 30 86 C62 86 84 70 70 34 Z" fill="#e6dccb"/>
+  <path d="M40 34 C66 28 94 40 94 62 C94 80 78 89 54 89 C34 89 19 84 19 70 L19 56 C19 46 26 38 40 34 Z" fill="none" stroke="#2f2b4a" stroke-width="2.4" stroke-linejoin="round"/>
   <path d="M44 56 C54 50 70 50 80 58 C76 70 62 76 50 72 C45 68 43 62 44 56 Z" fill="#ece3d2" stroke="#2f2b4a" stroke-width="2" stroke-linejoin="round"/>
   <path d="M52 62 C60 60 68 61 74 64 M54 67 C60 66 66 67 70 69" fill="none" stroke="#c9bda6" stroke-width="1.8" stroke-linecap="round"/>
   <path d="M22 20 C22 10 30 4 38 6 C46 8 48 16 46 24 C45 32 44 38 36 42 C28 40 22 30 22 20 Z" fill="#fffaf0" stroke="#2f2b4a" stroke-width="2.2" stroke-linejoin="round"/>
