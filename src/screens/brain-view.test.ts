@@ -204,3 +204,20 @@ describe("tapping", () => {
     expect(p.clock.pending).toBe(0);
   });
 });
+
+describe("glow", () => {
+  it("lights a tapped lobe's glow shapes at 0.55 and lets them fade", () => {
+    const view = mount();
+    const glow = () => Number(view.querySelector('.brain-glow [data-skill="Numbers"]')?.getAttribute("opacity"));
+    expect(glow()).toBe(0);
+    tapAt(view, lobeAnchors.Numbers);
+    p.clock.advance(17);
+    expect(glow()).toBeGreaterThan(0.5);
+    expect(glow()).toBeLessThanOrEqual(0.55);
+    expect(view.querySelectorAll('.brain-glow [data-skill="Numbers"] path')).toHaveLength(1);
+    expect(view.querySelectorAll('.brain-glow [data-skill="Focus"] path')).toHaveLength(2);
+    // no spark has reached its end yet: the glow only fades, by e^(−2.6 t)
+    p.clock.advance(400 - 17);
+    expect(glow()).toBeCloseTo(0.55 * Math.exp(-2.6 * 0.4), 1);
+  });
+});

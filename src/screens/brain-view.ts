@@ -313,16 +313,13 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
     svg("g", { transform: "translate(0 8)" }, svg("path", { d: hemiPath.left }), svg("path", { d: hemiPath.right })),
   );
 
-  const glows: Record<Skill, SVGPathElement[]> = { Trick: [], Logic: [], Numbers: [], Memory: [], Focus: [] };
   const lobeShapes: SVGElement[] = [];
-  const glowShapes: SVGElement[] = [];
+  const glowShapes: Record<Skill, SVGElement[]> = { Trick: [], Logic: [], Numbers: [], Memory: [], Focus: [] };
   for (const { region, side, skill } of BrainLobes) {
     const d = regionPath(region, side);
     const c = skillColorsOf(skill);
     lobeShapes.push(svg("path", { class: "lobe", d, fill: mixColor(basePink, c.color, tint(skill)), "clip-path": `url(#${id}-${side})`, "data-skill": skill }));
-    const glow = svg("path", { class: "lobe-glow", d, fill: "#fff", opacity: 0, "clip-path": `url(#${id}-${side})` });
-    glows[skill].push(glow);
-    glowShapes.push(glow);
+    glowShapes[skill].push(svg("path", { d, fill: "#fff", "clip-path": `url(#${id}-${side})` }));
   }
   const grooves = grooveLines.flatMap((b) => [
     svg("path", { class: "groove-light", d: b.d, transform: "translate(0 1.6)", "clip-path": `url(#${id}-${b.side})` }),
@@ -334,7 +331,15 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
     svg("defs", {}, ...clips, shading),
     svg("path", { class: "brain-base", d: `${hemiPath.left}${hemiPath.right}`, fill: basePink }),
     ...lobeShapes,
-    ...glowShapes,
+  );
+  // the glows on a layer of their own, so that fading them never repaints the lobes
+  const glowGroups = Object.fromEntries(
+    Skills.map((skill) => [skill, svg("g", { "data-skill": skill, opacity: 0 }, ...glowShapes[skill])]),
+  ) as Record<Skill, SVGGElement>;
+  const glowLayer = layer(0, "brain-glow", ...Skills.map((k) => glowGroups[k]));
+  const lobesTop = layer(
+    0,
+    "brain-lobes-top",
     svg("path", { d: `${hemiPath.left}${hemiPath.right}`, fill: `url(#${id}-shade)` }),
     ...grooves,
     svg("path", { class: "midline", d: `M${mid} 15L${mid} 167` }),
@@ -358,19 +363,23 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
   const sparkGroup = svg("g", { class: "sparks" });
   const nerveLayer = layer(14, "brain-nerves", ...nerves.map((n) => svg("path", { class: "nerve", d: n.d, "data-nerve": `${n.a}-${n.b}` })), sparkGroup);
 
-  const bolt = svg("path", { class: "brain-bolt", d: "M199 3l-9 13h6l-3 10 10-14h-6l4-9z" });
   const gloss = layer(
     20,
     "brain-gloss",
     svg("path", { class: "shine", d: "M26 36Q36 18 60 12" }),
     svg("path", { class: "shine small", d: "M138 14Q150 10 164 13" }),
     svg("circle", { class: "shine-dot", cx: 70, cy: 9.5, r: 2.6 }),
-    bolt,
+  );
+  // the bolt flashes on a layer of its own, so that its flash never repaints the gloss
+  const bolt = svg(
+    "svg",
+    { class: "brain-bolt", viewBox: "186 2 22 26", style: "--d:20", "aria-hidden": "true" },
+    svg("path", { d: "M199 3l-9 13h6l-3 10 10-14h-6l4-9z" }),
   );
 
   const rig = document.createElement("div");
   rig.className = "brain-rig";
-  rig.append(underside, lobes, foldLayer, nerveLayer, gloss);
+  rig.append(underside, lobes, glowLayer, lobesTop, foldLayer, nerveLayer, gloss, bolt);
   const shadow = document.createElement("div");
   shadow.className = "brain-shadow";
   const stage = document.createElement("div");
@@ -553,7 +562,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
       const o = Math.round(glow[skill] * 0.55 * 100) / 100;
       if (o === shown[skill]) continue;
       shown[skill] = o;
-      for (const g of glows[skill]) g.setAttribute("opacity", String(o));
+      glowGroups[skill].setAttribute("opacity", String(o));
     }
     return true;
   });
