@@ -1,5 +1,6 @@
 // A static server for the built game, started inside the test process on 127.0.0.1 and an
 // ephemeral port. Serves dist/ at / and the test fixture build (dist-fixture/) at /fixture/.
+// ZONKLE_DIST names another folder to serve at / (a private build that no one else empties).
 
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -60,6 +61,6 @@ export async function serveBuild(roots: { prefix: string; dir: string }[] = defa
 function defaultRoots(): { prefix: string; dir: string }[] {
   return [
     { prefix: "/fixture/", dir: join(top, "dist-fixture") },
-    { prefix: "/", dir: join(top, "dist") },
+    { prefix: "/", dir: resolve(top, process.env.ZONKLE_DIST || "dist") },
   ];
 }
