@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../../../puzzle/kit";
+import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import level from "./level";
+
+let clock: SteadyClock;
+let host: FakeHost;
+let kit: LevelKit;
+let heard: [string, number, Element | undefined][];
+
+beforeEach(() => {
+  clock = steadyPlatform().clock;
+  document.body.replaceChildren();
+  host = fakeHost(level.question);
+  kit = makeKit(host);
+  heard = [];
+  kit.sound = (name, step = 0, at) => void heard.push([name, step, at]);
+  level.setup(kit);
+});
+
+const click = (el: Element) => el.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+const token = () => kit.q("o");
+
+describe("balloons", () => {
+  it("shows the o of Pop as the question's one token", () => {
+    expect(host.question.textContent).toBe("Pop all five balloons!");
+    expect(token().textContent).toBe("o");
+  });
+
+  it("pops each balloon once, a whole tone higher each time, unpanned", () => {
+    for (const i of [2, 0, 3, 1]) click(kit.$(`[data-hit="${i}"]`));
+    click(kit.$('[data-hit="2"]'));
+    expect(heard.map(([n, s, at]) => [n, s, at])).toEqual([
+      ["pop", 0, undefined],
+      ["pop", 1, undefined],
+      ["pop", 2, undefined],
+      ["pop", 3, undefined],
+    ]);
+    expect(kit.$$(".balloon.popped")).toHaveLength(4);
+    expect(kit.$$(".string.loose")).toHaveLength(4);
+  });
+
+  it("remarks 1300 ms after the fourth pop and nudges the o", () => {
+    for (let i = 0; i < 4; i++) click(kit.$(`[data-hit="${i}"]`));
+    clock.advance(1299);
+    expect(host.said).toEqual([]);
+    clock.advance(1);
+    expect(host.said).toEqual(["Only four up here... the fifth one is hiding somewhere else!"]);
+    expect(token().classList.contains("nudge")).toBe(true);
+  });
+
+  it("pops the o 380 ms after the first tap at the step of the balloons popped, and wins 450 ms later", () => {
+    click(kit.$('[data-hit="1"]'));
+    click(token());
+    click(token());
+    expect(token().classList.contains("inflate")).toBe(true);
+    clock.advance(380);
+    expect(heard.at(-1)?.slice(0, 2)).toEqual(["pop", 1]);
+    expect(token().classList.contains("popped")).toBe(true);
+    clock.advance(449);
+    expect(host.wins).toBe(0);
+    clock.advance(1);
+    expect(host.wins).toBe(1);
+    expect(heard.filter(([n]) => n === "pop")).toHaveLength(2);
+  });
+
+  it("plays the o's pop at step 0 when no balloon was popped", () => {
+    click(token());
+    clock.advance(380);
+    expect(heard).toEqual([["pop", 0, undefined]]);
+  });
+});

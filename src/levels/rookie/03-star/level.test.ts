@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../../../puzzle/kit";
+import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import level from "./level";
+
+let clock: SteadyClock;
+let host: FakeHost;
+let kit: LevelKit;
+let heard: [string, number][];
+
+beforeEach(() => {
+  clock = steadyPlatform().clock;
+  document.body.replaceChildren();
+  host = fakeHost(level.question);
+  kit = makeKit(host);
+  heard = [];
+  kit.sound = (name, step = 0) => void heard.push([name, step]);
+  level.setup(kit);
+});
+
+describe("star", () => {
+  it("puts the moon in a nearer layer at the star's very centre", () => {
+    const star = kit.$("star");
+    const moon = kit.$("moon");
+    expect([star.style.left, star.style.top, moon.style.left, moon.style.top]).toEqual(["62%", "36%", "62%", "36%"]);
+    expect((moon.parentElement as HTMLElement).style.getPropertyValue("--depth")).toBe("1.6");
+    expect((star.parentElement as HTMLElement).style.getPropertyValue("--depth")).toBe("1");
+  });
+
+  it("twinkles a sky star three tones up and remarks on the first one only", () => {
+    const sky = kit.$$("sky-star");
+    expect(sky).toHaveLength(12);
+    sky[0].click();
+    sky[5].click();
+    expect(heard).toEqual([
+      ["twinkle", 3],
+      ["twinkle", 3],
+    ]);
+    expect(host.said).toEqual(["That one isn't hiding. It's showing off!"]);
+  });
+
+  it("finds the star with a twinkle and wins 500 ms later", () => {
+    kit.$("star").click();
+    kit.$("star").click();
+    expect(heard).toEqual([["twinkle", 0]]);
+    clock.advance(500);
+    expect(host.wins).toBe(1);
+  });
+});

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../../../puzzle/kit";
+import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import level from "./level";
+
+let clock: SteadyClock;
+let host: FakeHost;
+let kit: LevelKit;
+let heard: [string, number, string | undefined, number][];
+
+beforeEach(() => {
+  clock = steadyPlatform().clock;
+  document.body.replaceChildren();
+  host = fakeHost(level.question);
+  kit = makeKit(host);
+  heard = [];
+  kit.sound = (name, step = 0, at) => void heard.push([name, step, (at as HTMLElement | undefined)?.dataset.key, clock.mono()]);
+  level.setup(kit);
+});
+
+const six = () => kit.$("six");
+const pointer = (type: string, x: number) => six().dispatchEvent(new PointerEvent(type, { clientX: x, pointerId: 1, bubbles: true }));
+const rot = () => six().style.getPropertyValue("--rot");
+
+describe("six", () => {
+  it("ticks at each whole 30 degrees of the turn, at the step of their count, clamped at 200 degrees", () => {
+    pointer("pointerdown", 100);
+    for (const x of [105, 120, 125, 140, 100, 80, 280]) pointer("pointermove", x);
+    expect(rot()).toBe("200.0deg");
+    expect(heard.map(([n, s]) => [n, s])).toEqual([
+      ["tick", 1],
+      ["tick", 2],
+      ["tick", 0],
+      ["tick", 1],
+      ["tick", 6],
+    ]);
+  });
+
+  it("flips on a plain tap: the flip panned at the tile, a nine at 520 ms with a bonk and a twinkle, the win at 950 ms", () => {
+    pointer("pointerdown", 100);
+    pointer("pointerup", 100);
+    expect(rot()).toBe("180.0deg");
+    expect(heard).toEqual([["flip", 0, "6", 0]]);
+    clock.advance(520);
+    expect(rot()).toBe("0.0deg");
+    expect(six().classList.contains("nine")).toBe(true);
+    expect(six().classList.contains("lifted")).toBe(false);
+    clock.advance(120);
+    expect(heard.slice(1)).toEqual([
+      ["bonk", 2, undefined, 520],
+      ["twinkle", 0, undefined, 640],
+    ]);
+    clock.advance(309);
+    expect(host.wins).toBe(0);
+    clock.advance(1);
+    expect(host.wins).toBe(1);
+  });
+
+  it("turns back from 64 degrees and flips the other way from minus 112", () => {
+    pointer("pointerdown", 100);
+    pointer("pointermove", 140);
+    pointer("pointerup", 140);
+    expect(rot()).toBe("0.0deg");
+    expect(six().classList.contains("back")).toBe(true);
+    pointer("pointerdown", 100);
+    pointer("pointermove", 30);
+    pointer("pointerup", 30);
+    expect(rot()).toBe("-180.0deg");
+    clock.advance(520);
+    pointer("pointerdown", 100);
+    expect(six().classList.contains("held")).toBe(false);
+  });
+
+  it("bonks another tile panned at it and says why, without a wrong try", () => {
+    kit.$('[data-key="12"]').click();
+    kit.$('[data-key="="]').click();
+    expect(heard.map(([n, s, at]) => [n, s, at])).toEqual([
+      ["bonk", 0, "12"],
+      ["bonk", 0, "="],
+    ]);
+    expect(host.said).toEqual(["The answer stays. It's the sum that needs fixing!", "That one's fine just as it is."]);
+    expect(host.wrongs).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { EraseOptions } from "../../../puzzle/kit";
+import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../../../puzzle/kit";
+import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import level from "./level";
+
+let clock: SteadyClock;
+let host: FakeHost;
+let kit: LevelKit;
+let heard: string[];
+let drips: number[];
+let fog: EraseOptions;
+
+beforeEach(() => {
+  clock = steadyPlatform().clock;
+  document.body.replaceChildren();
+  host = fakeHost(level.question);
+  kit = makeKit(host);
+  heard = [];
+  drips = [];
+  kit.sound = (name) => void heard.push(name);
+  kit.erase = (_object, o) => {
+    fog = o;
+    return { drip: (x) => void drips.push(x) };
+  };
+  level.setup(kit);
+});
+
+const choice = (label: string) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;
+
+describe("window", () => {
+  it("rubs fog off the glass, revealed at 45 %", () => {
+    expect(fog.look).toBe("fog");
+    expect(fog.reveal).toBe(0.45);
+  });
+
+  it("offers the cat, the dog and the bunny, each wrong with its own line", () => {
+    expect([...host.answer.querySelectorAll("button")].map((b) => b.textContent)).toEqual(["A cat", "A dog", "A bunny"]);
+    for (const l of ["A cat", "A dog", "A bunny"]) choice(l).click();
+    expect(host.wrongs).toEqual([
+      "A cat? You can't even see it properly!",
+      "Woof? Nope. That's no dog.",
+      "Those ears are far too short for a bunny!",
+    ]);
+  });
+
+  it("runs a drop down the glass 650 ms after each wrong try, and hints at orange fur after the first only", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    choice("A dog").click();
+    clock.advance(650);
+    expect(drips).toEqual([0.6]);
+    choice("A cat").click();
+    clock.advance(650);
+    choice("A bunny").click();
+    clock.advance(650);
+    expect(drips).toEqual([0.6, 0.4, 0.5]);
+    clock.advance(1900);
+    expect(host.said).toEqual(["Did that drop just show a bit of... orange fur?"]);
+  });
+
+  it("on the reveal hides the row, waves, greets at 250 ms and wins at 1400 ms", () => {
+    fog.onReveal();
+    expect(host.answer.hidden).toBe(true);
+    expect(kit.$("peeker").classList.contains("hi")).toBe(true);
+    expect(heard).toEqual(["twinkle"]);
+    clock.advance(250);
+    expect(host.said).toEqual(["Peekaboo! It's me, your fox!"]);
+    clock.advance(1149);
+    expect(host.wins).toBe(0);
+    clock.advance(1);
+    expect(host.wins).toBe(1);
+  });
+
+  it("paints a blurred shadow of ears and a head onto the fresh fog", () => {
+    const calls: string[] = [];
+    const g = new Proxy({} as CanvasRenderingContext2D, {
+      get: (_t, k: string) => (...args: number[]) => calls.push(`${k}(${args.map((a) => +a.toFixed(1)).join(",")})`),
+      set: (_t, k: string, v) => (calls.push(`${k}=${v}`), true),
+    });
+    fog.paint?.(g, 400, 360);
+    expect(calls[0]).toBe("filter=blur(14px)");
+    expect(calls).toContain("ellipse(200,216,76,72.2,0,0,6.3)");
+    // the left ear's tip at (cx - 0.95 a, cy - 1.6 a), the right ear's at (cx + 0.95 a, cy - 1.6 a)
+    expect(calls).toContain("lineTo(127.8,94.4)");
+    expect(calls).toContain("lineTo(272.2,94.4)");
+    expect(calls).toContain("ellipse(200,367.2,114,57,0,0,6.3)");
+    expect(calls.at(-1)).toBe("fill()");
+  });
+});
