@@ -58,6 +58,9 @@ describe("level 7: biggest", () => {
     await g.shot("rookie-07-start");
     await g.tapOn(".card.n1000");
     expect(await hasClass(g, ".scene", "found")).toBe(true);
+    await wait(g, 650);
+    await settled(g);
+    await g.shot("rookie-07-found");
     await solveLevel7(g);
     expect(await winLine(g)).toBe("A thousand! Tiny to look at, huge to count.");
     await settled(g);
@@ -109,6 +112,8 @@ describe("level 8: candles", () => {
     await wait(g, 600);
     const home = await offset(".sun");
     expect(Math.abs(home.dx) + Math.abs(home.dy)).toBeLessThan(2);
+    await settled(g);
+    await g.shot("rookie-08-found");
     expect(await winLine(g)).toBe("Sunshine makes the best birthday flame!");
     await settled(g);
     await g.shot("rookie-08-won");
@@ -160,6 +165,8 @@ describe("level 9: dont-touch", () => {
     expect(await count()).toBe("0");
     expect(await hasClass(g, ".ring", "done")).toBe(true);
     expect(await hasClass(g, ".tap-me", "on")).toBe(false);
+    await settled(g);
+    await g.shot("rookie-09-found");
     expect(await winLine(g)).toBe("Not a single touch! Patience is a superpower.");
     await settled(g);
     await g.shot("rookie-09-won");
@@ -243,6 +250,8 @@ describe("level 10: tail", () => {
     await solveLevel10(g);
     expect(await hasClass(g, ".fox", "has-tail")).toBe(true);
     expect(await hasClass(g, '.q-token[data-q="tail"]', "gone")).toBe(true);
+    await settled(g);
+    await g.shot("rookie-10-found");
     expect(await winLine(g)).toBe("The curly question mark was the tail all along!");
     await settled(g);
     await g.shot("rookie-10-won");
