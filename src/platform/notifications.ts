@@ -68,10 +68,6 @@ function isNotification(v: unknown): v is ScheduledNotification {
   return typeof r.id === "number" && typeof r.title === "string" && typeof r.body === "string" && whenOk;
 }
 
-interface KeptNotification extends ScheduledNotification {
-  due: number; // the next time to show it
-}
-
 type TriggerCtor = new (at: number) => unknown;
 
 export function browserNotifications(): Notifications {
@@ -89,12 +85,12 @@ export function browserNotifications(): Notifications {
     }
   }
 
-  function readKept(): KeptNotification[] {
+  function readKept(): ScheduledNotification[] {
     try {
       const text = localStorage.getItem(keptKey);
       const list: unknown = text ? JSON.parse(text) : [];
       if (!Array.isArray(list)) return [];
-      return list.filter(isNotification).map((n) => ({ ...n, due: nextDue(n, Date.now()) }));
+      return list.filter(isNotification);
     } catch {
       return [];
     }
@@ -108,7 +104,7 @@ export function browserNotifications(): Notifications {
     }
   }
 
-  let armedAt = 0; // when the timer was set: a daily one whose time came since then is due
+  let armedAt = 0; // every time up to this one is dealt with: a daily one whose time came since is due
 
   // Shows what fell due and waits for the next one; daily ones wait for the next day, one-offs go.
   async function wake(): Promise<void> {
@@ -125,7 +121,8 @@ export function browserNotifications(): Notifications {
           // a notification the browser refuses is lost, like a missed one
         }
       }
-      writeKept(kept.filter((n) => n.at === undefined || n.at > now));
+      // read again: the list may have been rebuilt while the notifications were shown
+      writeKept(readKept().filter((n) => n.at === undefined || n.at > now));
     }
     arm();
   }
@@ -136,7 +133,7 @@ export function browserNotifications(): Notifications {
     const kept = readKept();
     if (kept.length === 0) return;
     armedAt = Date.now();
-    const next = Math.min(...kept.map((n) => n.due));
+    const next = Math.min(...kept.map((n) => n.at ?? nextDue(n, armedAt + 1)));
     timer = setTimeout(() => void wake(), Math.min(longestWait, Math.max(0, next - armedAt)));
   }
 
@@ -181,7 +178,7 @@ export function browserNotifications(): Notifications {
       arm();
     },
     async pending() {
-      return readKept().map(({ due: _due, ...n }) => n);
+      return readKept();
     },
     async openSettings() {
       // a web page cannot open the system's settings
