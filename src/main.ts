@@ -9,7 +9,7 @@ import { ScreenRouter } from "./app/router";
 import { loadSave, rollDay } from "./app/save";
 import { loadSettings } from "./app/settings";
 import { scheduleSplashLeave, splashMs } from "./app/splash";
-import { screens } from "./app/screens";
+import { preloadScreens, screens } from "./app/screens";
 import { game } from "./app/state";
 import { t } from "./app/strings";
 import { installHeaderShortcuts, installTapFeedback } from "./app/tap-feedback";
@@ -72,6 +72,7 @@ function start(): void {
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
   platform.clock.mark("zonkle-first-screen");
   platform.offline.start();
+  void preloadScreens();
 }
 
 start();

@@ -13,6 +13,7 @@ export class ScreenRouter {
   /** Called after every change of screen, once the new screen is built (the coin flight). */
   readonly afterGo: ((id: ScreenId) => void)[] = [];
   nav: BottomNav | null = null;
+  private visits = 0;
 
   constructor(
     readonly root: HTMLElement,
@@ -31,6 +32,8 @@ export class ScreenRouter {
     // back to the top while the view is empty, which costs no layout of the new screen
     platform.system.scrollTop();
     this.root.dataset.screen = id;
+    // marks this visit, so a builder that finishes late can tell whether it is still wanted
+    this.root.dataset.visit = String(++this.visits);
     void this.screens[id](this.root, this);
     this.nav?.update(id);
     musicForScreen(id);

@@ -1,29 +1,60 @@
-// The screen table: every screen id and the builder that fills the root view for it.
+// The screen table: every screen id and the builder that fills the root view for it. The home
+// screens come with the start-up script; the others load as their own chunks while the splash
+// still shows, so the first screen is built sooner and a later visit finds them ready.
 
-import { badgesScreen } from "../progress/badges-screen";
 import { dailyScreen } from "../puzzle/daily";
-import { puzzleScreen } from "../puzzle/puzzle-screen";
-import { streakScreen } from "../progress/streak-screen";
-import { brainScreen } from "../screens/brain";
-import { coinsScreen } from "../screens/coins";
 import { journeyScreen } from "../screens/journey";
-import { packScreen } from "../screens/pack";
-import { profileScreen } from "../screens/profile";
-import { ranksScreen } from "../screens/ranks";
-import { settingsScreen } from "../screens/settings";
-import type { ScreenBuilder } from "./router";
-import type { ScreenId } from "./state";
+import type { ScreenBuilder, ScreenRouter } from "./router";
+import { game, type ScreenId } from "./state";
+
+interface LazyScreen extends ScreenBuilder {
+  preload(): Promise<unknown>;
+}
+
+/** A builder whose module loads on first need; once loaded it builds at once, like any other. */
+export function lazy(id: ScreenId, load: () => Promise<ScreenBuilder>): LazyScreen {
+  let builder: ScreenBuilder | null = null;
+  let loading: Promise<ScreenBuilder> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (b) => (builder = b),
+      (e) => {
+        loading = null; // a failed load (offline before the game was cached) may be tried again
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const build = (root: HTMLElement, router: ScreenRouter) => {
+    if (builder) return builder(root, router);
+    const shown = root.dataset.visit;
+    return preload().then((b) => {
+      // build only if the player has not moved on while the module loaded
+      if (game.screen === id && root.dataset.visit === shown) return b(root, router);
+    });
+  };
+  return Object.assign(build, { preload });
+}
+
+const later = {
+  puzzle: lazy("puzzle", () => import("../puzzle/puzzle-screen").then((m) => m.puzzleScreen)),
+  pack: lazy("pack", () => import("../screens/pack").then((m) => m.packScreen)),
+  brain: lazy("brain", () => import("../screens/brain").then((m) => m.brainScreen)),
+  ranks: lazy("ranks", () => import("../screens/ranks").then((m) => m.ranksScreen)),
+  profile: lazy("profile", () => import("../screens/profile").then((m) => m.profileScreen)),
+  settings: lazy("settings", () => import("../screens/settings").then((m) => m.settingsScreen)),
+  coins: lazy("coins", () => import("../screens/coins").then((m) => m.coinsScreen)),
+  streak: lazy("streak", () => import("../progress/streak-screen").then((m) => m.streakScreen)),
+  badges: lazy("badges", () => import("../progress/badges-screen").then((m) => m.badgesScreen)),
+};
 
 export const screens: Record<ScreenId, ScreenBuilder> = {
   journey: journeyScreen,
   daily: dailyScreen,
-  puzzle: puzzleScreen,
-  pack: packScreen,
-  brain: brainScreen,
-  ranks: ranksScreen,
-  profile: profileScreen,
-  settings: settingsScreen,
-  coins: coinsScreen,
-  streak: streakScreen,
-  badges: badgesScreen,
+  ...later,
 };
+
+/** Loads every screen that is not part of the start-up script. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled(Object.values(later).map((s) => s.preload()));
+}

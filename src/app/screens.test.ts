@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform, usePlatform } from "../platform";
+import { type ScreenBuilder, ScreenRouter } from "./router";
+import { lazy } from "./screens";
+import { game, resetState, ScreenIds, type ScreenId } from "./state";
+import { Toast } from "./toast";
+
+vi.mock("../audio/music", () => ({ musicForScreen: () => {} }));
+
+let root: HTMLElement;
+let router: ScreenRouter;
+let release: (b: ScreenBuilder) => void;
+let loads: number;
+
+function routerWith(puzzle: ScreenBuilder): ScreenRouter {
+  const table = {} as Record<ScreenId, ScreenBuilder>;
+  for (const id of ScreenIds) table[id] = (r) => void r.append(id);
+  table.puzzle = puzzle;
+  return new ScreenRouter(root, table, new Toast());
+}
+
+beforeEach(() => {
+  usePlatform(fakePlatform());
+  resetState();
+  root = document.createElement("main");
+  loads = 0;
+  const screen = lazy("puzzle", () => {
+    loads += 1;
+    return new Promise<ScreenBuilder>((ok) => (release = ok));
+  });
+  router = routerWith(screen);
+});
+
+const built: ScreenBuilder = (r) => void r.append("built");
+const flush = () => new Promise((ok) => setTimeout(ok, 0));
+
+describe("screens that load on first need", () => {
+  it("build once their module arrives, and at once on later visits", async () => {
+    router.go("puzzle");
+    expect(root.textContent).toBe("");
+    release(built);
+    await flush();
+    expect(root.textContent).toBe("built");
+    router.go("journey");
+    router.go("puzzle");
+    expect(root.textContent).toBe("built");
+    expect(loads).toBe(1);
+  });
+
+  it("build nothing when the player has moved on while the module loaded", async () => {
+    router.go("puzzle");
+    router.go("brain");
+    release(built);
+    await flush();
+    expect(root.textContent).toBe("brain");
+    expect(game.screen).toBe("brain");
+  });
+
+  it("build only the latest visit when the same screen was asked for twice", async () => {
+    router.go("puzzle");
+    router.go("puzzle");
+    release(built);
+    await flush();
+    expect(root.textContent).toBe("built");
+  });
+});
