@@ -2,8 +2,10 @@
 // solved with real pointer events, wrong tries and the edge cases of each level's mechanism.
 
 import { afterEach, describe, expect, it } from "vitest";
-import type { GamePage } from "./harness";
+import { type GamePage, openGame } from "./harness";
+import * as levels from "./levels";
 import {
+  launchTime,
   hasClass,
   hearts,
   type LevelOpen,
@@ -361,3 +363,39 @@ describe("level 11: chest", () => {
   });
 });
 
+
+describe("the whole rookie road", () => {
+  const slugs = ["balloons", "smallest", "star", "six", "window", "eggs", "biggest", "candles", "dont-touch", "tail", "chest"];
+  type Solver = (page: GamePage) => Promise<void>;
+  const solverOf = (n: number) => (levels as unknown as Record<string, Solver | undefined>)[`solveLevel${n}`];
+
+  it("takes a new player from the first start through levels 1 to 11 to the title Curious", async () => {
+    g = await openGame({ clock: launchTime });
+    await g.page.clock.pauseAt((await g.page.evaluate(() => Date.now())) + 100);
+    // a first start offers the daily boost; the player goes on to the map instead
+    await g.page.waitForSelector('#app[data-screen="daily"] [data-close]');
+    await g.tapOn('#app[data-screen="daily"] [data-close]');
+    await g.page.waitForSelector('#app[data-screen="journey"] [data-stop="1"]');
+    await wait(g, 500);
+    await g.page.locator('[data-stop="1"]').scrollIntoViewIfNeeded();
+    await g.tapOn('[data-stop="1"]');
+    await g.page.waitForSelector('.sheet-layer[data-kind="rules"]:not([hidden]) [data-rules-ok]');
+    await g.tapOn("[data-rules-ok]");
+    for (let n = 1; n <= 11; n++) {
+      await g.page.waitForSelector(`section.puzzle[data-lv="${slugs[n - 1]}"] .scene[data-scene]`);
+      await wait(g, 100);
+      const solve = solverOf(n);
+      if (!solve) throw new Error(`e2e/levels.ts has no solveLevel${n}`);
+      await solve(g);
+      const line = await winLine(g);
+      expect(line.length).toBeGreaterThan(0);
+      const done = await g.record<{ levelsDone: number }>("zonkle-save");
+      expect(done?.levelsDone).toBe(n);
+      if (n < 11) await g.tapOn('.sheet-layer[data-kind="win"] [data-next]');
+    }
+    expect(await text(".win-title")).toBe("You're now Curious!");
+    expect(await winLine(g)).toBe("Boss beaten! Your new title is Curious. +100 coins.");
+    await settled(g);
+    await g.shot("rookie-road-promoted");
+  });
+});

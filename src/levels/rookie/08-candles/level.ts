@@ -69,6 +69,16 @@ const windowArt = `
   <rect x="-1" y="93" width="102" height="6" rx="3" fill="#e9dcc6" stroke="#2f2b4a" stroke-width="1.6"/>
 </svg>`;
 
+const presentArt = `
+<svg viewBox="0 0 60 56" aria-hidden="true">
+  <ellipse cx="30" cy="53" rx="27" ry="3" fill="#2f2b4a" opacity="0.15"/>
+  <rect x="6" y="22" width="48" height="30" rx="3" fill="#8f86ff" stroke="#2f2b4a" stroke-width="1.8"/>
+  <rect x="30" y="22" width="24" height="30" rx="3" fill="#766ce8"/>
+  <rect x="3" y="15" width="54" height="10" rx="3" fill="#a49dff" stroke="#2f2b4a" stroke-width="1.8"/>
+  <rect x="26" y="15" width="8" height="37" fill="#ffd23f" stroke="#2f2b4a" stroke-width="1.4"/>
+  <path d="M30 15 C22 4 12 6 15 12 C17 16 25 15 30 15 Z M30 15 C38 4 48 6 45 12 C43 16 35 15 30 15 Z" fill="#ffd23f" stroke="#2f2b4a" stroke-width="1.6" stroke-linejoin="round"/>
+</svg>`;
+
 const buntingArt = `
 <svg viewBox="0 0 200 50" preserveAspectRatio="none" aria-hidden="true">
   <path d="M0 6 Q100 34 200 8" fill="none" stroke="#8a6f87" stroke-width="1.5"/>
@@ -102,6 +112,7 @@ export default {
       </div>
       <div class="layer" style="--depth:2">
         <div class="table"></div>
+        <div class="present">${presentArt}</div>
         <div class="prop cake" style="left:66%;top:64%;width:50%">${cakeArt}</div>
       </div>`,
     );
