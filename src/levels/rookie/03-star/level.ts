@@ -6,7 +6,7 @@ import "./level.css";
 const yellow = "#ffd23f";
 
 const starArt = `<svg viewBox="0 0 100 100" aria-hidden="true">
-  <path class="star-shape" d="M50 6 L62.5 35.5 L94 38 L70 59 L77.5 90 L50 73.5 L22.5 90 L30 59 L6 38 L37.5 35.5 Z"
+  <path d="M50 6 L62.5 35.5 L94 38 L70 59 L77.5 90 L50 73.5 L22.5 90 L30 59 L6 38 L37.5 35.5 Z"
     fill="${yellow}" stroke="#2f2b4a" stroke-width="5" stroke-linejoin="round"/>
   <path d="M50 12 L62 36 L92 39 L69 59 L76 88 L50 72 Z" fill="#f2b01e" opacity="0.75"/>
   <path d="M50 6 L62.5 35.5 L94 38 L70 59 L77.5 90 L50 73.5 L22.5 90 L30 59 L6 38 L37.5 35.5 Z"

@@ -13,7 +13,7 @@ const outside = `
     <div class="field"></div>
     <div class="bush"><i></i><i></i><i></i></div>
     <div class="peeker">
-      <div class="torso"><i class="chest"></i></div>
+      <div class="torso"><i class="bib"></i></div>
       ${foxHead(64)}
       <div class="paw"><i class="pad"></i><i class="pad"></i><i class="pad"></i></div>
     </div>
