@@ -68,6 +68,24 @@ describe("the settings screen", () => {
     await expect(checked(game, '[data-remind-at="morning"]')).resolves.toBe("true");
   });
 
+  it("keeps both reminders on the device once a service worker is there, and none when switched off", async () => {
+    game = await openSettings({ serviceWorker: true });
+    await game.context.grantPermissions(["notifications"]);
+    await game.page.evaluate(async () => {
+      if (!(await navigator.serviceWorker.getRegistration())) await navigator.serviceWorker.register("/sw.js", { scope: "/" });
+    });
+    await game.page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.active, undefined, { timeout: 30_000 });
+    await game.tapOn('[data-toggle="reminders"]');
+    await game.tapOn('[data-toggle="reminders"]');
+    await game.page.waitForFunction(() => JSON.parse(localStorage.getItem("pendingReminders") ?? "[]").length === 2);
+    const kept = await game.record<{ id: number; title: string; hour?: number; at?: number }[]>("pendingReminders");
+    expect(kept?.map((n) => n.title)).toEqual(["Your daily boost is ready 🧠", "Your 🔥1 goes out tonight!"]);
+    expect(kept?.[0].hour).toBe(19);
+    expect(kept?.[1].at).toBe(new Date(2026, 11, 23, 18, 0, 0).getTime());
+    await game.tapOn('[data-toggle="reminders"]');
+    await game.page.waitForFunction(() => JSON.parse(localStorage.getItem("pendingReminders") ?? "[]").length === 0);
+  });
+
   it("answers Reset progress with Coming soon and changes nothing", async () => {
     game = await openSettings();
     const before = await game.page.evaluate(() => JSON.stringify({ ...localStorage }));
