@@ -24,8 +24,8 @@ const candle = (x: number, i: number) => `
 
 const cakeArt = `
 <svg viewBox="0 0 120 110" aria-hidden="true">
-  <ellipse cx="60" cy="101" rx="57" ry="7.5" fill="#e9eef8" stroke="#2f2b4a" stroke-width="1.4"/>
-  <path d="M60 93.5 C90 93.5 117 96.5 117 101 C117 105.5 90 108.5 60 108.5 Z" fill="#cfd8ea"/>
+  <ellipse cx="60" cy="101" rx="57" ry="7.5" fill="#cfd8ea" stroke="#2f2b4a" stroke-width="1.4"/>
+  <ellipse cx="58" cy="100" rx="53" ry="5.6" fill="#eef2fa"/>
   <path d="M12 76 L12 96 C12 100 34 102 60 102 C86 102 108 100 108 96 L108 76 Z" fill="#ff9fbc" stroke="#2f2b4a" stroke-width="1.4" stroke-linejoin="round"/>
   <path d="M60 76 L108 76 L108 96 C108 100 86 102 60 102 Z" fill="#f27ea3"/>
   <path d="M12 78 C12 72 34 70 60 70 C86 70 108 72 108 78 L108 82 C104 82 104 88 100 88 C96 88 97 81 92 81 C87 81 88 91 82 91 C76 91 78 82 72 82 C66 82 67 87 60 87 C53 87 55 82 49 82 C43 82 44 90 38 90 C32 90 34 81 28 81 C23 81 24 86 19 86 C15 86 16 81 12 81 Z" fill="#fff4e2" stroke="#2f2b4a" stroke-width="1.2" stroke-linejoin="round"/>
