@@ -139,5 +139,6 @@ export async function solveLevel11(g: GamePage): Promise<void> {
   await g.drag(await g.centre(".key"), await g.centre(".lock"), { steps: 14 });
   await wait(g, 400);
   await g.tap(await g.centre(".handle"));
-  await wait(g, 1500);
+  // the turn completes 350 ms after the tap, the win comes 1400 ms after that
+  await wait(g, 1800);
 }
