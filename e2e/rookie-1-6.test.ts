@@ -222,7 +222,9 @@ describe("level 5: window", () => {
     await wait(g, 650);
     expect(await hasClass(g, ".glass", "lured")).toBe(true);
     expect(await count(".glass .erase-drip")).toBe(1);
-    await wait(g, 1900);
+    await wait(g, 900);
+    await g.shot("rookie-window-drip");
+    await wait(g, 1000);
     expect(await narrator(g)).toBe("Did that drop just show a bit of... orange fur?");
     await g.tapOn('.answer-choice:has-text("A bunny")');
     expect(await narrator(g)).toBe("Those ears are far too short for a bunny!");
