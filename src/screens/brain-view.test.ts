@@ -131,6 +131,10 @@ describe("tapping", () => {
     expect(Number(turned?.[1])).toBeGreaterThan(10);
     pointer(view, "pointerup", x + 60, y);
     expect(heard).toEqual(["Logic"]);
+    // a press that the browser cancels before it moved still counts as a tap
+    pointer(view, "pointerdown", ...lobeAnchors.Trick);
+    pointer(view, "pointercancel", ...lobeAnchors.Trick);
+    expect(heard).toEqual(["Logic", "Trick"]);
     p.clock.advance(4000);
     expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toMatch(/rotateX\(-?0\.\d+deg\) rotateY\(-?0\.\d+deg\)/);
   });

@@ -497,7 +497,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
     drag = null;
     rx.goal = 0;
     ry.goal = 0;
-    if (!moved && skill && e.type === "pointerup") tapSkill(skill);
+    if (!moved && skill) tapSkill(skill);
   };
   stage.addEventListener("pointerup", end);
   stage.addEventListener("pointercancel", end);
