@@ -12,7 +12,7 @@ import { platform } from "../platform";
 import { awardCoins, hintCost, refillCost, Rewards, skipCost } from "../progress/economy";
 import { weekStart } from "../progress/days";
 import { runRewardedAd } from "./ad";
-import { dayLabel, setFlightOrigin, shownCoins } from "./coin-flight";
+import { coinFlight, dayLabel, setFlightOrigin, shownCoins } from "./coin-flight";
 import { coinPicture } from "./header";
 
 export const adCoins = 30;
@@ -49,6 +49,11 @@ export function coinsScreen(root: HTMLElement, router: ScreenRouter): void {
       waysToWinAndSpend(),
     ),
   );
+  // a first visit builds after its module loads, later than the router's flight: fly what is pending now
+  const section = root.firstElementChild;
+  platform.clock.frame(() => {
+    if (section?.isConnected) coinFlight();
+  });
   root.onclick = (e) => {
     const ad = closest<HTMLButtonElement>(e, "[data-ad]");
     if (closest(e, "[data-back]")) router.go(game.prev === "coins" ? "journey" : game.prev);
