@@ -224,3 +224,21 @@ describe("the reminder card", () => {
     expect(card.hidden).toBe(true);
   });
 });
+
+describe("the scenery's depth", () => {
+  const moved = () =>
+    [...root.querySelectorAll<SVGElement>(".piece")].filter((n) => n.style.transform !== "").map((n) => Number(n.dataset.level));
+
+  it("moves only the pieces near the view, and none under reduced motion", () => {
+    show();
+    p.clock.advance(200);
+    const near = moved();
+    expect(near.length).toBeGreaterThan(0);
+    // the map is scrolled to the walker at level 1: the pieces far up the road stay still
+    expect(Math.max(...near)).toBeLessThan(15);
+    p.system.reduced = true;
+    show();
+    p.clock.advance(200);
+    expect(moved()).toEqual([]);
+  });
+});

@@ -293,7 +293,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
     `<svg class="road" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
       `<path class="road-side" d="${road}" transform="translate(0 7)"/><path class="road-base" d="${road}"/>` +
       `<path class="road-dots" d="${road}"/></svg>` +
-      // the done stroke on a sheet of its own, so its growth repaints neither the road nor the map
+      // the done stroke drawn apart, so its growth redraws its own short path and not the whole road
       `<svg class="road road-done-sheet" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
       `<path class="road-done" d="${donePath}"/></svg>`,
   );
