@@ -141,6 +141,19 @@ describe("level 3: star", () => {
     expect(await winLine(g)).toBe("The sneaky star was napping right behind the moon!");
   });
 
+  it("lets the star be tapped where it peeks past the moon's rim, outside the disc but inside the moon's box", async () => {
+    g = await open(3, "star");
+    const moon = await g.centre(".moon");
+    // moved up and to the left by a third of the moon's width: the star's lower right points show
+    const box = (await g.page.locator(".moon").boundingBox())!;
+    await g.drag(moon, add(moon, -box.width / 3, -box.height / 3), { steps: 10 });
+    await wait(g, 1500);
+    const peek = await pointIn(g, ".star", 0.75, 0.78);
+    expect(await onTop(peek, ".star")).toBe(true);
+    await g.tap(peek);
+    expect(await hasClass(g, ".star", "found")).toBe(true);
+  });
+
   it("remarks once that a twinkling star of the sky is not the hidden one, at no cost", async () => {
     g = await open(3, "star");
     await g.tapOn(".sky-star >> nth=0");

@@ -17,7 +17,7 @@ const starArt = `<svg viewBox="0 0 100 100" aria-hidden="true">
 const moonArt = `<svg viewBox="0 0 100 100" aria-hidden="true">
   <circle cx="50" cy="50" r="47" fill="#fff6d8" opacity="0.18"/>
   <clipPath id="st-moon-clip"><circle cx="50" cy="50" r="42"/></clipPath>
-  <circle cx="50" cy="50" r="42" fill="#f7f0d2"/>
+  <circle class="disc" cx="50" cy="50" r="42" fill="#f7f0d2"/>
   <g clip-path="url(#st-moon-clip)">
     <circle cx="68" cy="58" r="44" fill="#e3d6a6"/>
     <circle cx="44" cy="46" r="42" fill="#f7f0d2"/>
