@@ -6,7 +6,7 @@ import "./brain-view.css";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 import { type Skill, skillColorsOf, Skills } from "../progress/packs";
-import { FrameLoop, Spring } from "../puzzle/motion";
+import { askSensorsOnFirstTap, FrameLoop, Spring } from "../puzzle/motion";
 
 export const boxW = 220; // every point of the drawing lives in this box
 export const boxH = 176;
@@ -504,6 +504,8 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
 
   if (still) return stage;
 
+  // where the browser wants permission for the tilt sensors, the player's first press asks
+  askSensorsOnFirstTap();
   const stopTilt = platform.sensors.onOrientation(({ beta, gamma }) => {
     if (!stage.isConnected) {
       stopTilt();
