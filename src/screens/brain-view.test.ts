@@ -200,6 +200,16 @@ describe("tapping", () => {
     expect(view.querySelector(".brain-label")?.textContent).toBe("Memory 0");
   });
 
+  it("does nothing while the app is hidden", () => {
+    const view = mount();
+    p.system.isVisible = false;
+    p.clock.advance(3000);
+    expect(sparks(view)).toBe(0);
+    p.system.isVisible = true;
+    p.clock.advance(450);
+    expect(sparks(view)).toBe(1);
+  });
+
   it("stops its frames once it leaves the page", () => {
     const view = mount();
     p.clock.advance(100);
