@@ -11,7 +11,7 @@ import { chromePath, phone } from "../e2e/browser";
 import { serveBuild } from "../e2e/server";
 
 const top = resolve(import.meta.dirname, "..");
-const dist = join(top, "dist");
+const dist = process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist");
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 export const throttle = 4;
 
@@ -48,21 +48,19 @@ export async function throttledPage(browser: Browser): Promise<Page> {
 
 /** The display frame interval of this run, measured in the page (median of rAF deltas). */
 export async function frameInterval(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        const ts: number[] = [];
-        const step = (t: number) => {
-          ts.push(t);
-          if (ts.length < 61) requestAnimationFrame(step);
-          else {
-            const d = ts.slice(1).map((x, i) => x - ts[i]).sort((a, b) => a - b);
-            done(d[Math.floor(d.length / 2)]);
-          }
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  // a plain text script: the test runner's transform would add helpers the page does not have
+  return page.evaluate(`new Promise((done) => {
+    const ts = [];
+    const step = (t) => {
+      ts.push(t);
+      if (ts.length < 61) requestAnimationFrame(step);
+      else {
+        const d = ts.slice(1).map((x, i) => x - ts[i]).sort((a, b) => a - b);
+        done(d[Math.floor(d.length / 2)]);
+      }
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<number>;
 }
 
 async function startup(browser: Browser, base: string): Promise<void> {
@@ -71,12 +69,18 @@ async function startup(browser: Browser, base: string): Promise<void> {
   let startBytes = { raw: 0, gzip: 0 };
   for (let i = 0; i < runs; i++) {
     const page = await throttledPage(browser);
-    const loaded: string[] = [];
-    page.on("response", (r) => loaded.push(new URL(r.url()).pathname));
     await page.goto(base + "/");
     await page.waitForFunction(() => performance.getEntriesByName("zonkle-first-screen").length > 0);
-    game.push(await page.evaluate(() => performance.getEntriesByName("zonkle-first-screen")[0].startTime));
-    if (i === 0) startBytes = bytesOf(loaded.filter((p) => [".js", ".css"].includes(extname(p))));
+    const at = await page.evaluate(() => performance.getEntriesByName("zonkle-first-screen")[0].startTime);
+    game.push(at);
+    if (i === 0) {
+      // what was asked for before the first screen was built; the screens preloaded after it do not count
+      const early = await page.evaluate(
+        (mark) => performance.getEntriesByType("resource").filter((e) => e.startTime < mark).map((e) => new URL(e.name).pathname),
+        at,
+      );
+      startBytes = bytesOf(early.filter((p) => [".js", ".css"].includes(extname(p))));
+    }
     await page.goto(base + "/__blank/__blank.html");
     blank.push(await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd));
     await page.context().close();
@@ -111,6 +115,63 @@ function bytesOf(paths: string[]): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** Bytes of each level's chunk and look, from the build's manifest; and the total precache. */
+function levelBytes(): void {
+  const manifestFile = join(dist, ".vite", "manifest.json");
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, "utf8")) as Record<string, { file: string; css?: string[] }>;
+  const levels = Object.entries(manifest).filter(([src]) => /^src\/levels\/.+\/level\.ts$/.test(src));
+  const gz = (f: string) => gzipSync(readFileSync(join(dist, f))).length / 1024;
+  const chunks = levels.map(([, e]) => gz(e.file));
+  const looks = levels.map(([, e]) => (e.css ?? []).reduce((n, f) => n + gz(f), 0));
+  if (chunks.length) {
+    report({ name: `level chunk gzip, largest of ${chunks.length}`, value: Math.max(...chunks), unit: "KB" });
+    report({ name: "level chunk gzip, median", value: median(chunks), unit: "KB" });
+    report({ name: "level look gzip, largest", value: Math.max(...looks), unit: "KB" });
+    report({ name: "level look gzip, median", value: median(looks), unit: "KB" });
+  }
+  const sw = readFileSync(join(dist, "sw.js"), "utf8");
+  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const total = urls.reduce((n, u) => n + (existsSync(join(dist, u)) ? statSync(join(dist, u)).size : 0), 0);
+  report({ name: `precache, ${urls.length} files`, value: total / 1024, unit: "KB" });
+}
+
+/** The JS heap after 30 attempts in a row against after one, garbage collected before each reading. */
+async function heap(browser: Browser, base: string): Promise<void> {
+  const page = await throttledPage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 11, seenRules: true, hearts: 3, heartsAt: Date.now() });
+  // the game's date text has the same form as toDateString: "Wed Dec 23 2026"
+  const today = new Date().toDateString();
+  await page.addInitScript(
+    ([s, d]) => {
+      localStorage.setItem("zonkle-save", s);
+      localStorage.setItem("dailySeen", d);
+    },
+    [save, today],
+  );
+  await page.goto(base + "/");
+  await page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector('[data-stop="1"]'), undefined, { timeout: 30_000 });
+  const used = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / 1024 / 1024;
+  };
+  const attempt = async (n: number) => {
+    await page.locator(`[data-stop="${n}"]`).scrollIntoViewIfNeeded();
+    await page.locator(`[data-stop="${n}"]`).click();
+    await page.waitForSelector("section.puzzle .scene[data-scene]", { timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await page.locator("section.puzzle [data-back]").first().click();
+    await page.waitForSelector('#app[data-screen="journey"] [data-stop="1"]', { timeout: 30_000 });
+  };
+  await attempt(1);
+  const one = await used();
+  for (let i = 1; i < 30; i++) await attempt((i % 11) + 1);
+  const thirty = await used();
+  report({ name: "JS heap after 30 attempts", value: thirty, unit: "MB", reference: { name: "after 1 attempt", value: one } });
+  await page.context().close();
+}
+
 /** Figures from each part of the game that brings its own benchmark module. */
 async function parts(browser: Browser, base: string): Promise<void> {
   const modules: [string, string][] = [
@@ -125,7 +186,14 @@ async function parts(browser: Browser, base: string): Promise<void> {
     if (typeof mod[fn] !== "function") continue;
     const page = await throttledPage(browser);
     const interval = await frameInterval(page);
-    const out: Record<string, number> | Figure[] = await mod[fn](page, base);
+    let out: Record<string, number> | Figure[];
+    try {
+      out = await mod[fn](page, base);
+    } catch (e) {
+      console.error(`${file}: ${(e as Error).message}`);
+      await page.context().close();
+      continue;
+    }
     const list: Figure[] = Array.isArray(out)
       ? out
       : Object.entries(out).map(([name, value]) => ({ name, value, unit: name.includes("voices") ? "" : "ms" }));
@@ -167,6 +235,8 @@ async function main(): Promise<void> {
   });
   try {
     await startup(browser, server.url);
+    levelBytes();
+    await heap(browser, server.url).catch((e) => console.error(`heap: ${e.message}`));
     await parts(browser, server.url);
   } finally {
     await browser.close();
