@@ -8,6 +8,7 @@ import { Toast } from "../app/toast";
 import type { FakePlatform } from "../platform";
 import { registerLevels, type LevelDef } from "./catalogue";
 import type { LevelKit } from "./kit";
+import { puzzleScreen } from "./puzzle-screen";
 import { steadyPlatform } from "./testing";
 
 /** The kit handed to the latest fixture setup, and how many setups ran. */
@@ -68,7 +69,8 @@ export function freshStage(): Stage {
   const plain: ScreenBuilder = (r) => {
     r.textContent = "elsewhere";
   };
-  const table = { ...screens, journey: plain, pack: plain };
+  // the puzzle screen itself, not its lazily loaded stand-in, so a test builds it at once
+  const table = { ...screens, journey: plain, pack: plain, puzzle: puzzleScreen };
   const router = new ScreenRouter(root, table, toast);
   return { p, root, router, toast };
 }
