@@ -74,7 +74,8 @@ describe("window", () => {
   it("paints a blurred shadow of ears and a head onto the fresh fog", () => {
     const calls: string[] = [];
     const g = new Proxy({} as CanvasRenderingContext2D, {
-      get: (_t, k: string) => (...args: number[]) => calls.push(`${k}(${args.map((a) => +a.toFixed(1)).join(",")})`),
+      get: (_t, k: string) => (...args: (number | string)[]) =>
+        calls.push(`${k}(${args.map((a) => (typeof a === "number" ? +a.toFixed(1) : a)).join(",")})`),
       set: (_t, k: string, v) => (calls.push(`${k}=${v}`), true),
     });
     fog.paint?.(g, 400, 360);
@@ -84,6 +85,9 @@ describe("window", () => {
     expect(calls).toContain("lineTo(127.8,94.4)");
     expect(calls).toContain("lineTo(272.2,94.4)");
     expect(calls).toContain("ellipse(200,367.2,114,57,0,0,6.3)");
-    expect(calls.at(-1)).toBe("fill()");
+    expect(calls).toContain("fill()");
+    // then the corners above the arch are cleared, so only fog that can be seen counts
+    expect(calls.slice(-3)).toEqual(["lineTo(400,360)", "closePath()", "fill(evenodd)"]);
+    expect(calls).toContain("globalCompositeOperation=destination-out");
   });
 });

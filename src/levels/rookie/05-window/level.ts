@@ -78,6 +78,18 @@ export default {
         g.moveTo(cx + 1.5 * a, 1.02 * h);
         g.ellipse(cx, 1.02 * h, 1.5 * a, 0.75 * a, 0, 0, Math.PI * 2);
         g.fill();
+        // no fog in the corners above the arch, where nobody could see it or rub it off
+        const r = 0.553 * h;
+        g.filter = "none";
+        g.globalCompositeOperation = "destination-out";
+        g.beginPath();
+        g.rect(0, 0, w, h);
+        g.moveTo(0, h);
+        g.lineTo(0, r);
+        g.ellipse(w / 2, r, w / 2, r, 0, Math.PI, Math.PI * 2);
+        g.lineTo(w, h);
+        g.closePath();
+        g.fill("evenodd");
       },
       onReveal() {
         kit.clearAnswer();
