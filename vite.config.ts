@@ -34,6 +34,8 @@ export default defineConfig({
     outDir: "dist",
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    // read by the benchmarks to tell each level's chunk and look apart
+    manifest: true,
   },
   server: { host: "127.0.0.1" },
   plugins: [
