@@ -27,6 +27,15 @@ describe("star", () => {
     expect((star.parentElement as HTMLElement).style.getPropertyValue("--depth")).toBe("1");
   });
 
+  it("remarks on the first drop of the moon only", () => {
+    const moon = kit.$("moon");
+    for (const x of [10, 60]) {
+      moon.dispatchEvent(new PointerEvent("pointerdown", { clientX: x, clientY: 0, pointerId: 1, bubbles: true }));
+      moon.dispatchEvent(new PointerEvent("pointerup", { clientX: x + 30, clientY: 0, pointerId: 1, bubbles: true }));
+    }
+    expect(host.said).toEqual(["Ooh... something sparkles up there!"]);
+  });
+
   it("twinkles a sky star three tones up and remarks on the first one only", () => {
     const sky = kit.$$("sky-star");
     expect(sky).toHaveLength(12);
