@@ -314,6 +314,19 @@ describe("level 6: eggs", () => {
   });
 });
 
+describe("under reduced motion", () => {
+  it("still plays every change of state: the moon moves aside and the star is found", async () => {
+    g = await open(3, "star", { reducedMotion: true });
+    const moon = await g.centre(".moon");
+    await g.drag(moon, add(moon, 110, 80), { steps: 10 });
+    await wait(g, 1500);
+    await g.tapOn(".star");
+    expect(await hasClass(g, ".star", "found")).toBe(true);
+    await wait(g, 500);
+    expect(await winLine(g)).toContain("behind the moon");
+  });
+});
+
 describe("the look of the first six levels", () => {
   const levels: [number, string][] = [
     [1, "balloons"],
