@@ -68,8 +68,9 @@ const lockArt = `
 const handleArt = `
 <svg viewBox="0 0 40 40" aria-hidden="true">
   <rect x="16.5" y="22" width="7" height="12" rx="2" fill="#e9a516" stroke="#2f2b4a" stroke-width="1.8"/>
-  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C11 26 4 22 4 15 C4 8 10 2 20 2 Z" fill="#ffd23f" stroke="#2f2b4a" stroke-width="2"/>
-  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C27 22 30 18 30 14 C30 8 26 4 20 2 Z" fill="#e9a516"/>
+  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C11 26 4 22 4 15 C4 8 10 2 20 2 Z" fill="#ffe680" stroke="#2f2b4a" stroke-width="2"/>
+  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C27 22 30 18 30 14 C30 8 26 4 20 2 Z" fill="#f5a524"/>
+  <path d="M10 10 Q13 6 18 5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" opacity="0.8"/>
   <circle cx="20" cy="14" r="4.6" fill="#f3e0b0" stroke="#2f2b4a" stroke-width="1.8"/>
 </svg>`;
 
