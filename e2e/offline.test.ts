@@ -1,5 +1,42 @@
+import { existsSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
+
+const top = resolve(import.meta.dirname, "..");
+const built = resolve(top, process.env.ZONKLE_DIST || "dist");
+
+/** Every sound file of the build: the effect samples and the music. */
+function soundFiles(): string[] {
+  return ["sfx", "music"].flatMap((dir) =>
+    existsSync(join(built, dir)) ? readdirSync(join(built, dir)).filter((f) => f.endsWith(".mp3")).map((f) => `/${dir}/${f}`) : [],
+  );
+}
+
+/** The first level of each pack that has levels in the source: pack folder and level number. */
+function firstLevelOfEachPack(): { pack: string; level: number; slug: string }[] {
+  const levels = join(top, "src/levels");
+  if (!existsSync(levels)) return [];
+  return readdirSync(levels).flatMap((pack) => {
+    const numbered = readdirSync(join(levels, pack))
+      .map((f) => /^(\d+)-(.+)$/.exec(f))
+      .filter((m): m is RegExpExecArray => !!m && existsSync(join(levels, pack, m[0], "level.ts")))
+      .sort((a, b) => Number(a[1]) - Number(b[1]));
+    return numbered.length ? [{ pack, level: Number(numbered[0][1]), slug: numbered[0][2] }] : [];
+  });
+}
+
+/** The tap that solves the first level of a pack, by its slug. */
+const solvesOfFirstLevels: Record<string, string> = {
+  balloons: '.q-token[data-q="o"]',
+};
+
+async function waitForWorker(g: GamePage): Promise<void> {
+  await g.page.waitForFunction(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return !!reg?.active;
+  }, undefined, { timeout: 30_000 });
+}
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -24,6 +61,97 @@ describe("offline after the first visit", () => {
       files,
     );
     expect(answered).toEqual(files.map(() => 200));
+  });
+});
+
+describe("a whole session offline", () => {
+  it("reloads, opens the map, plays a level of each pack and opens every screen, all from the cache", { timeout: 120_000 }, async () => {
+    const today = new Date().toDateString();
+    const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 0, seenRules: true, hearts: 3, heartsAt: Date.now() });
+    game = await openGame({ serviceWorker: true, seed: { dailySeen: today, "zonkle-save": save } });
+    await waitForWorker(game);
+    await game.context.setOffline(true);
+    const failed: string[] = [];
+    game.page.on("requestfailed", (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ""}`));
+    game.page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+    });
+    await game.reload();
+    await game.ready();
+    await game.page.waitForSelector('#app[data-screen="journey"] .walker');
+    expect(await game.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const packs = firstLevelOfEachPack();
+    expect(packs.length).toBeGreaterThan(0);
+    for (const { level, slug } of packs) {
+      const stop = game.page.locator(`[data-stop="${level}"]`);
+      await stop.evaluate((n) => n.scrollIntoView({ block: "center" }));
+      await game.tapOn(`[data-stop="${level}"]`);
+      await game.page.waitForSelector(`section.puzzle[data-lv="${slug}"] .scene[data-scene]`);
+      await game.page.waitForTimeout(300);
+      const solve = solvesOfFirstLevels[slug];
+      if (solve) {
+        await game.tapOn(solve);
+        await game.page.waitForSelector('.sheet-layer[data-kind="win"]:not([hidden]) .win-title');
+      } else {
+        // a level with no known answer here is played to its skip
+        await game.tapOn("[data-hint]");
+        await game.page.waitForSelector('.sheet-layer[data-kind="stuck"]:not([hidden])');
+        await game.page.waitForTimeout(450);
+        await game.tapOn("[data-skip]");
+        await game.page.waitForSelector('.sheet-layer[data-kind="skipped"]:not([hidden])');
+      }
+      await game.page.waitForTimeout(450);
+      await game.tapOn("[data-done]");
+      await game.page.waitForSelector('#app[data-screen="journey"] .walker');
+    }
+    const rec = await game.record<{ levelsDone: number; stars: Record<string, number> }>("zonkle-save");
+    expect(rec?.levelsDone).toBeGreaterThanOrEqual(1);
+    expect(rec?.stars["1"]).toBeGreaterThanOrEqual(1);
+
+    const visit = async (selector: string, id: string) => {
+      await game!.page.locator(selector).first().evaluate((n) => n.scrollIntoView({ block: "center" }));
+      await game!.tapOn(selector);
+      await game!.page.waitForSelector(`#app[data-screen="${id}"] > *`);
+      await game!.page.waitForTimeout(300);
+    };
+    const home = () => visit('[data-tab="journey"]', "journey");
+    await visit("[data-pack]", "pack");
+    await visit("[data-back]", "journey");
+    await visit("[data-daily]", "daily");
+    await visit("[data-close]", "journey");
+    await visit('[data-tab="brain"]', "brain");
+    await visit('[data-tab="ranks"]', "ranks");
+    await home();
+    await visit("[data-coins]", "coins");
+    await visit("[data-back]", "journey");
+    await visit("[data-streak]", "streak");
+    await visit("[data-back]", "journey");
+    await visit("[data-profile]", "profile");
+    await visit("[data-badges]", "badges");
+    await visit("[data-back]", "profile");
+    await visit("[data-settings]", "settings");
+
+    // every picture on the screens came out of the cache and drew
+    const broken = await game.page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src));
+    expect(broken).toEqual([]);
+
+    const sounds = soundFiles();
+    expect(sounds.length).toBeGreaterThanOrEqual(15);
+    const answered = await game.page.evaluate(
+      async (urls) =>
+        Promise.all(
+          urls.map(async (u) => {
+            const r = await fetch(u);
+            const bytes = (await r.arrayBuffer()).byteLength;
+            return `${u} ${r.status} ${bytes > 0 ? "full" : "empty"}`;
+          }),
+        ),
+      sounds,
+    );
+    expect(answered).toEqual(sounds.map((u) => `${u} 200 full`));
+    expect(failed).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });
 
