@@ -5,7 +5,7 @@ import { type Floor, game } from "./state";
 
 export const floorKey = "floor";
 export const FloorColors = {
-  white: { bg: "#ffffff", card: "#f4f3fb", ink: "#2f2b4a", accent: "#6c63ff", theme: "#ffffff" },
+  white: { bg: "#ffffff", card: "#f4f3fb", ink: "#2f2b4a", accent: "#5b52ea", theme: "#ffffff" },
   dark: { bg: "#16132a", card: "#24203f", ink: "#ecebf7", accent: "#8f86ff", theme: "#16132a" },
 } as const satisfies Record<Floor, Record<string, string>>;
 
