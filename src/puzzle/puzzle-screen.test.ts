@@ -75,6 +75,23 @@ describe("building the screen", () => {
     expect(sheetKind()).toBe("stuck");
   });
 
+  it("names each sheet by its heading for screen readers, and the ad button only by its label", async () => {
+    game.coins = 500;
+    await open(2);
+    tap("[data-hint]");
+    const dialog = $(".sheet");
+    expect(dialog.getAttribute("role")).toBe("dialog");
+    const by = dialog.getAttribute("aria-labelledby") ?? "";
+    expect(s.root.querySelector(`#${by}`)?.textContent).toBe("Stuck?");
+    const ad = $("[data-hint-ad]");
+    expect(ad.getAttribute("aria-label")).toBe("Watch");
+    // the visible "AD" under the play icon is not read on top of the name
+    expect([...ad.querySelectorAll("span")].every((n) => n.getAttribute("aria-hidden") === "true")).toBe(true);
+    tap("[data-close]");
+    tap("[data-menu]");
+    expect(s.root.querySelector(`#${$(".sheet").getAttribute("aria-labelledby")}`)?.textContent).not.toBe("");
+  });
+
   it("names the pack on a boss level", async () => {
     game.levelsDone = 10;
     await open(11);

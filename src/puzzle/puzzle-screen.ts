@@ -265,6 +265,12 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
     showSheet(kind, nodes, full = false) {
       a.sheetKind = kind;
       sheet.replaceChildren(...nodes);
+      // the dialog is named by its heading, for screen readers
+      const head = sheet.querySelector("h2");
+      if (head) {
+        head.id = "sheet-title";
+        sheet.setAttribute("aria-labelledby", head.id);
+      } else sheet.removeAttribute("aria-labelledby");
       layer.dataset.kind = kind;
       layer.classList.toggle("full", full);
       layer.hidden = false;
