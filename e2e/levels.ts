@@ -108,6 +108,46 @@ export async function rub(g: GamePage, selector: string, rows = 5): Promise<void
   await wait(g, 50);
 }
 
+/** Level 1: taps the round o of "Pop", the fifth balloon. */
+export async function solveLevel1(g: GamePage): Promise<void> {
+  await g.tapOn('.q-token[data-q="o"]');
+  await wait(g, 900);
+}
+
+/** Level 2: taps the full stop at the end of the question. */
+export async function solveLevel2(g: GamePage): Promise<void> {
+  await g.tapOn('.q-token[data-q="dot"]');
+  await wait(g, 600);
+}
+
+/** Level 3: drags the moon off the star, then taps the star. */
+export async function solveLevel3(g: GamePage): Promise<void> {
+  const moon = await g.centre(".moon");
+  await g.drag(moon, { x: moon.x - 120, y: moon.y + 70 }, { steps: 14 });
+  await wait(g, 1500);
+  await g.tapOn(".star");
+  await wait(g, 600);
+}
+
+/** Level 4: taps the six, which flips into a nine. */
+export async function solveLevel4(g: GamePage): Promise<void> {
+  await g.tapOn(".tile.six");
+  await wait(g, 1050);
+}
+
+/** Level 5: rubs the fog off the glass until the fox shows. */
+export async function solveLevel5(g: GamePage): Promise<void> {
+  for (let i = 0; i < 4 && !(await g.page.locator(".peeker.hi").count()); i++) await rub(g, ".glass", 9);
+  await g.page.waitForSelector(".peeker.hi");
+  await wait(g, 1500);
+}
+
+/** Level 6: answers 5, counting the eggs under the hen. */
+export async function solveLevel6(g: GamePage): Promise<void> {
+  await g.tapOn('.answer-choice:has-text("5")');
+  await wait(g, 1600);
+}
+
 /** Level 7: taps the tiny 1000 card. */
 export async function solveLevel7(g: GamePage): Promise<void> {
   await g.tapOn(".card.n1000");
