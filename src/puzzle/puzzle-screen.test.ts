@@ -357,7 +357,11 @@ describe("the rules sheet", () => {
     game.levelsDone = 0;
     await open(1);
     expect(sheetKind()).toBe("rules");
-    expect([...$(".rules-word").children].map((c) => c.textContent).join("")).toBe("EVERYTHING");
+    const letters = [...$(".rules-word").children].filter((c) => c.getAttribute("aria-hidden") === "true");
+    expect(letters.map((c) => c.textContent).join("")).toBe("EVERYTHING");
+    // read whole, by text a paragraph may carry (a paragraph may not carry a label)
+    expect($(".rules-word").hasAttribute("aria-label")).toBe(false);
+    expect($(".rules-word .sr-only").textContent).toBe("EVERYTHING");
     $(".sheet-layer").dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(sheetKind()).toBe("rules");
     advance(60_000);

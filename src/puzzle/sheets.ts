@@ -40,9 +40,10 @@ function adBadge(): HTMLElement {
 export function rulesSheet(): Node[] {
   const fox = el("div.rules-fox");
   fox.append(html(foxHead(72)));
+  // the coloured letters are drawn for the eye; screen readers get the word whole
   const letters = el(
     "p.rules-word",
-    { "aria-label": t.puzzle.rules.word },
+    el("span.sr-only", t.puzzle.rules.word),
     ...[...t.puzzle.rules.word].map((ch, i) =>
       el("span", { style: `--i: ${i}; color: ${word[i % word.length]}`, "aria-hidden": "true" }, ch),
     ),
