@@ -3,7 +3,6 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
-import * as levels from "./levels";
 import {
   launchTime,
   hasClass,
@@ -14,8 +13,14 @@ import {
   pointIn,
   rub,
   savedHearts,
+  solveLevel1,
   solveLevel10,
   solveLevel11,
+  solveLevel2,
+  solveLevel3,
+  solveLevel4,
+  solveLevel5,
+  solveLevel6,
   solveLevel7,
   solveLevel8,
   solveLevel9,
@@ -366,8 +371,7 @@ describe("level 11: chest", () => {
 
 describe("the whole rookie road", () => {
   const slugs = ["balloons", "smallest", "star", "six", "window", "eggs", "biggest", "candles", "dont-touch", "tail", "chest"];
-  type Solver = (page: GamePage) => Promise<void>;
-  const solverOf = (n: number) => (levels as unknown as Record<string, Solver | undefined>)[`solveLevel${n}`];
+  const solvers = [solveLevel1, solveLevel2, solveLevel3, solveLevel4, solveLevel5, solveLevel6, solveLevel7, solveLevel8, solveLevel9, solveLevel10, solveLevel11];
 
   it("takes a new player from the first start through levels 1 to 11 to the title Curious", async () => {
     g = await openGame({ clock: launchTime });
@@ -384,9 +388,7 @@ describe("the whole rookie road", () => {
     for (let n = 1; n <= 11; n++) {
       await g.page.waitForSelector(`section.puzzle[data-lv="${slugs[n - 1]}"] .scene[data-scene]`);
       await wait(g, 100);
-      const solve = solverOf(n);
-      if (!solve) throw new Error(`e2e/levels.ts has no solveLevel${n}`);
-      await solve(g);
+      await solvers[n - 1](g);
       const line = await winLine(g);
       expect(line.length).toBeGreaterThan(0);
       const done = await g.record<{ levelsDone: number }>("zonkle-save");
