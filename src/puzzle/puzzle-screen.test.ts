@@ -85,8 +85,9 @@ describe("building the screen", () => {
     expect(s.root.querySelector(`#${by}`)?.textContent).toBe("Stuck?");
     const ad = $("[data-hint-ad]");
     expect(ad.getAttribute("aria-label")).toBe("Watch");
-    // the visible "AD" under the play icon is not read on top of the name
-    expect([...ad.querySelectorAll("span")].every((n) => n.getAttribute("aria-hidden") === "true")).toBe(true);
+    // the visible "AD" under the play icon is drawn, not written, so the name is "Watch" alone
+    expect(ad.textContent).toBe("");
+    expect(ad.querySelector(".ad-caption")?.getAttribute("data-caption")).toBe("AD");
     tap("[data-close]");
     tap("[data-menu]");
     expect(s.root.querySelector(`#${$(".sheet").getAttribute("aria-labelledby")}`)?.textContent).not.toBe("");

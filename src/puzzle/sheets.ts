@@ -75,7 +75,8 @@ export function paidOrAd(cost: number, label: string, iconName: IconName, paidMa
     const paid = el("button.big.choice-paid", { type: "button", [paidMark]: "" });
     paid.append(iconOf(iconName, 22), el("span.label", label), el("span.sheet-price", t.puzzle.price(cost), coinPicture(18)));
     const ad = el("button.big.choice-ad", { type: "button", [adMark]: "", "aria-label": t.puzzle.watch });
-    ad.append(iconOf("play", 18), el("span", { "aria-hidden": "true" }, t.puzzle.ad));
+    // the caption is drawn by the style sheet: the button's name stays "Watch" alone
+    ad.append(iconOf("play", 18), el("span.ad-caption", { "aria-hidden": "true", "data-caption": t.puzzle.ad }));
     return el("div.choice-row", paid, ad);
   }
   const only = el("button.big.choice-only", { type: "button", [adMark]: "" });
