@@ -31,6 +31,13 @@ afterEach(async () => {
 });
 
 describe("the pretend ad", () => {
+  it("is a dialog named by its title", () => {
+    void runRewardedAd("coins");
+    const o = overlay() as HTMLElement;
+    expect(o.getAttribute("role")).toBe("dialog");
+    expect(document.getElementById(o.getAttribute("aria-labelledby") ?? "")?.textContent).toBe("Your ad here");
+  });
+
   it("closed with 3 seconds left answers false", async () => {
     const result = runRewardedAd("hint");
     p.clock.advance(2000);

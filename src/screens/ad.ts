@@ -52,12 +52,12 @@ export function pretendAd(kind: AdKind, amount = 30): Promise<boolean> {
     const bottom = el("div.ad-bottom", ring, el("p.ad-line", t.ads.lines[kind]));
     const overlay = el(
       "div.ad-overlay",
-      { role: "dialog", "aria-modal": "true", "data-ad-kind": kind },
+      { role: "dialog", "aria-modal": "true", "aria-labelledby": "ad-title", "data-ad-kind": kind },
       el("div.ad-top", el("span.ad-tag", t.ads.tag), close),
       el(
         "div.ad-video",
         el("div.ad-shapes", el("i.ad-shape.s1"), el("i.ad-shape.s2"), el("i.ad-shape.s3")),
-        el("h2", t.ads.title),
+        el("h2", { id: "ad-title" }, t.ads.title),
         el("p", t.ads.text),
       ),
       bottom,
