@@ -39,6 +39,8 @@ describe("a new game", () => {
     ]);
     // a best streak of 1 and brain level 1 show as progress, though below the first goal
     expect(text(".goal-count")).toEqual(["1 / 3", "0 / 5", "0 / 3", "0 / 1", "1 / 2", "0 / 1"]);
+    // each bar is named by its progress for screen readers
+    expect([...root.querySelectorAll(".goal-bar")].map((b) => b.getAttribute("aria-label"))).toEqual(["1 / 3", "0 / 5", "0 / 3", "0 / 1", "1 / 2", "0 / 1"]);
     expect(row("streak").querySelector<HTMLElement>(".goal-fill")!.style.width).toBe("33.3%");
   });
 

@@ -63,7 +63,13 @@ function goalRow(b: GoalBadge): HTMLElement {
         "div.goal-progress",
         el(
           "div.goal-bar",
-          { role: "progressbar", "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": Math.round(share) },
+          {
+            role: "progressbar",
+            "aria-label": complete ? t.badges.complete : t.badges.progress(v, goal),
+            "aria-valuemin": 0,
+            "aria-valuemax": 100,
+            "aria-valuenow": Math.round(share),
+          },
           el("div.goal-fill", { style: `width: ${share}%` }),
         ),
         count,
