@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
 import {
   launchTime,
+  saveFor,
   hasClass,
   hearts,
   type LevelOpen,
@@ -368,6 +369,44 @@ describe("level 11: chest", () => {
   });
 });
 
+
+
+describe("level 9 as the daily boost", () => {
+  // with levels 1 to 10 done, these days' boost is level 9
+  async function openDaily(day: Date): Promise<GamePage> {
+    const page = await openGame({ clock: day, seed: { "zonkle-save": saveFor(11) } });
+    await page.page.waitForSelector('#app[data-screen="daily"] [data-play]');
+    await page.tapOn('#app[data-screen="daily"] [data-play]');
+    await page.page.waitForSelector('section.puzzle[data-lv="dont-touch"] .scene[data-scene]');
+    await page.page.clock.pauseAt((await page.page.evaluate(() => Date.now())) + 100);
+    return page;
+  }
+
+  it("in the dark twist counts the finger that moves the torch as a touch, costing no heart, and still wins by waiting", async () => {
+    g = await openDaily(new Date(2027, 0, 18, 10, 0, 0));
+    expect(await g.page.locator("section.puzzle").getAttribute("data-twist")).toBe("dark");
+    await wait(g, 700 + 1200);
+    const from = await pointIn(g, ".scene", 0.3, 0.3);
+    await g.drag(from, await pointIn(g, ".scene", 0.7, 0.6), { steps: 6 });
+    expect(await narrator(g)).toBe("You touched it!");
+    expect(await hearts(g)).toBe(3);
+    await g.shot("rookie-09-daily-dark");
+    await wait(g, 900);
+    expect(await text(".ring .count")).toBe("5");
+    await wait(g, 5000);
+    expect(await winLine(g)).toBe("Not a single touch! Patience is a superpower.");
+  });
+
+  it("in the one-shot twist fails the boost on the first touch", async () => {
+    g = await openDaily(new Date(2026, 11, 27, 10, 0, 0));
+    expect(await g.page.locator("section.puzzle").getAttribute("data-twist")).toBe("oneShot");
+    await wait(g, 1500);
+    await g.tap(await g.centre(".ring"));
+    await wait(g, 950);
+    await g.page.waitForSelector('.sheet-layer[data-kind="failed"]:not([hidden]) [data-retry]');
+    expect(await winShowing()).toBe(0);
+  });
+});
 
 describe("the whole rookie road", () => {
   const slugs = ["balloons", "smallest", "star", "six", "window", "eggs", "biggest", "candles", "dont-touch", "tail", "chest"];
