@@ -63,6 +63,8 @@ export interface OpenOptions {
   serviceWorker?: boolean;
   /** Waits until the splash has gone (default true for the game, false for the fixture). */
   waitSplash?: boolean;
+  /** Lets test scripts into the page past the game's content security policy (the audit's axe). */
+  bypassCSP?: boolean;
 }
 
 export interface Point {
@@ -262,6 +264,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
     locale: "en-US",
     timezoneId: process.env.TZ || "UTC",
     serviceWorkers: opts.serviceWorker ? "allow" : "block",
+    bypassCSP: opts.bypassCSP ?? false,
   });
   if (opts.seed) {
     await context.addInitScript((seed) => {
@@ -294,8 +297,11 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   const page = await context.newPage();
   const game = new GamePage(page, context, server.url);
   if (opts.clock !== undefined) {
-    await page.clock.install({ time: opts.clock });
-    if (opts.pauseClock) await page.clock.pauseAt(new Date(opts.clock).getTime() + 1);
+    const at = new Date(opts.clock).getTime();
+    // the installed clock ticks on until the pause, which must lie ahead of it: on a busy machine
+    // that takes a while, so a paused clock is installed a second early and paused just after `at`
+    await page.clock.install({ time: opts.pauseClock ? at - 1000 : at });
+    if (opts.pauseClock) await page.clock.pauseAt(at + 1);
   }
   const path = opts.path ?? "/";
   await page.goto(server.url + path);
