@@ -4,7 +4,8 @@
 // no page error and no console error; every few actions the stored records keep their invariants.
 //
 // RANDOM_SEED replays a run (the seed is printed at the start); RANDOM_ACTIONS sets the number of
-// actions over all pages (10,000 by default); RANDOM_PAGES the number of pages played at once.
+// actions over all pages (10,000 by default); RANDOM_PAGES the number of pages played at once;
+// RANDOM_ONLY plays only the page of that index (a failed page's replay, faster).
 
 import { describe, expect, it } from "vitest";
 import { type GamePage, openGame, phone, type Point } from "./harness";
@@ -13,6 +14,7 @@ import { checkRecords } from "./records";
 const seed = Number(process.env.RANDOM_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const totalActions = Number(process.env.RANDOM_ACTIONS ?? 10_000);
 const pages = Math.max(1, Number(process.env.RANDOM_PAGES ?? 8));
+const only = process.env.RANDOM_ONLY === undefined ? null : Number(process.env.RANDOM_ONLY);
 const checkEvery = 20;
 
 /** A small seeded generator (mulberry32). */
@@ -81,6 +83,7 @@ interface Target {
 interface Look {
   screen: string;
   ad: boolean;
+  sheet: string;
   targets: Target[];
 }
 
@@ -100,7 +103,8 @@ async function look(g: GamePage): Promise<Look> {
       const mark = [...n.attributes].find((a) => a.name.startsWith("data-"))?.name ?? "";
       found.push({ x, y, w: r.width, h: r.height, what: `${n.tagName.toLowerCase()}.${n.className.toString().split(" ")[0]}${mark ? `[${mark}]` : ""}` });
     }
-    return { screen: document.getElementById("app")?.dataset.screen ?? "?", ad: !!document.querySelector(".ad-overlay"), targets: found };
+    const sheet = document.querySelector<HTMLElement>(".sheet-layer:not([hidden])")?.dataset.kind ?? "";
+    return { screen: document.getElementById("app")?.dataset.screen ?? "?", ad: !!document.querySelector(".ad-overlay"), sheet, targets: found };
   }) as Promise<Look>;
 }
 
@@ -259,30 +263,39 @@ async function pause(g: GamePage, rnd: () => number): Promise<string> {
   return `jump ${ms}ms`;
 }
 
-async function play(index: number, count: number): Promise<{ screens: Set<string>; log: string[] }> {
+async function play(index: number, count: number): Promise<{ screens: Set<string>; log: string[]; events: Record<string, number> }> {
   const rnd = generator(seed + index * 7919);
   const player = players[index % players.length];
   const g = await openGame({ clock: launchTime, pauseClock: true, seed: player.seed, reducedMotion: player.reducedMotion });
   const log: string[] = [];
   const screens = new Set<string>();
-  const where = () => `page ${index} (${player.name}), seed ${seed}, after:\n  ${log.slice(-15).join("\n  ")}`;
+  const events: Record<string, number> = {};
+  const where = () =>
+    `page ${index} (${player.name}) at ${g.page.url()}, frames ${g.page.frames().map((f) => f.url()).join(" ")}, seed ${seed}, after:\n  ${log.slice(-15).join("\n  ")}`;
   try {
     for (let i = 0; i < count; i++) {
       const seen = await look(g);
       screens.add(seen.screen);
+      if (seen.sheet) screens.add(`${seen.screen}+${seen.sheet}`);
+      if (seen.ad) screens.add("ad");
       const done = await pick(rnd)(g, rnd, seen);
       const waited = await pause(g, rnd);
-      log.push(`${i} [${seen.screen}${seen.ad ? " +ad" : ""}] ${done}; ${waited}`);
+      log.push(`${i} [${seen.screen}${seen.sheet ? ` +${seen.sheet}` : ""}${seen.ad ? " +ad" : ""}] ${done}; ${waited}`);
       if (g.errors.length > 0) throw new Error(`${g.errors.join("\n")}\n${where()}`);
       if (i % checkEvery === checkEvery - 1 || i === count - 1) {
-        const broken = checkRecords(await storedRecords(g));
+        const stored = await storedRecords(g);
+        const broken = checkRecords(stored);
         if (broken.length > 0) throw new Error(`${broken.join("\n")}\n${where()}`);
+        if (i === count - 1) {
+          const outbox = (JSON.parse(stored["zonkle-save"] ?? "{}") as { outbox?: { type: string }[] }).outbox ?? [];
+          for (const e of outbox) events[e.type] = (events[e.type] ?? 0) + 1;
+        }
       }
     }
   } finally {
     await g.close();
   }
-  return { screens, log };
+  return { screens, log, events };
 }
 
 async function storedRecords(g: GamePage): Promise<Record<string, string | null>> {
@@ -297,11 +310,16 @@ describe("random play", () => {
   it(`holds under ${totalActions} seeded random actions over every screen`, { timeout: 600_000 }, async () => {
     console.log(`random play: RANDOM_SEED=${seed} RANDOM_ACTIONS=${totalActions} RANDOM_PAGES=${pages}`);
     const share = Math.ceil(totalActions / pages);
-    const runs = await Promise.all(Array.from({ length: pages }, (_, i) => play(i, share)));
+    const runs = await Promise.all(Array.from({ length: pages }, (_, i) => i).filter((i) => only === null || i === only).map((i) => play(i, share)));
     const seen = new Set(runs.flatMap((r) => [...r.screens]));
-    console.log(`random play: screens seen ${[...seen].sort().join(", ")}`);
-    expect(runs.reduce((s, r) => s + r.log.length, 0)).toBeGreaterThanOrEqual(totalActions);
+    console.log(`random play: screens, sheets and overlays seen ${[...seen].sort().join(", ")}`);
+    console.log(`random play: events ${JSON.stringify(runs.reduce((all, r) => ({ ...all, ...Object.fromEntries(Object.entries(r.events).map(([k, n]) => [k, (all[k] ?? 0) + n])) }), {} as Record<string, number>))}`);
+    expect(runs.reduce((s, r) => s + r.log.length, 0)).toBeGreaterThanOrEqual(only === null ? totalActions : share);
     // long runs wander everywhere; a short replay need not
-    if (totalActions >= 5000) expect([...seen].filter((s) => s !== "?").length).toBeGreaterThanOrEqual(8);
+    if (totalActions >= 5000 && only === null) {
+      const screenIds = [...seen].filter((s) => /^[a-z]+$/.test(s) && s !== "ad");
+      expect(screenIds.length).toBeGreaterThanOrEqual(8);
+      expect(seen.has("ad")).toBe(true);
+    }
   });
 });
