@@ -23,9 +23,9 @@ async function openCoins(opts: OpenOptions = {}): Promise<GamePage> {
 
 describe("the welcome coins", () => {
   it("fly in as 12 coins once the splash leaves, and the counter ends at exactly 120", async () => {
-    game = await openGame({ clock: launchTime, seed: { dailySeen: today }, waitSplash: false });
     // the clock stands still between steps, so each step is exact
-    await game.page.clock.pauseAt(launchTime.getTime() + 1000);
+    game = await openGame({ clock: launchTime, pauseClock: true, seed: { dailySeen: today }, waitSplash: false });
+    await game.page.clock.runFor(1000);
     await game.page.waitForSelector('#app[data-screen="journey"] [data-coin-count]');
     // behind the splash nothing flies yet
     await expect(flying(game)).resolves.toBe(0);

@@ -34,7 +34,8 @@ const solvesOfFirstLevels: Record<string, string> = {
 async function waitForWorker(g: GamePage): Promise<void> {
   await g.page.waitForFunction(async () => {
     const reg = await navigator.serviceWorker.getRegistration();
-    return !!reg?.active;
+    // activated, not just activating: only then does it answer a reload's requests
+    return reg?.active?.state === "activated";
   }, undefined, { timeout: 30_000 });
 }
 
@@ -47,10 +48,7 @@ afterEach(async () => {
 describe("offline after the first visit", () => {
   it("precaches the game, then starts and plays its sounds with the network off", async () => {
     game = await openGame({ serviceWorker: true });
-    await game.page.waitForFunction(async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return !!reg?.active;
-    }, undefined, { timeout: 30_000 });
+    await waitForWorker(game);
     await game.context.setOffline(true);
     await game.reload();
     await game.ready();

@@ -71,9 +71,7 @@ describe("drag", () => {
 
   async function farthestAfterRelease(p: GamePage, pauseMs: number): Promise<number> {
     const at = await p.centre(".ball");
-    await p.press(at);
-    for (let i = 1; i <= 6; i++) await p.page.mouse.move(at.x + i * 12, at.y);
-    if (pauseMs) await p.page.waitForTimeout(pauseMs);
+    // the watch is set up first, so that nothing stands between the last move and the release
     await p.page.evaluate(() => {
       const w = window as unknown as { peak: number };
       w.peak = 0;
@@ -84,6 +82,9 @@ describe("drag", () => {
       };
       requestAnimationFrame(watch);
     });
+    await p.press(at);
+    for (let i = 1; i <= 6; i++) await p.page.mouse.move(at.x + i * 12, at.y);
+    if (pauseMs) await p.page.waitForTimeout(pauseMs);
     await p.release();
     await settle(p, 800);
     return p.page.evaluate(() => (window as unknown as { peak: number }).peak);
