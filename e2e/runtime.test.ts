@@ -83,7 +83,8 @@ describe("drag", () => {
       requestAnimationFrame(watch);
     });
     await p.press(at);
-    for (let i = 1; i <= 6; i++) await p.page.mouse.move(at.x + i * 12, at.y);
+    // six moves of 12 units in one quick stroke, as a flick of the finger
+    await p.page.mouse.move(at.x + 72, at.y, { steps: 6 });
     if (pauseMs) await p.page.waitForTimeout(pauseMs);
     await p.release();
     await settle(p, 800);
