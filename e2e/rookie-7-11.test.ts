@@ -376,7 +376,7 @@ describe("level 9 as the daily boost", () => {
   async function openDaily(day: Date): Promise<GamePage> {
     const page = await openGame({ clock: day, seed: { "zonkle-save": saveFor(11) } });
     await page.page.waitForSelector('#app[data-screen="daily"] [data-play]');
-    await page.tapOn('#app[data-screen="daily"] [data-play]');
+    await page.page.locator('#app[data-screen="daily"] [data-play]').click();
     await page.page.waitForSelector('section.puzzle[data-lv="dont-touch"] .scene[data-scene]');
     await page.page.clock.pauseAt((await page.page.evaluate(() => Date.now())) + 100);
     return page;
@@ -417,13 +417,13 @@ describe("the whole rookie road", () => {
     await g.page.clock.pauseAt((await g.page.evaluate(() => Date.now())) + 100);
     // a first start offers the daily boost; the player goes on to the map instead
     await g.page.waitForSelector('#app[data-screen="daily"] [data-close]');
-    await g.tapOn('#app[data-screen="daily"] [data-close]');
+    await g.page.locator('#app[data-screen="daily"] [data-close]').click();
     await g.page.waitForSelector('#app[data-screen="journey"] [data-stop="1"]');
     await wait(g, 500);
     await g.page.locator('[data-stop="1"]').scrollIntoViewIfNeeded();
     await g.tapOn('[data-stop="1"]');
     await g.page.waitForSelector('.sheet-layer[data-kind="rules"]:not([hidden]) [data-rules-ok]');
-    await g.tapOn("[data-rules-ok]");
+    await g.page.locator("[data-rules-ok]").click();
     for (let n = 1; n <= 11; n++) {
       await g.page.waitForSelector(`section.puzzle[data-lv="${slugs[n - 1]}"] .scene[data-scene]`);
       await wait(g, 100);
@@ -432,7 +432,8 @@ describe("the whole rookie road", () => {
       expect(line.length).toBeGreaterThan(0);
       const done = await g.record<{ levelsDone: number }>("zonkle-save");
       expect(done?.levelsDone).toBe(n);
-      if (n < 11) await g.tapOn('.sheet-layer[data-kind="win"] [data-next]');
+      // the sheet slides in on the browser's own time: the tap waits until the button stands still
+      if (n < 11) await g.page.locator('.sheet-layer[data-kind="win"] [data-next]').click();
     }
     expect(await text(".win-title")).toBe("You're now Curious!");
     expect(await winLine(g)).toBe("Boss beaten! Your new title is Curious. +100 coins.");
