@@ -230,7 +230,7 @@ describe("level 9: dont-touch", () => {
     await g.page.waitForSelector('.sheet-layer[data-kind="stuck"]:not([hidden])');
     await wait(g, 3000);
     expect(await count()).toBe("4");
-    await g.tapOn(".sheet [data-close]");
+    await g.page.locator(".sheet [data-close]").click();
     expect(await hearts(g)).toBe(3);
     await wait(g, 450);
     expect(await count()).toBe("5");
