@@ -37,8 +37,15 @@ describe("the floor palettes", () => {
     });
   }
 
-  it("white: white text on the accent is readable", () => {
-    expect(contrast([255, 255, 255], rgb(FloorColors.white.accent))).toBeGreaterThanOrEqual(4.5);
+  it("text on the accent is readable on both floors", () => {
+    const css = readFileSync(join(import.meta.dirname, "app.css"), "utf8");
+    const onAccent = (block: string) => {
+      const m = new RegExp(`${block.replace(/[[\]]/g, "\\$&")}\\s*\\{[^}]*--on-accent:\\s*(#[0-9a-f]{6})`).exec(css);
+      if (!m) throw new Error(`no --on-accent under ${block}`);
+      return m[1];
+    };
+    expect(contrast(rgb(onAccent(":root")), rgb(FloorColors.white.accent))).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(rgb(onAccent(':root[data-floor="dark"]')), rgb(FloorColors.dark.accent))).toBeGreaterThanOrEqual(4.5);
   });
 
   it("keeps the dark floor's colours", () => {
