@@ -167,7 +167,7 @@ export async function solveLevel9(g: GamePage): Promise<void> {
 
 /** Level 10: drags the question mark onto the fox. */
 export async function solveLevel10(g: GamePage): Promise<void> {
-  await g.drag(await g.centre('.q-token[data-q="tail"]'), await g.centre(".fox"), { steps: 14 });
+  await g.drag(await g.centre('.q-token[data-q="tail"]'), await g.centre(".sitting-fox"), { steps: 14 });
   await wait(g, 1400);
 }
 

@@ -248,7 +248,7 @@ describe("level 9: dont-touch", () => {
 
 describe("level 10: tail", () => {
   const tailScale = () =>
-    g!.page.$eval(".fox .fox-tail", (t) => getComputedStyle(t).scale);
+    g!.page.$eval(".sitting-fox .fox-tail", (t) => getComputedStyle(t).scale);
 
   it("gives the fox its tail back when the question mark is dropped on it", async () => {
     g = await openLevel(10, "tail");
@@ -256,7 +256,7 @@ describe("level 10: tail", () => {
     expect(await hasClass(g, '.q-token[data-q="tail"]', "tl-mark")).toBe(true);
     expect(await tailScale()).toBe("0");
     await solveLevel10(g);
-    expect(await hasClass(g, ".fox", "has-tail")).toBe(true);
+    expect(await hasClass(g, ".sitting-fox", "has-tail")).toBe(true);
     expect(await hasClass(g, '.q-token[data-q="tail"]', "gone")).toBe(true);
     await settled(g);
     await g.shot("rookie-10-found");
@@ -273,12 +273,12 @@ describe("level 10: tail", () => {
     await wait(g, 1500);
     const back = await offset(mark);
     expect(Math.abs(back.dx) + Math.abs(back.dy)).toBeLessThan(2);
-    expect(await hasClass(g, ".fox", "has-tail")).toBe(false);
+    expect(await hasClass(g, ".sitting-fox", "has-tail")).toBe(false);
     expect(await tailScale()).toBe("0");
     await g.tapOn(".bush.b2");
     expect(await hasClass(g, ".bush.b2", "rustle")).toBe(true);
     expect(await narrator(g)).toBe("Just leaves in there.");
-    await g.tapOn(".fox");
+    await g.tapOn(".sitting-fox");
     expect(await narrator(g)).toBe("Hey, where did my tail go?");
     expect(await winShowing()).toBe(0);
   });

@@ -25,7 +25,7 @@ function dropMark(x: number, y: number): void {
   mark.dispatchEvent(new PointerEvent("pointermove", { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
   mark.dispatchEvent(new PointerEvent("pointerup", { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
 }
-const fox = () => kit.$("fox");
+const fox = () => kit.$("sitting-fox");
 
 describe("tail", () => {
   it("makes the question mark the token, a little larger than the words", () => {

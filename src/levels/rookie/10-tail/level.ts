@@ -32,7 +32,7 @@ export default {
         <div class="prop bush b2" style="left:86%;top:60%;width:26%">${bushArt}</div>
       </div>
       <div class="layer" style="--depth:2.2">
-        <div class="prop fox" style="left:52%;top:62%;width:38%">
+        <div class="prop sitting-fox" style="left:52%;top:62%;width:38%">
           <svg class="fox-art" viewBox="0 0 100 120" aria-hidden="true">
             <ellipse cx="50" cy="114" rx="40" ry="5" fill="#2f2b4a" opacity="0.16"/>
             ${foxParts()}
@@ -40,7 +40,7 @@ export default {
         </div>
       </div>`,
     );
-    const fox = kit.$(".fox");
+    const fox = kit.$(".sitting-fox");
     const mark = kit.q("tail");
     mark.classList.add("tl-mark");
     let found = false;
