@@ -331,14 +331,14 @@ describe("hints", () => {
     kit.watchPresses((e, at) => seen.push([(e.target as Element).className, at.header, at.sheet]));
     const press = (sel: string) => $(sel).dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
     press(".hint-btn");
-    press(".fox");
+    press("[data-fox]");
     expect(kit.sheetOpen()).toBe(false);
     tap("[data-hint]");
     expect(kit.sheetOpen()).toBe(true);
     press("[data-close]");
     expect(seen).toEqual([
       ["hint-btn", true, false],
-      ["fox", false, false],
+      ["narrator-fox", false, false],
       ["big plain", false, true],
     ]);
   });

@@ -186,7 +186,7 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
 }
 
 // section.puzzle[data-lv] > header.topbar(.top-left + .top-title + .top-right) + .stage-card[data-stage](.scene + .x-mark)
-//   + p.question + .answer-row + .narrator(.bubble + button.fox) + .sheet-layer > .sheet
+//   + p.question + .answer-row + .narrator(.bubble + button.narrator-fox) + .sheet-layer > .sheet
 function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level: number, def: LevelDef): Attempt {
   const daily = played === "daily";
   const twist = daily ? twistOfDay() : null;
@@ -225,7 +225,7 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
   const answer = el("div.answer-row");
   answer.hidden = true;
   const bubble = el("p.bubble", { role: "status" });
-  const fox = el("button.fox", { type: "button", "data-fox": "", "aria-label": t.puzzle.fox });
+  const fox = el("button.narrator-fox", { type: "button", "data-fox": "", "aria-label": t.puzzle.fox });
   fox.append(html(foxHead(52)));
   const narrator = el("div.narrator", bubble, fox);
   const sheet = el("div.sheet", { role: "dialog", "aria-modal": "true" });
