@@ -270,6 +270,10 @@ async function play(index: number, count: number): Promise<{ screens: Set<string
   const log: string[] = [];
   const screens = new Set<string>();
   const events: Record<string, number> = {};
+  // a console error about a failed load names no file: the responses do
+  g.page.on("response", (r) => {
+    if (r.status() >= 400) g.errors.push(`response ${r.status()} ${r.url()}`);
+  });
   const where = () =>
     `page ${index} (${player.name}) at ${g.page.url()}, frames ${g.page.frames().map((f) => f.url()).join(" ")}, seed ${seed}, after:\n  ${log.slice(-15).join("\n  ")}`;
   try {
