@@ -4,6 +4,7 @@
 
 import { FakeClock } from "../platform/clock";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { fakeHost, type FakeHost, type LevelKit, makeKit } from "./kit";
 
 export class SteadyClock extends FakeClock {
   override frame(cb: (t: number) => void): () => void {
@@ -17,4 +18,21 @@ export function steadyPlatform(): FakePlatform & { clock: SteadyClock } {
   const p = { ...fakePlatform(), clock: new SteadyClock() };
   usePlatform(p);
   return p;
+}
+
+/**
+ * A level built on a fake host at a fresh start, for a level's own logic tests: `prepare` may
+ * replace kit operations (to record sounds, say) before the level's setup runs.
+ */
+export function setUpLevel(
+  level: { question: string; setup(kit: LevelKit): void },
+  prepare?: (kit: LevelKit) => void,
+): { clock: SteadyClock; host: FakeHost; kit: LevelKit } {
+  const clock = steadyPlatform().clock;
+  document.body.replaceChildren();
+  const host = fakeHost(level.question);
+  const kit = makeKit(host);
+  prepare?.(kit);
+  level.setup(kit);
+  return { clock, host, kit };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EraseOptions } from "../../../puzzle/kit";
-import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../../../puzzle/kit";
-import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import type { FakeHost, LevelKit } from "../../../puzzle/kit";
+import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -12,18 +12,15 @@ let drips: number[];
 let fog: EraseOptions;
 
 beforeEach(() => {
-  clock = steadyPlatform().clock;
-  document.body.replaceChildren();
-  host = fakeHost(level.question);
-  kit = makeKit(host);
   heard = [];
   drips = [];
-  kit.sound = (name) => void heard.push(name);
-  kit.erase = (_object, o) => {
-    fog = o;
-    return { drip: (x) => void drips.push(x) };
-  };
-  level.setup(kit);
+  ({ clock, host, kit } = setUpLevel(level, (k) => {
+    k.sound = (name) => void heard.push(name);
+    k.erase = (_object, o) => {
+      fog = o;
+      return { drip: (x) => void drips.push(x) };
+    };
+  }));
 });
 
 const choice = (label: string) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeHost, type FakeHost, makeKit } from "../../../puzzle/kit";
-import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import type { FakeHost } from "../../../puzzle/kit";
+import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 beforeEach(() => {
-  clock = steadyPlatform().clock;
-  document.body.replaceChildren();
-  host = fakeHost(level.question);
-  level.setup(makeKit(host));
+  ({ clock, host } = setUpLevel(level));
 });
 
 /** Moves the clock to `ms` after setup. */

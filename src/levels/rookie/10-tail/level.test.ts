@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../../../puzzle/kit";
-import { type SteadyClock, steadyPlatform } from "../../../puzzle/testing";
+import type { FakeHost, LevelKit } from "../../../puzzle/kit";
+import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -9,13 +9,10 @@ let kit: LevelKit;
 let heard: [string, number][];
 
 beforeEach(() => {
-  clock = steadyPlatform().clock;
-  document.body.replaceChildren();
-  host = fakeHost(level.question);
-  kit = makeKit(host);
   heard = [];
-  kit.sound = (name, step = 0) => void heard.push([name, step]);
-  level.setup(kit);
+  ({ clock, host, kit } = setUpLevel(level, (k) => {
+    k.sound = (name, step = 0) => void heard.push([name, step]);
+  }));
 });
 
 // boxes are empty in this test document: a release at (0, 0) hits the fox, one at (200, 200) misses
