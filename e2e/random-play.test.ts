@@ -1,5 +1,5 @@
 // Seeded random play over every screen: taps, drags, holds, pinches, wheel turns, Back, tab
-// switches, the app hidden and shown, sensor readings and keys, with Playwright's clock moved on
+// switches, the app hidden and shown, sensor readings, keys and reloads, with Playwright's clock moved on
 // between actions so that timers, sheets and the pretend ad run their course. After every action
 // no page error and no console error; every few actions the stored records keep their invariants.
 //
@@ -237,6 +237,19 @@ const actions: [number, Action][] = [
     },
   ],
 ];
+// now and then the page is reloaded, as a player closing and reopening the game mid-play
+actions.push([
+  1,
+  async (g) => {
+    const before = await g.record<{ levelsDone: number }>("zonkle-save");
+    await g.reload();
+    await g.page.clock.runFor(2500);
+    await g.ready();
+    const after = await g.record<{ levelsDone: number }>("zonkle-save");
+    if ((after?.levelsDone ?? 0) < (before?.levelsDone ?? 0)) throw new Error(`a reload lost progress: ${before?.levelsDone} to ${after?.levelsDone}`);
+    return "reload";
+  },
+]);
 const weightSum = actions.reduce((s, [w]) => s + w, 0);
 
 function pick(rnd: () => number): Action {
