@@ -143,4 +143,25 @@ describe("privacy", () => {
     expect(foreign([...game.requests, ...traffic.urls], game.base)).toEqual([]);
     expect(game.errors).toEqual([]);
   });
+
+  it("a name typed with markup in it stays text wherever it shows", { timeout: 60_000 }, async () => {
+    game = await openGame({ clock: new Date(2026, 11, 23, 10, 0, 0), seed: { dailySeen: "Wed Dec 23 2026" } });
+    await visit(game, "[data-profile]", "profile");
+    const typed = '<b id="x">hi</b>';
+    await game.page.locator(".name-field").fill(typed);
+    await game.page.keyboard.press("Enter");
+    await game.page.clock.runFor(300);
+    const stored = await game.record<{ name: string }>("profile");
+    expect(stored?.name).toBe([...typed].slice(0, 18).join(""));
+    await expect(game.page.locator(".name-field").inputValue()).resolves.toBe(stored?.name);
+    for (const [sel, id] of [
+      ["[data-back]", "journey"],
+      ['[data-tab="ranks"]', "ranks"],
+      ['[data-tab="brain"]', "brain"],
+    ] as const) {
+      await visit(game, sel, id);
+      await expect(game.page.locator("#x, b#x").count()).resolves.toBe(0);
+    }
+    expect(game.errors).toEqual([]);
+  });
 });
