@@ -214,6 +214,27 @@ describe("the screens", () => {
   });
 });
 
+describe("the dark floor", () => {
+  const routes: [string, string][] = [
+    ["pack", "[data-pack]"],
+    ["brain", '[data-tab="brain"]'],
+    ["ranks", '[data-tab="ranks"]'],
+    ["coins", "[data-coins]"],
+    ["streak", "[data-streak]"],
+    ["profile", "[data-profile]"],
+  ];
+  for (const [id, there] of routes) {
+    it(`${id} on the dark floor`, async () => {
+      game = await open({ seed: { floor: "dark" } });
+      await screen(game, "journey");
+      await game.page.locator(there).first().evaluate((n) => n.scrollIntoView({ block: "center" }));
+      await game.tapOn(there);
+      await screen(game, id);
+      await audit(game, `${id} (dark)`, { focus: false });
+    });
+  }
+});
+
 describe("the puzzle screen and its sheets", () => {
   it("the rules sheet of the first level, then the level", async () => {
     game = await open({ save: { levelsDone: 0, stars: {}, seenRules: false } });
