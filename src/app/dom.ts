@@ -39,7 +39,12 @@ export function closest<E extends Element = HTMLElement>(e: Event, selector: str
   return t instanceof Element ? (t.closest(selector) as E | null) : null;
 }
 
-/** Number with English thousands separators. */
+/**
+ * Number with English thousands separators. Whole numbers are grouped by hand: the browser's number
+ * formatting loads its locale data on first use, a cost the first screen would wait for.
+ */
 export function fmt(n: number): string {
-  return Math.round(n).toLocaleString("en-US");
+  const r = Math.round(n);
+  if (!Number.isFinite(r) || Math.abs(r) >= 1e21 || Object.is(r, -0)) return r.toLocaleString("en-US");
+  return String(r).replace(/\B(?=(\d{3})+$)/g, ",");
 }

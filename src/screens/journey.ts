@@ -454,6 +454,7 @@ function watchWalker(walker: HTMLElement, button: HTMLElement): void {
 function moveScenery(map: HTMLElement, probe: HTMLElement, nodes: readonly SVGElement[], pieces: readonly Piece[]): void {
   const tilt = tiltOf(probe);
   const mid = pieces.map((piece) => piece.top + piece.height / 2);
+  const shown: string[] = pieces.map(() => "");
   let mapTop = 0;
   let viewH = 0;
   const measure = () => {
@@ -477,7 +478,12 @@ function moveScenery(map: HTMLElement, probe: HTMLElement, nodes: readonly SVGEl
         const u = Math.min(1, Math.max(0, pass));
         const x = -6 * tilt.tx * d;
         const y = -4 * tilt.ty * d + (d - 0.6) * 60 * (2 * u - 1);
-        nodes[i].style.transform = `translate3d(${x.toFixed(1)}px, ${y.toFixed(1)}px, 0)`;
+        const move = `translate3d(${x.toFixed(1)}px, ${y.toFixed(1)}px, 0)`;
+        // a piece that has not moved by a tenth of a pixel is not written again: every write makes
+        // the browser lay out its layers afresh for that frame
+        if (move === shown[i]) continue;
+        shown[i] = move;
+        nodes[i].style.transform = move;
       }
     });
   });
