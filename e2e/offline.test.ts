@@ -37,6 +37,10 @@ async function waitForWorker(g: GamePage): Promise<void> {
     // activated, not just activating: only then does it answer a reload's requests
     return reg?.active?.state === "activated";
   }, undefined, { timeout: 30_000 });
+  // the second visit, still online, is the first the worker looks after
+  await g.reload();
+  await g.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
+  await g.ready();
 }
 
 let game: GamePage | null = null;
