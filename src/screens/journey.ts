@@ -171,12 +171,16 @@ const decorBox: Record<DecorKind | "cloud", string> = {
   cloud: "0 0 90 26",
 };
 
-function pieceNode(p: Piece): SVGElement {
-  const node = html(
+function pieceMarkup(p: Piece): string {
+  return (
     `<svg class="piece ${p.kind}" viewBox="${decorBox[p.kind]}" width="${p.width}" height="${p.height}" preserveAspectRatio="none" ` +
-      `style="left:${p.left.toFixed(1)}px;top:${p.top.toFixed(1)}px" data-level="${p.level}" aria-hidden="true">${decorArt[p.kind]}</svg>`,
-  ).firstElementChild as SVGElement;
-  return node;
+    `style="left:${p.left.toFixed(1)}px;top:${p.top.toFixed(1)}px" data-level="${p.level}" aria-hidden="true">${decorArt[p.kind]}</svg>`
+  );
+}
+
+/** Every piece of the scenery from one parse of their markup, in order: a parse each costs far more. */
+function pieceNodes(pieces: readonly Piece[]): SVGElement[] {
+  return [...html(pieces.map(pieceMarkup).join("")).children] as SVGElement[];
 }
 
 function stopButton(s: Stop): HTMLElement {
@@ -288,7 +292,8 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   game.journeyAt = game.levelsDone;
 
   const road = roadPath(stops);
-  const donePath = roadPath(stops.slice(0, current + 1));
+  // the done road is the road's own start: its first `current` curves
+  const donePath = road.split(" C").slice(0, current + 1).join(" C");
   const svg = html(
     `<svg class="road" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
       `<path class="road-side" d="${road}" transform="translate(0 7)"/><path class="road-base" d="${road}"/>` +
@@ -300,7 +305,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const done = svg.querySelector<SVGPathElement>(".road-done") as SVGPathElement;
 
   const pieces = scenery(stops, current);
-  const nodes = pieces.map(pieceNode);
+  const nodes = pieceNodes(pieces);
   // the parallax tilts this empty probe; the pieces near the view follow it, the rest stay still
   const probe = el("div.tilt-probe");
   const layer = el("div.scenery", probe, ...nodes);
