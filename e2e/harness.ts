@@ -114,7 +114,16 @@ export class GamePage {
 
   /** The centre of the first element matching a selector, in page coordinates. */
   async centre(selector: string): Promise<Point> {
-    const box = await this.page.locator(selector).first().boundingBox();
+    // CSS animations (a shaking stage, a sliding sheet) run on real time even while the page's
+    // clock stands still, so the element is measured until it holds still for a moment
+    const target = this.page.locator(selector).first();
+    let box = await target.boundingBox();
+    for (let i = 0; i < 40 && box; i++) {
+      await this.page.waitForTimeout(20);
+      const again = await target.boundingBox();
+      if (again && Math.abs(again.x - box.x) < 0.5 && Math.abs(again.y - box.y) < 0.5) break;
+      box = again;
+    }
     if (!box) throw new Error(`not on screen: ${selector}`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }

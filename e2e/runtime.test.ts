@@ -69,9 +69,14 @@ describe("drag", () => {
     expect(o.dy).toBeCloseTo(0, 0);
   });
 
-  async function farthestAfterRelease(p: GamePage, pauseMs: number): Promise<number> {
+  // The page's clock stands still and moves a display frame between the finger's moves, so the
+  // ball's speed at the release is the same however busy the machine is.
+  async function farthestAfterRelease(pauseMs: number): Promise<number> {
+    const p = await openGame({ path: "/fixture/?case=drag", clock: Date.now(), pauseClock: true });
+    g = p;
+    await p.page.waitForFunction(() => (window as unknown as { ready: boolean }).ready);
+    await p.page.clock.runFor(50);
     const at = await p.centre(".ball");
-    // the watch is set up first, so that nothing stands between the last move and the release
     await p.page.evaluate(() => {
       const w = window as unknown as { peak: number };
       w.peak = 0;
@@ -83,20 +88,20 @@ describe("drag", () => {
       requestAnimationFrame(watch);
     });
     await p.press(at);
-    // six moves of 12 units in one quick stroke, as a flick of the finger
-    await p.page.mouse.move(at.x + 72, at.y, { steps: 6 });
-    if (pauseMs) await p.page.waitForTimeout(pauseMs);
+    for (let i = 1; i <= 6; i++) {
+      await p.page.clock.runFor(16);
+      await p.page.mouse.move(at.x + i * 12, at.y);
+    }
+    if (pauseMs) await p.page.clock.runFor(pauseMs);
     await p.release();
-    await settle(p, 800);
+    await p.page.clock.runFor(800);
     return p.page.evaluate(() => (window as unknown as { peak: number }).peak);
   }
 
   it("flings on when let go while moving, and not after a pause", async () => {
-    g = await open("case=drag");
-    const flung = await farthestAfterRelease(g, 0);
-    await g.close();
-    g = await open("case=drag");
-    const paused = await farthestAfterRelease(g, 200);
+    const flung = await farthestAfterRelease(0);
+    await g?.close();
+    const paused = await farthestAfterRelease(200);
     // let go at 72 units: moving on means a fling
     expect(flung).toBeGreaterThan(76);
     expect(paused).toBeLessThanOrEqual(72.5);
