@@ -1,6 +1,8 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests: each file drives its own Chromium against the built game.
+// Browser tests: each file drives its own Chromium against the built game. Each Chromium uses
+// several processes, so about one file runs per two cores.
 export default defineConfig({
   test: {
     environment: "node",
@@ -8,6 +10,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 6,
+    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   },
 });
