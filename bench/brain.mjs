@@ -55,5 +55,6 @@ export async function benchBrain(page, baseUrl) {
   await page.waitForFunction(() => window.benchDone === true, null, { timeout: ms + 30_000 });
   const { frames, sparks } = await page.evaluate(() => ({ frames: window.benchFrames, sparks: window.benchSparks }));
   if (sparks < 14) throw new Error(`the brain bench kept only ${sparks} sparks alive`);
-  return p95(frames);
+  // the runner reads a table of named figures; a bare number would be dropped
+  return { "brain, 14 sparks alive with the lobes tapped: p95 frame": p95(frames) };
 }
