@@ -122,7 +122,7 @@ function streakCard(): HTMLElement {
     ),
     el(
       "div.streak-bar",
-      { role: "progressbar", "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": progress },
+      { role: "progressbar", "aria-label": t.streakScreen.goalCount(game.streak, goal), "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": progress },
       el("div.streak-fill", { style: `width: ${progress}%` }),
     ),
   );

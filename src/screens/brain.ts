@@ -53,7 +53,7 @@ export function brainScreen(root: HTMLElement, _router: ScreenRouter): void {
         el("div.brain-next", el("span.next-level", b.level(level + 1)), el("span.next-left", b.toNext(100 - progress))),
         el(
           "div.bar.brain-bar",
-          { role: "progressbar", "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": progress },
+          { role: "progressbar", "aria-label": b.toNext(100 - progress), "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": progress },
           el("div.bar-fill", { style: `width: ${progress}%` }),
         ),
       ),

@@ -134,7 +134,13 @@ function headCard(pack: number): HTMLElement {
     el("p.pack-meta", open ? t.pack.head(t.pack.levels(levelsPerPack), done) : t.pack.opensAt(firstLevelOf(pack))),
     el(
       "div.bar",
-      { role: "progressbar", "aria-valuemin": 0, "aria-valuemax": levelsPerPack, "aria-valuenow": done },
+      {
+        role: "progressbar",
+        "aria-label": open ? t.pack.head(t.pack.levels(levelsPerPack), done) : t.pack.opensAt(firstLevelOf(pack)),
+        "aria-valuemin": 0,
+        "aria-valuemax": levelsPerPack,
+        "aria-valuenow": done,
+      },
       el("div.bar-fill", { style: `width: ${((done / levelsPerPack) * 100).toFixed(2)}%` }),
     ),
   );

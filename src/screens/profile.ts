@@ -167,7 +167,7 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
     ),
     el(
       "div.xp-bar",
-      { role: "progressbar", "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": pct },
+      { role: "progressbar", "aria-label": t.profile.xp(fmt(profile.xp), fmt(profile.xpNext)), "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": pct },
       el("div.xp-fill", { style: `width: ${pct}%` }),
     ),
   );
