@@ -20,7 +20,8 @@ export function avatarLetter(name: string): string {
 export function avatar(size: number, which: ProfileIcon = profile.icon, color: ProfileColor | string = profile.color): HTMLElement {
   const disc = el("span.avatar", { "data-avatar": which, style: `--size:${size}px;background:${color}` });
   if (which === "letter") {
-    disc.append(el("span.avatar-letter", { style: `font-size:${Math.round(size * 0.48)}px` }, avatarLetter(profile.name)));
+    // drawn by the style sheet: a button holding the disc keeps its own name
+    disc.append(el("span.avatar-letter", { style: `font-size:${Math.round(size * 0.48)}px`, "data-letter": avatarLetter(profile.name) }));
   } else if (which === "user") {
     disc.append(el("img.avatar-person", { src: "/avatars/person.png", alt: "", width: size, height: size, draggable: "false" }));
   } else {
@@ -51,7 +52,7 @@ export function profileButton(): HTMLElement {
     { type: "button", "data-profile": "", "aria-label": t.profile.button, "data-ring": Math.round(part * 100) },
     ring,
     avatar(38),
-    el("span.level-badge", String(profile.level)),
+    el("span.level-badge", { "data-level": profile.level }),
   );
   return b;
 }

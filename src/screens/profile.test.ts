@@ -86,7 +86,9 @@ describe("the avatar", () => {
     loadProfile();
     const disc = avatar(44);
     expect(disc.querySelector("img")).toBeNull();
-    expect(disc.textContent).toBe("?");
+    // the letter is drawn from an attribute: no text and no element of the name
+    expect(disc.textContent).toBe("");
+    expect(disc.querySelector(".avatar-letter")?.getAttribute("data-letter")).toBe("?");
     show();
     const field = root.querySelector<HTMLInputElement>(".name-field")!;
     expect(field.value).toBe("<img src=x onerror");
@@ -103,7 +105,7 @@ describe("the avatar", () => {
     const arc = b.querySelector(".ring-arc")!;
     const [on, all] = arc.getAttribute("stroke-dasharray")!.split(" ").map(Number);
     expect(on / all).toBeCloseTo(0.68, 3);
-    expect(b.querySelector(".level-badge")?.textContent).toBe("4");
+    expect(b.querySelector(".level-badge")?.getAttribute("data-level")).toBe("4");
     expect(b.getAttribute("aria-label")).toBe("Profile");
   });
 });

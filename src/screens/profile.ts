@@ -129,7 +129,7 @@ function iconButton(name: IconName, label: string, mark: string): HTMLElement {
 function bigAvatar(): Node[] {
   const pen = el("span.avatar-pen");
   pen.append(html(icon("pen", 14)));
-  return [avatar(96), el("span.level-badge.big", String(profile.level)), pen];
+  return [avatar(96), el("span.level-badge.big", { "data-level": profile.level }), pen];
 }
 
 // .profile > .topbar + .card.profile-card + .section-head + .badge-strip + .look[hidden] + footer
