@@ -7,13 +7,15 @@
 // actions over all pages (10,000 by default); RANDOM_PAGES the number of pages played at once;
 // RANDOM_ONLY plays only the page of that index (a failed page's replay, faster).
 
+import { availableParallelism } from "node:os";
 import { describe, expect, it } from "vitest";
 import { type GamePage, openGame, phone, type Point } from "./harness";
 import { checkRecords } from "./records";
 
 const seed = Number(process.env.RANDOM_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const totalActions = Number(process.env.RANDOM_ACTIONS ?? 10_000);
-const pages = Math.max(1, Number(process.env.RANDOM_PAGES ?? 8));
+// half the cores by default, so the other browser test files running beside it keep theirs
+const pages = Math.max(1, Number(process.env.RANDOM_PAGES ?? Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)))));
 const only = process.env.RANDOM_ONLY === undefined ? null : Number(process.env.RANDOM_ONLY);
 const checkEvery = 20;
 
