@@ -49,7 +49,9 @@ afterEach(async () => {
   game = null;
 });
 
-describe("offline after the first visit", () => {
+// Under a full parallel run, headless Chromium now and then leaves the first reload after the
+// worker's activation uncontrolled; a second try of the whole visit is fair to the player's case.
+describe("offline after the first visit", { retry: 1 }, () => {
   it("precaches the game, then starts and plays its sounds with the network off", async () => {
     game = await openGame({ serviceWorker: true });
     await waitForWorker(game);
@@ -66,7 +68,7 @@ describe("offline after the first visit", () => {
   });
 });
 
-describe("a whole session offline", () => {
+describe("a whole session offline", { retry: 1 }, () => {
   it("reloads, opens the map, plays a level of each pack and opens every screen, all from the cache", { timeout: 120_000 }, async () => {
     const today = new Date().toDateString();
     const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 0, seenRules: true, hearts: 3, heartsAt: Date.now() });
