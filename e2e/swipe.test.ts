@@ -2,7 +2,8 @@
 // browser back out of it (a rub or drag across a scene is a sideways swipe too).
 
 import { afterEach, describe, expect, it } from "vitest";
-import { type GamePage, openGame } from "./harness";
+import { type GamePage, openGame, phone } from "./harness";
+import { openLevel } from "./levels";
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -42,5 +43,17 @@ describe("sideways swipes", () => {
     await game.tapOn('[data-stop="7"]');
     await game.page.waitForSelector("section.puzzle .scene[data-scene]");
     await here("puzzle");
+  });
+});
+
+describe("the page never grows wider than the phone", () => {
+  it.each([
+    [2, "smallest"],
+    [11, "chest"],
+  ] as const)("on level %i, so nothing pans sideways and overlays stay centred", async (level, slug) => {
+    game = await openLevel(level, slug);
+    // a wider page widens the phone's layout viewport too, so both are held to the phone's width
+    const widths = await game.page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+    expect(widths).toEqual([phone.width, phone.width]);
   });
 });
