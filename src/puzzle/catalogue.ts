@@ -1,7 +1,7 @@
 // What a level is, which levels exist, and the question-token markup.
 
 import type { Skill } from "../progress/packs";
-import type { LevelKit } from "./kit";
+import type { LevelKit } from "../kit/kit";
 
 export const TrickNames = {
   words: "Word tricks",

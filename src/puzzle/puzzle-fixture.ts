@@ -7,7 +7,7 @@ import { resetState } from "../app/state";
 import { Toast } from "../app/toast";
 import type { FakePlatform } from "../platform";
 import { registerLevels, type LevelDef } from "./catalogue";
-import type { LevelKit } from "./kit";
+import type { LevelKit } from "../kit/kit";
 import { puzzleScreen } from "./puzzle-screen";
 import { steadyPlatform } from "./testing";
 

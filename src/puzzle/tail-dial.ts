@@ -7,8 +7,8 @@ import { playSound } from "../audio/sounds";
 import { awardCoins } from "../progress/economy";
 import { coinPicture } from "../screens/header";
 import { runRewardedAd } from "../screens/ad";
-import { foxParts } from "./fox";
-import { FrameLoop, Spring } from "./motion";
+import { foxParts } from "../kit/fox";
+import { FrameLoop, Spring } from "../kit/motion";
 
 export const TailDial = {
   values: [20, 30, 50, 30, 20], // coins, left to right

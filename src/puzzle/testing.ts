@@ -2,7 +2,7 @@
 
 import type { FakeClock } from "../platform/clock";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { fakeHost, type FakeHost, type LevelKit, makeKit } from "./kit";
+import { fakeHost, type FakeHost, type LevelKit, makeKit } from "../kit/kit";
 
 export type SteadyClock = FakeClock;
 

@@ -14,7 +14,7 @@ import { awardCoins, recordSolve, Rewards, starsFor } from "../progress/economy"
 import { lastRoadLevel } from "../progress/packs";
 import { rescheduleReminders } from "../reminders/reminders";
 import { coinPicture } from "../screens/header";
-import { burst } from "./kit";
+import { burst } from "../kit/kit";
 import { hasLevel } from "./catalogue";
 import { clockText, countUp } from "./count-up";
 import type { Attempt } from "./puzzle-screen";

@@ -6,7 +6,8 @@ import "./brain-view.css";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 import { type Skill, skillColorsOf, Skills } from "../progress/packs";
-import { askSensorsOnFirstTap, FrameLoop, Spring } from "../puzzle/motion";
+import { followPresses } from "../kit/gestures/press";
+import { askSensorsOnFirstTap, FrameLoop, Spring } from "../kit/motion";
 
 export const boxW = 220; // every point of the drawing lives in this box
 export const boxH = 176;
@@ -396,7 +397,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
   const timers: Record<Skill, number> = { Trick: 0.4, Logic: 0.75, Numbers: 1.1, Memory: 1.45, Focus: 1.8 };
   let clock = 0;
   const tilt = { x: 0, y: 0, at: -Infinity, base: null as null | { b: number; g: number } };
-  let drag: null | { id: number; x: number; y: number; rx: number; ry: number; skill: Skill | null; moved: boolean } = null;
+  let drag: null | { rx: number; ry: number; skill: Skill | null; moved: boolean } = null; // the press turning the brain
   let label: HTMLElement | null = null;
   let flashes = 0;
 
@@ -470,37 +471,34 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
 
   const clamp = (v: number, lim: number) => Math.max(-lim, Math.min(lim, v));
 
-  stage.addEventListener("pointerdown", (e) => {
-    if (drag) return;
-    const box = stage.getBoundingClientRect();
-    const x = ((e.clientX - box.left) / (box.width || 1)) * boxW;
-    const y = ((e.clientY - box.top) / (box.height || 1)) * boxH;
-    drag = { id: e.pointerId, x: e.clientX, y: e.clientY, rx: rx.x, ry: ry.x, skill: lobeAt(x, y), moved: false };
-    try {
-      stage.setPointerCapture(e.pointerId);
-    } catch {
-      // a pointer that cannot be captured still drags while over the brain
-    }
-  });
-  stage.addEventListener("pointermove", (e) => {
-    if (!drag || e.pointerId !== drag.id) return;
-    const dx = e.clientX - drag.x;
-    const dy = e.clientY - drag.y;
-    if (Math.hypot(dx, dy) > 6) drag.moved = true;
-    if (!drag.moved) return;
-    rx.goal = clamp(drag.rx - dy * 0.35, 30);
-    ry.goal = clamp(drag.ry + dx * 0.4, 40);
-  });
-  const end = (e: PointerEvent) => {
-    if (!drag || e.pointerId !== drag.id) return;
-    const { moved, skill } = drag;
-    drag = null;
-    rx.goal = 0;
-    ry.goal = 0;
-    if (!moved && skill) tapSkill(skill);
-  };
-  stage.addEventListener("pointerup", end);
-  stage.addEventListener("pointercancel", end);
+  // a press turns the brain; one that hardly moved taps the lobe it went down on
+  followPresses(
+    stage,
+    {
+      start(p) {
+        const box = stage.getBoundingClientRect();
+        const x = ((p.x - box.left) / (box.width || 1)) * boxW;
+        const y = ((p.y - box.top) / (box.height || 1)) * boxH;
+        drag = { rx: rx.x, ry: ry.x, skill: lobeAt(x, y), moved: false };
+      },
+      move(p) {
+        if (!drag) return;
+        if (p.distance > 6) drag.moved = true;
+        if (!drag.moved) return;
+        rx.goal = clamp(drag.rx - p.dy * 0.35, 30);
+        ry.goal = clamp(drag.ry + p.dx * 0.4, 40);
+      },
+      end() {
+        const { moved, skill } = drag ?? { moved: true, skill: null };
+        drag = null;
+        rx.goal = 0;
+        ry.goal = 0;
+        // a press the browser cancels before it moved still counts as a tap
+        if (!moved && skill) tapSkill(skill);
+      },
+    },
+    { prevent: false },
+  );
 
   if (still) return stage;
 

@@ -11,7 +11,7 @@ import { t } from "../app/strings";
 import { playSound, repeatGuardMs } from "../audio/sounds";
 import { platform } from "../platform";
 import { colorVars, isBoss, levelsPerPack, packUnlocked, startLevel, stopState, TitlePacks } from "../progress/packs";
-import { FrameLoop, startParallax, tiltOf } from "../puzzle/motion";
+import { FrameLoop, startParallax, tiltOf } from "../kit/motion";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { avatar, profileButton, scoreBox } from "./header";

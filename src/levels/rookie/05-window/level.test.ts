@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { EraseOptions } from "../../../puzzle/kit";
-import type { FakeHost, LevelKit } from "../../../puzzle/kit";
+import type { EraseOptions } from "../../../kit/kit";
+import type { FakeHost, LevelKit } from "../../../kit/kit";
 import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
 import level from "./level";
 

@@ -2,7 +2,7 @@
 // it is yet: rub the fog off the glass and the fox waves back.
 
 import type { LevelDef } from "../../../puzzle/catalogue";
-import { foxHead } from "../../../puzzle/fox";
+import { foxHead } from "../../../kit/fox";
 import "./level.css";
 
 const outside = `

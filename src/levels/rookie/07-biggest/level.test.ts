@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../puzzle/kit";
+import type { FakeHost, LevelKit } from "../../../kit/kit";
 import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
 import level from "./level";
 

@@ -1,7 +1,7 @@
 // The fox has lost its tail. It is not behind the bushes: the curly question mark is the tail.
 
 import type { LevelDef } from "../../../puzzle/catalogue";
-import { foxParts } from "../../../puzzle/fox";
+import { foxParts } from "../../../kit/fox";
 import "./level.css";
 
 const orange = "#f28a2e";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as sounds from "../audio/sounds";
 import { fakeHost, type FakeHost, makeKit } from "./kit";
-import { type SteadyClock, steadyPlatform } from "./testing";
+import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
 
 let clock: SteadyClock;
 beforeEach(() => {

@@ -4,6 +4,7 @@
 // CSS variables that the objects' looks read; nothing here reads layout inside a frame.
 
 import { platform } from "../platform";
+import { followPresses } from "./gestures/press";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -280,32 +281,22 @@ export function lean(stage: HTMLElement, live: () => boolean, cb: (tx: number, t
   askSensorsOnFirstTap();
   stage.classList.add("no-touch-scroll");
   const tilt = tiltOf(stage);
-  let press: { id: number; x: number; y: number; tx: number; ty: number; writes: number } | null = null;
-  stage.addEventListener("pointerdown", (e) => {
-    if (!live() || (e.target instanceof Element && e.target.closest(".draggable"))) return;
-    press = { id: e.pointerId, x: e.clientX, y: e.clientY, tx: tilt.tx, ty: tilt.ty, writes: tilt.writes };
-  });
-  const move = (e: PointerEvent) => {
-    if (!stage.isConnected) return drop();
-    if (!press || e.pointerId !== press.id || !live()) return;
-    if (press.writes !== tilt.writes) {
-      // the level set the tilt: the finger carries on from the value written
-      press = { ...press, x: e.clientX, y: e.clientY, tx: tilt.tx, ty: tilt.ty, writes: tilt.writes };
-    }
-    tilt.set(press.tx + (e.clientX - press.x) / 110, press.ty - (e.clientY - press.y) / 140, true);
-  };
-  const end = (e: PointerEvent) => {
-    if (press && e.pointerId === press.id) press = null;
-    if (!stage.isConnected) drop();
-  };
-  window.addEventListener("pointermove", move);
-  window.addEventListener("pointerup", end);
-  window.addEventListener("pointercancel", end);
-  function drop() {
-    window.removeEventListener("pointermove", move);
-    window.removeEventListener("pointerup", end);
-    window.removeEventListener("pointercancel", end);
-  }
+  let from = { tx: 0, ty: 0, x: 0, y: 0, writes: 0 }; // what the press carries on from
+  followPresses(
+    stage,
+    {
+      start(p) {
+        from = { tx: tilt.tx, ty: tilt.ty, x: p.x, y: p.y, writes: tilt.writes };
+      },
+      move(p) {
+        if (!live()) return;
+        // the level set the tilt meanwhile: the finger carries on from the value written
+        if (from.writes !== tilt.writes) from = { tx: tilt.tx, ty: tilt.ty, x: p.x, y: p.y, writes: tilt.writes };
+        tilt.set(from.tx + (p.x - from.x) / 110, from.ty - (p.y - from.y) / 140, true);
+      },
+    },
+    { live, skip: ".draggable", capture: false, prevent: false },
+  );
   new FrameLoop(stage, () => {
     if (!live()) return false;
     cb(tilt.tx, tilt.ty);
@@ -332,36 +323,29 @@ export function shake(stage: HTMLElement, live: () => boolean, cb: (strength: nu
     const size = Math.hypot(x, y, z);
     if (size > 11) fire(size / 25);
   });
-  let track: { id: number; x: number; t: number; dir: number; run: number } | null = null;
-  stage.addEventListener("pointerdown", (e) => {
-    track = { id: e.pointerId, x: e.clientX, t: platform.clock.mono(), dir: 0, run: 0 };
-  });
-  const move = (e: PointerEvent) => {
-    if (!stage.isConnected) return drop();
-    if (!track || e.pointerId !== track.id) return;
-    const now = platform.clock.mono();
-    const step = e.clientX - track.x;
-    const speed = Math.abs(step) / Math.max(1, now - track.t);
-    track.x = e.clientX;
-    track.t = now;
-    const dir = Math.sign(step);
-    if (dir === 0) return;
-    if (track.dir !== 0 && dir !== track.dir && track.run > 22) fire(0.4 + 0.4 * speed);
-    if (dir !== track.dir) track.run = 0;
-    track.dir = dir;
-    track.run += Math.abs(step);
-  };
-  const end = (e: PointerEvent) => {
-    if (track && e.pointerId === track.id) track = null;
-  };
-  window.addEventListener("pointermove", move);
-  window.addEventListener("pointerup", end);
-  window.addEventListener("pointercancel", end);
-  function drop() {
-    window.removeEventListener("pointermove", move);
-    window.removeEventListener("pointerup", end);
-    window.removeEventListener("pointercancel", end);
-  }
+  let track = { x: 0, t: 0, dir: 0, run: 0 }; // the finger's last place and time, its direction and its run that way
+  followPresses(
+    stage,
+    {
+      start(p) {
+        track = { x: p.x, t: platform.clock.mono(), dir: 0, run: 0 };
+      },
+      move(p) {
+        const now = platform.clock.mono();
+        const step = p.x - track.x;
+        const speed = Math.abs(step) / Math.max(1, now - track.t);
+        track.x = p.x;
+        track.t = now;
+        const dir = Math.sign(step);
+        if (dir === 0) return;
+        if (track.dir !== 0 && dir !== track.dir && track.run > 22) fire(0.4 + 0.4 * speed);
+        if (dir !== track.dir) track.run = 0;
+        track.dir = dir;
+        track.run += Math.abs(step);
+      },
+    },
+    { capture: false, prevent: false, many: false },
+  );
 }
 
 /** Turning the device upside down for more than 250 ms: `cb` once, while `live`. */

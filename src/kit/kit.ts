@@ -5,7 +5,7 @@
 
 import { playSound, type SoundName } from "../audio/sounds";
 import { platform } from "../platform";
-import { markQuestion } from "./catalogue";
+import { markQuestion } from "../puzzle/catalogue";
 import { drag, type DragOptions } from "./gestures/drag";
 import { type Eraser, erase, type EraseOptions } from "./gestures/erase";
 import { hold, type HoldOptions } from "./gestures/hold";
