@@ -6,12 +6,14 @@ import { armMusic } from "./audio/music";
 import { loadFloor } from "./app/floor";
 import { BottomNav } from "./app/nav";
 import { ScreenRouter } from "./app/router";
-import { loadSave, rollDay } from "./app/save";
+import { showNotice } from "./app/notice";
+import { loadSave, onSaveTrouble, rollDay } from "./app/save";
 import { loadSettings } from "./app/settings";
 import { scheduleSplashLeave, splashMs } from "./app/splash";
 import { preloadScreens, screens } from "./app/screens";
 import { game } from "./app/state";
 import { t } from "./app/strings";
+import { claimPlay } from "./app/tabs";
 import { installHeaderShortcuts, installTapFeedback } from "./app/tap-feedback";
 import { Toast } from "./app/toast";
 import { browserPlatform, platform, usePlatform } from "./platform";
@@ -29,6 +31,8 @@ function start(): void {
   document.title = t.app.title;
 
   platform.system.manualScroll();
+  claimPlay();
+  onSaveTrouble(() => showNotice({ kind: "save", mark: "info", title: t.app.cannotSave, text: t.app.cannotSaveText, button: t.app.cannotSaveOk, onButton: () => {} }));
   loadFloor();
   loadSettings();
   const welcome = loadSave();

@@ -10,17 +10,11 @@ export const FloorColors = {
 } as const satisfies Record<Floor, Record<string, string>>;
 
 export function loadFloor(): void {
-  let stored: string | null = null;
-  try {
-    stored = platform.store.get(floorKey);
-  } catch {
-    stored = null;
-  }
-  setFloor(stored === "dark" ? "dark" : "white");
+  setFloor(platform.store.get(floorKey) === "dark" ? "dark" : "white");
 }
 
-/** Applies a floor to the root's palette and the status bar, and stores it. */
-export function setFloor(floor: Floor): void {
+/** Applies a floor to the root's palette and the status bar, and stores it; true when that landed. */
+export function setFloor(floor: Floor): boolean {
   game.floor = floor;
   const c = FloorColors[floor];
   const root = document.documentElement;
@@ -30,9 +24,6 @@ export function setFloor(floor: Floor): void {
   root.style.setProperty("--ink", c.ink);
   root.style.setProperty("--accent", c.accent);
   platform.system.setThemeColor(c.theme);
-  try {
-    platform.store.set(floorKey, floor);
-  } catch {
-    // ignored: the floor still shows for this run
-  }
+  // a write that does not land leaves the floor showing for this run
+  return platform.store.set(floorKey, floor);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { dateText, levelStats, loadSave, rollDay, saveGame } from "./save";
+import { dateText, levelStats, loadSave, onSaveTrouble, readRecord, rollDay, saveGame } from "./save";
 import { game, outbox, resetState, stats } from "./state";
 
 let p: FakePlatform;
@@ -242,6 +242,134 @@ describe("day-bound flags roll over while the game stays open", () => {
     game.dailyDone = true;
     p.clock.setWall(new Date(2026, 11, 24, 0, 1).getTime());
     saveGame();
-    expect(stored().dailyDate).toBe("");
+    // the record keeps the day the boost was taken, which is not today
+    expect(stored().dailyDate).toBe(today);
+    const text = p.store.data.get("zonkle-save") as string;
+    resetState();
+    p.store.data.set("zonkle-save", text);
+    loadSave();
+    expect(game.dailyDone).toBe(false);
+  });
+});
+
+describe("a stored text set aside is never lost", () => {
+  const good = v1({ levelsDone: 12, stars: { 1: 3, 2: 2 }, points: 300, coins: 400 });
+  const less = v1({ levelsDone: 3, coins: 900 });
+  const future = JSON.stringify({ v: 2, levelsDone: 20, coins: 10 });
+  it.each([
+    ["a broken record beside a good backup", "{broken", good, good],
+    ["a broken record beside a broken backup", "{broken", "{older", "{older"],
+    ["a future record beside a broken backup", future, "{older", future],
+    ["a future record with more progress beside a good backup", future, good, future],
+    ["a future record with less progress beside a good backup", JSON.stringify({ v: 2, levelsDone: 2 }), good, good],
+    ["a record with less progress beside a good backup", JSON.stringify({ v: 5, ...JSON.parse(less) }), good, good],
+  ])("%s keeps the better one as the backup", (_name, save, backup, kept) => {
+    start({ "zonkle-save": save, "zonkle-save-backup": backup });
+    expect(saveGame()).toBe(true);
+    expect(p.store.data.get("zonkle-save-backup")).toBe(kept);
+    expect(stored().v).toBe(1);
+  });
+
+  it("keeps a record that cannot be backed up on a full store, tells once, and saves once there is room", () => {
+    const text = `{"v":1,"coins":"${"x".repeat(20_000)}`;
+    const troubles: number[] = [];
+    start({ "zonkle-save": text, filler: "f".repeat(50_000) });
+    onSaveTrouble(() => troubles.push(1));
+    p.store.capacity = p.store.used() + 100;
+    expect(saveGame("coins", { n: 5, why: "ad" })).toBe(false);
+    expect(saveGame()).toBe(false);
+    expect(p.store.data.get("zonkle-save")).toBe(text);
+    expect(p.store.data.has("zonkle-save-backup")).toBe(false);
+    expect(troubles).toEqual([1]);
+    p.store.data.delete("filler");
+    expect(saveGame()).toBe(true);
+    expect(p.store.data.get("zonkle-save-backup")).toBe(text);
+    expect(stored().outbox).toEqual([expect.objectContaining({ type: "coins" })]);
+  });
+
+  it("tries a refused save again with a shorter outbox, and says whether it landed", () => {
+    start({ "zonkle-save": v1({}) });
+    for (let i = 0; i < 300; i++) outbox.push({ at: i, type: "hint", data: { level: 1 } });
+    p.store.capacity = p.store.used() + 4000;
+    expect(saveGame()).toBe(true);
+    expect(stored().outbox).toHaveLength(50);
+    p.store.failWrites = true;
+    expect(saveGame()).toBe(false);
+  });
+});
+
+describe("a record is checked field by field on load", () => {
+  it("keeps only event data of the small shape the game writes", () => {
+    const deep = `${'{"a":'.repeat(6000)}1${"}".repeat(6000)}`;
+    const text = `{"v":1,"coins":50,"outbox":[{"at":1,"type":"solve","data":{"level":1,"stars":3,"seconds":9}},{"at":2,"type":"wrong","data":${deep}},{"at":3,"type":"hint","data":{"level":"${"x".repeat(500)}"}},{"at":4,"type":"<b>"}]}`;
+    start({ "zonkle-save": text });
+    expect(outbox).toEqual([{ at: 1, type: "solve", data: { level: 1, stars: 3, seconds: 9 } }]);
+    expect(saveGame("hint", { level: 2 })).toBe(true);
+    expect(stored().outbox).toHaveLength(2);
+  });
+
+  it("brings values outside their range into it before anything is saved", () => {
+    start({ "zonkle-save": v1({ hearts: 1e9, levelsDone: 500, stars: { 1: 7 }, skills: { Logic: 900 }, freeHint: -4 }) });
+    expect([game.hearts, game.levelsDone, game.stars[1], game.skills.Logic, game.freeHint]).toEqual([3, 99, 3, 100, 0]);
+    saveGame();
+    expect(stored()).toMatchObject({ hearts: 3, levelsDone: 99, stars: { 1: 3 }, freeHint: 0 });
+  });
+
+  it("names the fields it had to mend, and none of a sound record", () => {
+    const sound = readRecord(JSON.parse(v1({ levelsDone: 4, stars: { 1: 3 }, playDays: ["2026-12-22"], dailyDate: yesterday })));
+    expect(sound.damaged).toEqual([]);
+    const bad = readRecord({ v: 1, coins: "lots", hearts: 9, stars: { 1: 3, x: 2 }, playDays: ["2026-02-30"], seenRules: 1, chestWeek: "2026-12-23" });
+    expect(bad.damaged.sort()).toEqual(["chestWeek", "coins", "hearts", "playDays", "seenRules", "stars"]);
+    expect(bad.state).toMatchObject({ coins: 0, hearts: 3, stars: { 1: 3 }, playDays: [], seenRules: false });
+  });
+});
+
+describe("a reward taken stays taken when the clock moves back", () => {
+  const at = (d: number, h = 10) => new Date(2026, 11, d, h).getTime();
+  function reopen(wall: number): void {
+    const text = p.store.data.get("zonkle-save") as string;
+    resetState();
+    p.clock.setWall(wall);
+    p.store.data.set("zonkle-save", text);
+    loadSave();
+  }
+
+  it("the daily boost and the share bonus of a day stay paid on that day and any day before it", () => {
+    start({ "zonkle-save": v1({}) });
+    game.dailyDone = true;
+    game.sharedToday = true;
+    saveGame();
+    for (const [day, done] of [[22, true], [23, true], [21, true], [24, false]] as const) {
+      reopen(at(day));
+      expect([day, game.dailyDone, game.sharedToday]).toEqual([day, done, done]);
+    }
+  });
+
+  it("moves back and forth while the game stays open without opening the boost again", () => {
+    start({ "zonkle-save": v1({}) });
+    game.dailyDone = true;
+    saveGame();
+    p.clock.setWall(at(22));
+    expect(rollDay()).toBe(true);
+    expect(game.dailyDone).toBe(true);
+    p.clock.setWall(at(23));
+    rollDay();
+    expect(game.dailyDone).toBe(true);
+    p.clock.setWall(at(24, 0));
+    rollDay();
+    expect(game.dailyDone).toBe(false);
+  });
+
+  it("the weekly chest of a week stays opened in that week and every week before it", () => {
+    start({ "zonkle-save": v1({}) });
+    game.weekChestOpened = true;
+    saveGame();
+    expect(stored().chestWeek).toBe("2026-12-21");
+    for (const [day, opened] of [[16, true], [9, true], [23, true], [29, false]] as const) {
+      reopen(at(day));
+      expect([day, game.weekChestOpened]).toEqual([day, opened]);
+      saveGame();
+      expect(stored().chestWeek).toBe("2026-12-21");
+    }
   });
 });

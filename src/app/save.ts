@@ -3,15 +3,17 @@
 
 import { platform } from "../platform";
 import { SecretBadges } from "../progress/badges";
-import { computeStreaks, dayKey, weekStart } from "../progress/days";
+import { computeStreaks, dayKey, parseDayKey, weekStart } from "../progress/days";
 import { Skills } from "../progress/packs";
-import { type CoinEntry, defaultState, game, type LevelStats, outbox, type OutboxEvent, stats } from "./state";
+import { type CoinEntry, defaultState, game, type GameState, type LevelStats, outbox, type OutboxEvent, stats } from "./state";
 
 export const saveKey = "zonkle-save";
 export const backupKey = "zonkle-save-backup";
 export const welcomeCoins = 120;
 export const outboxCap = 300;
 export const coinLogCap = 60;
+const maxHearts = 3;
+const outboxRetryCap = 50; // events kept by a save tried again after a refusal
 const coinsPerOldHint = 30;
 
 const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
@@ -26,10 +28,46 @@ export function dateText(date: Date = new Date(platform.clock.now())): string {
 // What the last load learned about the stored record.
 const loaded = {
   blocked: false, // the store could not be read: never overwrite what may be a real save
-  backup: null as string | null, // a stored text that was not loaded, kept before the first save
+  aside: null as string | null, // a stored text that was not loaded, set aside before the first save
   day: "", // the date text the day-bound flags belong to
   week: "", // the weekStart day key the chest flag belongs to
+  // the latest day (or week) whose reward was taken: going back in time never pays it again
+  dailyPaid: "", // day key; "" for none
+  sharedPaid: "", // day key; "" for none
+  chestPaid: "", // weekStart day key; "" for none
 };
+
+// How saving goes: a save that does not land is tried again at once and then at every later save,
+// and the player hears of it once.
+const saving = {
+  mayWrite: (): boolean => true, // false while another tab of the game is the one playing
+  troubled: false, // the player was told that progress cannot be saved right now
+  onTrouble: [] as (() => void)[],
+};
+
+/** Asked before every write of the save record; the tab watch answers false while another tab plays. */
+export function guardSaves(mayWrite: () => boolean): void {
+  saving.mayWrite = mayWrite;
+}
+
+/** Calls back once, the first time in a run that the progress could not be saved. */
+export function onSaveTrouble(cb: () => void): void {
+  saving.onTrouble.push(cb);
+}
+
+export const keepAskedKey = "keepAsked";
+let keepAsked = false;
+
+/**
+ * After a solve, asks the browser once to keep the game's storage under storage pressure, and
+ * stores its answer; the game plays the same whatever it says.
+ */
+export async function askToKeepStorage(): Promise<void> {
+  if (keepAsked || platform.store.get(keepAskedKey) !== null) return;
+  keepAsked = true;
+  const kept = await platform.store.keep();
+  platform.store.set(keepAskedKey, kept ? "granted" : "refused");
+}
 
 /** The counters of a level, made on first use. Never for the daily boost. */
 export function levelStats(level: number): LevelStats {
@@ -41,8 +79,11 @@ export function levelStats(level: number): LevelStats {
   return s;
 }
 
-/** Appends an event (when a type is given) and writes the whole save record. */
-export function saveGame(type?: string, data?: Record<string, unknown>): void {
+/**
+ * Appends an event (when a type is given) and writes the whole save record; true when it landed.
+ * A stored text that was not loaded is never overwritten before it is kept as the backup.
+ */
+export function saveGame(type?: string, data?: Record<string, unknown>): boolean {
   if (type) {
     const e: OutboxEvent = { at: platform.clock.now(), type };
     if (data !== undefined) e.data = data;
@@ -50,21 +91,87 @@ export function saveGame(type?: string, data?: Record<string, unknown>): void {
     if (outbox.length > outboxCap) outbox.splice(0, outbox.length - outboxCap);
   }
   rollDay();
-  if (loaded.blocked) return;
-  try {
-    if (loaded.backup !== null) {
-      platform.store.set(backupKey, loaded.backup);
-      loaded.backup = null;
-    }
-    platform.store.set(saveKey, JSON.stringify(saveRecord()));
-  } catch {
-    // a refused write leaves the game on its in-memory state
+  if (loaded.blocked || !saving.mayWrite()) return false;
+  if (loaded.aside !== null) {
+    if (!keepAsBackup(loaded.aside)) return troubled();
+    loaded.aside = null;
   }
+  return writeRecord() || troubled();
+}
+
+/** Writes the record; on a refusal, once more with the outbox checked again and cut short. */
+function writeRecord(): boolean {
+  for (const retry of [false, true]) {
+    if (retry) {
+      // nothing reads the outbox back, and a record that lands matters more than its oldest events
+      const kept = list(outbox, outboxEvent).slice(-outboxRetryCap);
+      outbox.length = 0;
+      outbox.push(...kept);
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(saveRecord());
+    } catch {
+      continue;
+    }
+    if (platform.store.set(saveKey, text)) return true;
+  }
+  return false;
+}
+
+function troubled(): false {
+  if (!saving.troubled) {
+    saving.troubled = true;
+    for (const cb of saving.onTrouble) cb();
+  }
+  return false;
+}
+
+/**
+ * Keeps a stored text as the backup before it is overwritten, unless the backup already holds a
+ * record at least as good (the older one stays when in doubt). True when the text may now go.
+ */
+export function keepAsBackup(text: string): boolean {
+  const old = platform.store.read(backupKey);
+  if (!old.ok) return false;
+  if (old.text === text) return true;
+  if (old.text !== null && compareWorth(recordWorth(text), recordWorth(old.text)) <= 0) return true;
+  return platform.store.set(backupKey, text);
+}
+
+/**
+ * How much a stored text is worth keeping: nothing for text that is not a record, then by the
+ * progress it holds (levels done, levels with stars, points, coins), whatever its version.
+ */
+export function recordWorth(text: string): number[] {
+  let rec: unknown;
+  try {
+    rec = JSON.parse(text);
+  } catch {
+    return [0];
+  }
+  if (!isPlainObject(rec)) return [0];
+  const n = (v: unknown) => whole(v, 0, 0, Number.MAX_SAFE_INTEGER);
+  const stars = isPlainObject(rec.stars) ? Object.keys(rec.stars).filter((k) => levelKey.test(k)).length : 0;
+  return [1, Math.min(99, n(rec.levelsDone)), stars, n(rec.points), n(rec.coins)];
+}
+
+function compareWorth(a: number[], b: number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? -1) - (b[i] ?? -1);
+    if (d !== 0) return d;
+  }
+  return 0;
 }
 
 /** The save record of the current state, keys in their stored order. */
 export function saveRecord(): Record<string, unknown> {
   const today = dateText();
+  const todayKey = dayKey(new Date(platform.clock.now()));
+  const week = dayKey(weekStart(new Date(platform.clock.now())));
+  // the dates say the latest day (or week) whose reward was taken, which is today's once it is
+  const dailyDay = latest(loaded.dailyPaid, game.dailyDone ? todayKey : "");
+  const sharedDay = latest(loaded.sharedPaid, game.sharedToday ? todayKey : "");
   return {
     v: 1,
     levelsDone: game.levelsDone,
@@ -76,16 +183,16 @@ export function saveRecord(): Record<string, unknown> {
     seenRules: game.seenRules,
     points: game.points,
     skills: { ...game.skills },
-    dailyDate: game.dailyDone ? today : "",
+    dailyDate: dailyDay ? dateText(parseDayKey(dailyDay)) : "",
     playedDate: today,
     playedToday: game.playedToday,
     stats: { ...stats },
     dailyCount: game.dailyCount,
     freeHint: game.freeHint,
-    sharedDate: game.sharedToday ? today : "",
+    sharedDate: sharedDay ? dateText(parseDayKey(sharedDay)) : "",
     secrets: [...game.secrets],
     playDays: [...game.playDays],
-    chestWeek: game.weekChestOpened ? dayKey(weekStart(new Date(platform.clock.now()))) : "",
+    chestWeek: latest(loaded.chestPaid, game.weekChestOpened ? week : ""),
     outbox: outbox.map((e) => (e.data === undefined ? { at: e.at, type: e.type } : { at: e.at, type: e.type, data: e.data })),
   };
 }
@@ -96,33 +203,34 @@ export function saveRecord(): Record<string, unknown> {
  */
 export function loadSave(): number {
   loaded.blocked = false;
-  loaded.backup = null;
+  loaded.aside = null;
+  loaded.dailyPaid = loaded.sharedPaid = loaded.chestPaid = "";
+  saving.troubled = false;
   markDay();
-  let text: string | null;
-  try {
-    text = platform.store.get(saveKey);
-  } catch {
+  const read = platform.store.read(saveKey);
+  if (!read.ok) {
     loaded.blocked = true;
     return 0;
   }
+  const text = read.text;
   if (text === null) return welcomeCoins;
   let rec: unknown;
   try {
     rec = JSON.parse(text);
   } catch {
-    loaded.backup = text;
+    loaded.aside = text;
     return 0;
   }
   if (!isPlainObject(rec)) {
-    loaded.backup = text;
+    loaded.aside = text;
     return 0;
   }
   if (rec.v !== 1) {
-    loaded.backup = text;
+    loaded.aside = text;
     return welcomeCoins;
   }
   try {
-    takeRecord(rec);
+    applyRecord(readRecord(rec));
   } catch {
     return 0;
   }
@@ -134,54 +242,93 @@ export function loadSave(): number {
   return 0;
 }
 
-function takeRecord(rec: Record<string, unknown>): void {
+/** What a version 1 record holds, every field checked, with the names of the fields it had to mend. */
+export interface ReadRecord {
+  state: Partial<GameState>;
+  stats: Record<number, LevelStats>;
+  outbox: OutboxEvent[];
+  paid: { daily: string; shared: string; chest: string };
+  damaged: string[]; // fields that held a wrong value and took their default or were brought into range
+}
+
+/** Reads a parsed version 1 record field by field, as of today; never changes the game. */
+export function readRecord(rec: Record<string, unknown>): ReadRecord {
   const d = defaultState();
-  const today = dateText();
-  game.levelsDone = whole(rec.levelsDone, d.levelsDone, 0, 99);
-  game.journeyAt = game.levelsDone;
-  game.stars = numberMap(rec.stars, (v) => (isNum(v) ? clamp(Math.floor(v), 0, 3) : null));
-  // hearts above 3 are brought down by catchUpHearts; never below 0
-  game.hearts = whole(rec.hearts, d.hearts, 0, Number.MAX_SAFE_INTEGER);
-  game.heartsAt = whole(rec.heartsAt, d.heartsAt, 0, Number.MAX_SAFE_INTEGER);
-  game.coins = whole(rec.coins, d.coins, 0, Number.MAX_SAFE_INTEGER);
-  game.coinLog = list(rec.coinLog, coinEntry).slice(-coinLogCap);
-  game.seenRules = typeof rec.seenRules === "boolean" ? rec.seenRules : d.seenRules;
-  game.points = whole(rec.points, d.points, 0, Number.MAX_SAFE_INTEGER);
-  game.skills = d.skills;
-  if (isPlainObject(rec.skills)) {
-    for (const s of Skills) game.skills[s] = whole(rec.skills[s], 0, 0, 100);
-  }
-  game.dailyDone = rec.dailyDate === today;
-  game.playedToday = rec.playedDate === today ? whole(rec.playedToday, 0, 0, Number.MAX_SAFE_INTEGER) : 0;
-  game.dailyCount = whole(rec.dailyCount, d.dailyCount, 0, Number.MAX_SAFE_INTEGER);
-  game.freeHint = whole(rec.freeHint, d.freeHint, 0, 99);
-  game.sharedToday = rec.sharedDate === today;
+  const r = new FieldReader(rec);
+  const todayKey = dayKey(new Date(platform.clock.now()));
+  const paid = {
+    daily: r.pastDay("dailyDate"),
+    shared: r.pastDay("sharedDate"),
+    chest: r.weekKey("chestWeek"),
+  };
+  const levelsDone = r.whole("levelsDone", d.levelsDone, 0, 99);
+  const skills = d.skills;
+  const storedSkills = r.object("skills");
+  if (storedSkills) for (const s of Skills) skills[s] = r.whole(s, 0, 0, 100, storedSkills, "skills");
+  const playDays = unique(r.list("playDays", (v) => (typeof v === "string" && isDayKey(v) ? v : null)));
   const known = new Set<string>(SecretBadges.map((b) => b.id));
-  game.secrets = [...new Set(list(rec.secrets, (v) => (typeof v === "string" && known.has(v) ? v : null)))];
-  game.playDays = [...new Set(list(rec.playDays, (v) => (typeof v === "string" && isDayKey(v) ? v : null)))];
-  game.weekChestOpened = rec.chestWeek === loaded.week;
-  const streaks = computeStreaks(game.playDays);
-  game.streak = streaks.streak;
-  game.bestStreak = streaks.best;
-  const s = numberMap(rec.stats, levelStatsOf);
-  for (const [k, v] of Object.entries(s)) stats[Number(k)] = v;
+  const streaks = computeStreaks(playDays);
+  const state: Partial<GameState> = {
+    levelsDone,
+    journeyAt: levelsDone,
+    stars: r.numberMap("stars", (v) => (isNum(v) ? clamp(Math.floor(v), 0, 3) : null)),
+    hearts: r.whole("hearts", d.hearts, 0, maxHearts),
+    heartsAt: r.whole("heartsAt", d.heartsAt, 0, Number.MAX_SAFE_INTEGER),
+    coins: r.whole("coins", d.coins, 0, Number.MAX_SAFE_INTEGER),
+    coinLog: r.list("coinLog", coinEntry).slice(-coinLogCap),
+    seenRules: r.bool("seenRules", d.seenRules),
+    points: r.whole("points", d.points, 0, Number.MAX_SAFE_INTEGER),
+    skills,
+    dailyDone: paid.daily !== "" && todayKey <= paid.daily,
+    playedToday: rec.playedDate === dateText() ? r.whole("playedToday", 0, 0, Number.MAX_SAFE_INTEGER) : 0,
+    dailyCount: r.whole("dailyCount", d.dailyCount, 0, Number.MAX_SAFE_INTEGER),
+    freeHint: r.whole("freeHint", d.freeHint, 0, 99),
+    sharedToday: paid.shared !== "" && todayKey <= paid.shared,
+    secrets: unique(r.list("secrets", (v) => (typeof v === "string" && known.has(v) ? v : null))),
+    playDays,
+    weekChestOpened: paid.chest !== "" && dayKey(weekStart(new Date(platform.clock.now()))) <= paid.chest,
+    streak: streaks.streak,
+    bestStreak: streaks.best,
+  };
+  return {
+    state,
+    stats: r.numberMap("stats", levelStatsOf),
+    outbox: r.list("outbox", outboxEvent).slice(-outboxCap),
+    paid,
+    damaged: r.damaged,
+  };
+}
+
+/** Puts what a record holds into the game: its state, counters, outbox and the rewards taken. */
+export function applyRecord(read: ReadRecord): void {
+  Object.assign(game, read.state);
+  for (const k of Object.keys(stats)) delete stats[Number(k)];
+  Object.assign(stats, read.stats);
   outbox.length = 0;
-  outbox.push(...list(rec.outbox, outboxEvent).slice(-outboxCap));
+  outbox.push(...read.outbox);
+  loaded.dailyPaid = read.paid.daily;
+  loaded.sharedPaid = read.paid.shared;
+  loaded.chestPaid = read.paid.chest;
 }
 
 /**
  * Rolls the day-bound flags over when the date has changed since they were set while the game
  * stayed open. Runs before every save, on every change of screen and when the app is shown again.
+ * A reward already taken on the new date or a later one stays taken, so a clock set back pays nothing.
  */
 export function rollDay(): boolean {
   const today = dateText();
   if (today === loaded.day) return false;
-  const week = dayKey(weekStart(new Date(platform.clock.now())));
-  game.dailyDone = false;
-  game.sharedToday = false;
-  game.playedToday = 0;
-  if (week !== loaded.week) game.weekChestOpened = false;
+  const dayBefore = keyOfDateText(loaded.day);
+  if (game.dailyDone) loaded.dailyPaid = latest(loaded.dailyPaid, dayBefore);
+  if (game.sharedToday) loaded.sharedPaid = latest(loaded.sharedPaid, dayBefore);
+  if (game.weekChestOpened) loaded.chestPaid = latest(loaded.chestPaid, loaded.week);
   markDay();
+  const todayKey = dayKey(new Date(platform.clock.now()));
+  game.dailyDone = loaded.dailyPaid !== "" && todayKey <= loaded.dailyPaid;
+  game.sharedToday = loaded.sharedPaid !== "" && todayKey <= loaded.sharedPaid;
+  game.playedToday = 0;
+  game.weekChestOpened = loaded.chestPaid !== "" && loaded.week <= loaded.chestPaid;
   return true;
 }
 
@@ -190,7 +337,7 @@ function markDay(): void {
   loaded.week = dayKey(weekStart(new Date(platform.clock.now())));
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
@@ -219,34 +366,134 @@ function list<T>(v: unknown, item: (x: unknown) => T | null): T[] {
   return out;
 }
 
-/** An object keyed by level numbers 1..99; other keys (including `__proto__`) are ignored. */
-function numberMap<T>(v: unknown, item: (x: unknown) => T | null): Record<number, T> {
-  const out: Record<number, T> = {};
-  if (!isPlainObject(v)) return out;
-  for (const k of Object.keys(v)) {
-    if (!/^[1-9]\d?$/.test(k)) continue;
-    const it = item(v[k]);
-    if (it !== null) out[Number(k)] = it;
+function unique<T>(items: T[]): T[] {
+  return [...new Set(items)];
+}
+
+/** The later of two day keys (or "" for none); day keys sort as their dates. */
+function latest(a: string, b: string): string {
+  return a > b ? a : b;
+}
+
+const levelKey = /^[1-9]\d?$/;
+const dateTextForm = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4})$/;
+
+/** The day key of a date text, or "" when the text is not one. */
+function keyOfDateText(text: unknown): string {
+  const m = typeof text === "string" ? dateTextForm.exec(text) : null;
+  if (!m) return "";
+  const key = `${m[4]}-${String(months.indexOf(m[2]) + 1).padStart(2, "0")}-${m[3]}`;
+  return isDayKey(key) && dateText(parseDayKey(key)) === text ? key : "";
+}
+
+/**
+ * Reads the fields of a stored record. A field that is absent takes its default quietly (an older
+ * layout); one that holds a wrong value takes its default too, or is brought into range, and is
+ * named in `damaged`.
+ */
+class FieldReader {
+  readonly damaged: string[] = [];
+  constructor(private readonly rec: Record<string, unknown>) {}
+
+  private mend(name: string): void {
+    if (!this.damaged.includes(name)) this.damaged.push(name);
+  }
+
+  whole(key: string, fallback: number, lo: number, hi: number, from = this.rec, name = key): number {
+    const v = from[key];
+    if (v === undefined) return fallback;
+    const n = whole(v, fallback, lo, hi);
+    if (n !== v) this.mend(name);
+    return n;
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    const v = this.rec[key];
+    if (v === undefined) return fallback;
+    if (typeof v === "boolean") return v;
+    this.mend(key);
+    return fallback;
+  }
+
+  object(key: string): Record<string, unknown> | null {
+    const v = this.rec[key];
+    if (v === undefined) return null;
+    if (isPlainObject(v)) return v;
+    this.mend(key);
+    return null;
+  }
+
+  list<T>(key: string, item: (x: unknown) => T | null): T[] {
+    const v = this.rec[key];
+    if (v === undefined) return [];
+    const out = list(v, item);
+    if (!Array.isArray(v) || out.length !== v.length) this.mend(key);
+    return out;
+  }
+
+  /** An object keyed by level numbers 1..99; other keys (including `__proto__`) are left out. */
+  numberMap<T>(key: string, item: (x: unknown) => T | null): Record<number, T> {
+    const out: Record<number, T> = {};
+    const v = this.object(key);
+    if (!v) return out;
+    for (const k of Object.keys(v)) {
+      const it = levelKey.test(k) ? item(v[k]) : null;
+      if (it === null || (typeof v[k] !== "object" && it !== v[k])) this.mend(key);
+      if (it !== null) out[Number(k)] = it;
+    }
+    return out;
+  }
+
+  /** The day key of a stored date text; "" for an empty or absent one. */
+  pastDay(key: string): string {
+    const v = this.rec[key];
+    if (v === undefined || v === "") return "";
+    const k = keyOfDateText(v);
+    if (!k) this.mend(key);
+    return k;
+  }
+
+  /** A stored Monday's day key; "" for an empty or absent one. */
+  weekKey(key: string): string {
+    const v = this.rec[key];
+    if (v === undefined || v === "") return "";
+    if (typeof v === "string" && isDayKey(v) && parseDayKey(v).getDay() === 1) return v;
+    this.mend(key);
+    return "";
+  }
+}
+
+function isDayKey(v: string): boolean {
+  return dayKey(parseDayKey(v)) === v;
+}
+
+const reasonForm = /^[a-z]{1,16}$/;
+
+function coinEntry(v: unknown): CoinEntry | null {
+  if (!isPlainObject(v) || !isNum(v.at) || !isNum(v.n) || typeof v.why !== "string" || !reasonForm.test(v.why)) return null;
+  return { at: v.at, n: Math.trunc(v.n), why: v.why };
+}
+
+/** Event data of the small shape the game writes: a few named numbers, short texts and flags. */
+function eventData(v: unknown): Record<string, unknown> | null {
+  if (!isPlainObject(v)) return null;
+  const keys = Object.keys(v);
+  if (keys.length > 4) return null;
+  const out: Record<string, unknown> = {};
+  for (const k of keys) {
+    const x = v[k];
+    if (!/^[a-z][a-zA-Z]{0,15}$/.test(k)) return null;
+    if (!(isNum(x) || typeof x === "boolean" || (typeof x === "string" && x.length <= 24))) return null;
+    out[k] = x;
   }
   return out;
 }
 
-function isDayKey(v: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
-  return dayKey(d) === v;
-}
-
-function coinEntry(v: unknown): CoinEntry | null {
-  if (!isPlainObject(v) || !isNum(v.at) || !isNum(v.n) || typeof v.why !== "string") return null;
-  return { at: v.at, n: Math.trunc(v.n), why: v.why };
-}
-
 function outboxEvent(v: unknown): OutboxEvent | null {
-  if (!isPlainObject(v) || !isNum(v.at) || typeof v.type !== "string") return null;
+  if (!isPlainObject(v) || !isNum(v.at) || typeof v.type !== "string" || !reasonForm.test(v.type)) return null;
   if (v.data === undefined) return { at: v.at, type: v.type };
-  return isPlainObject(v.data) ? { at: v.at, type: v.type, data: v.data } : null;
+  const data = eventData(v.data);
+  return data ? { at: v.at, type: v.type, data } : null;
 }
 
 function levelStatsOf(v: unknown): LevelStats | null {

@@ -27,12 +27,9 @@ export function loadSettings(): void {
   }
 }
 
-export function saveSettings(): void {
+/** Writes the settings record; true when it landed (a refused write still holds for this run). */
+export function saveSettings(): boolean {
   const s = game.settings;
   const rec = { v: 2, sound: s.sound, music: s.music, vibration: s.vibration, reminders: s.reminders, remindAt: s.remindAt };
-  try {
-    platform.store.set(settingsKey, JSON.stringify(rec));
-  } catch {
-    // ignored: the settings still hold for this run
-  }
+  return platform.store.set(settingsKey, JSON.stringify(rec));
 }

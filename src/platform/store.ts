@@ -1,37 +1,86 @@
-// The device's key-value store of texts. Reads and writes may throw (private mode, a full disk, a
-// store switched off); the game never sees that: a failing store falls back to memory.
+// The device's key-value store of texts. It never throws: a read that fails says so, and a write
+// says whether it landed, so the game can keep what it could not replace and tell the player.
+
+/** What a read found: the text (null when the key is absent), or that the store could not be read. */
+export type StoreRead = { ok: true; text: string | null } | { ok: false };
 
 export interface Store {
-  /** The text under a key, or null when absent. Throws when the store cannot be read. */
+  /** The text under a key; null when absent or when the store cannot be read. */
   get(key: string): string | null;
-  /** Writes a text under a key. Throws when the store refuses the write. */
-  set(key: string, value: string): void;
+  /** The text under a key, telling an unreadable store apart from an absent key. */
+  read(key: string): StoreRead;
+  /** Writes a text under a key; true only when it landed in lasting storage. */
+  set(key: string, value: string): boolean;
+  /** Removes a key; true when it is gone from lasting storage. */
+  remove(key: string): boolean;
+  /** Calls back with the key whenever another tab of the game writes or removes it. */
+  onOtherTab(cb: (key: string) => void): void;
+  /** Asks the browser to keep the game's storage under storage pressure; true when it will. */
+  keep(): Promise<boolean>;
 }
 
-/** A store held in memory: the fake for tests and the fallback when the device store fails. */
+/** A store held in memory: the fake for tests, with switches for the faults of a real store. */
 export class MemoryStore implements Store {
   readonly data = new Map<string, string>();
-  /** When set, every read throws (to test a store that cannot be read). */
+  /** When set, every read fails (to test a store that cannot be read). */
   failReads = false;
-  /** When set, every write throws (to test a full or refusing store). */
+  /** When set, every write fails (to test a refusing store). */
   failWrites = false;
+  /** When set, writes that would hold more characters in all than this fail, as a full disk. */
+  capacity = Infinity;
+  /** What `keep` answers, and how often it was asked. */
+  keepAnswer = false;
+  keepAsked = 0;
+  private others: ((key: string) => void)[] = [];
 
   constructor(seed: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(seed)) this.data.set(k, v);
   }
   get(key: string): string | null {
-    if (this.failReads) throw new Error("store read refused");
-    return this.data.get(key) ?? null;
+    const r = this.read(key);
+    return r.ok ? r.text : null;
   }
-  set(key: string, value: string): void {
-    if (this.failWrites) throw new Error("store write refused");
+  read(key: string): StoreRead {
+    if (this.failReads) return { ok: false };
+    return { ok: true, text: this.data.get(key) ?? null };
+  }
+  set(key: string, value: string): boolean {
+    if (this.failWrites) return false;
+    const old = this.data.get(key);
+    const after = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (after > this.capacity) return false;
     this.data.set(key, value);
+    return true;
+  }
+  remove(key: string): boolean {
+    if (this.failWrites) return false;
+    this.data.delete(key);
+    return true;
+  }
+  onOtherTab(cb: (key: string) => void): void {
+    this.others.push(cb);
+  }
+  async keep(): Promise<boolean> {
+    this.keepAsked += 1;
+    return this.keepAnswer;
+  }
+  /** Characters held, keys and texts together. */
+  used(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
+  }
+  /** Another tab writes a key (a remove when the text is null). */
+  writeFromOtherTab(key: string, text: string | null): void {
+    if (text === null) this.data.delete(key);
+    else this.data.set(key, text);
+    for (const cb of this.others) cb(key);
   }
 }
 
 /**
- * The browser default over localStorage. A store that throws on access or on a write falls back to
- * memory for the rest of the run, keeping what was already written, so play goes on.
+ * The browser default over localStorage. A store that cannot be reached at all (private mode, a
+ * store switched off) runs on memory for the rest of the run, and its writes say they did not land.
  */
 export function browserStore(): Store {
   let local: Storage | null = null;
@@ -44,20 +93,56 @@ export function browserStore(): Store {
   const memory = new MemoryStore();
   return {
     get(key) {
-      if (memory.data.has(key) || !local) return memory.data.get(key) ?? null;
-      return local.getItem(key);
+      const r = this.read(key);
+      return r.ok ? r.text : null;
+    },
+    read(key) {
+      if (!local) return memory.read(key);
+      try {
+        return { ok: true, text: local.getItem(key) };
+      } catch {
+        return { ok: false };
+      }
     },
     set(key, value) {
-      if (local) {
-        try {
-          local.setItem(key, value);
-          memory.data.delete(key);
-          return;
-        } catch {
-          // full or refused: keep this key in memory from now on
-        }
+      if (!local) {
+        memory.set(key, value);
+        return false;
       }
-      memory.data.set(key, value);
+      try {
+        local.setItem(key, value);
+        return true;
+      } catch {
+        // full or refused: what was stored before stays as it was
+        return false;
+      }
+    },
+    remove(key) {
+      if (!local) {
+        memory.remove(key);
+        return false;
+      }
+      try {
+        local.removeItem(key);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    onOtherTab(cb) {
+      // the browser tells a page only of writes made by its other pages
+      window.addEventListener("storage", (e) => {
+        if (e.storageArea === local && e.key !== null) cb(e.key);
+      });
+    },
+    async keep() {
+      try {
+        if (!navigator.storage?.persist) return false;
+        if (await navigator.storage.persisted()) return true;
+        return await navigator.storage.persist();
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -16,6 +16,8 @@ export interface System {
   manualScroll(): void;
   /** Scrolls the page back to the top. */
   scrollTop(): void;
+  /** Starts the game afresh from what is stored (a reload of the page). */
+  restart(): void;
 }
 
 export function browserSystem(): System {
@@ -45,6 +47,9 @@ export function browserSystem(): System {
     scrollTop() {
       window.scrollTo(0, 0);
       document.scrollingElement?.scrollTo(0, 0);
+    },
+    restart() {
+      location.reload();
     },
   };
 }
@@ -77,6 +82,10 @@ export class FakeSystem implements System {
   }
   manualScroll(): void {}
   scrollTop(): void {}
+  restarts = 0;
+  restart(): void {
+    this.restarts += 1;
+  }
   setOnline(online: boolean): void {
     this.isOnline = online;
     for (const cb of this.onlineCbs) cb(online);

@@ -40,19 +40,13 @@ export function twistOfDay(date: Date = today()): Twist {
 /** Whether start-up should open the daily screen: not done today and not yet shown today. */
 export function dailyOffered(): boolean {
   if (game.dailyDone) return false;
-  try {
-    return platform.store.get(dailySeenKey) !== dateText();
-  } catch {
-    return false;
-  }
+  const seen = platform.store.read(dailySeenKey);
+  return seen.ok && seen.text !== dateText();
 }
 
-export function markDailySeen(): void {
-  try {
-    platform.store.set(dailySeenKey, dateText());
-  } catch {
-    // not marked: the screen may be offered again at the next start
-  }
+/** Marks today as seen; a write that does not land may offer the screen again at the next start. */
+export function markDailySeen(): boolean {
+  return platform.store.set(dailySeenKey, dateText());
 }
 
 const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];

@@ -4,6 +4,7 @@
 import "./win.css";
 import { el, html } from "../app/dom";
 import { haptic } from "../app/feedback";
+import { askToKeepStorage } from "../app/save";
 import { icon } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
@@ -60,6 +61,7 @@ export function startWin(a: Attempt): void {
   playSound("win");
   haptic("win");
   remindAfterSolve();
+  void askToKeepStorage();
   if (reward.promoted) {
     platform.clock.after(WinTiming.kazoo, () => {
       if (a.live()) playSound("kazoo");

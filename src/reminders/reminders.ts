@@ -40,11 +40,8 @@ export function readRemindAsk(): RemindAsk {
 
 function countAsk(): void {
   const ask = { at: platform.clock.now(), n: readRemindAsk().n + 1 };
-  try {
-    platform.store.set(remindAskKey, JSON.stringify(ask));
-  } catch {
-    // a refused write only means the invitation may come back
-  }
+  // a refused write only means the invitation may come back
+  platform.store.set(remindAskKey, JSON.stringify(ask));
 }
 
 async function available(): Promise<boolean> {

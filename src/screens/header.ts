@@ -7,11 +7,14 @@ import { icon, type IconName } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { shownCoins } from "./coin-flight";
-import { profile, type ProfileColor, type ProfileIcon } from "./profile";
+import { profile, type ProfileColor, type ProfileIcon, seenCharacters } from "./profile";
 
-/** The letter an avatar shows: the trimmed name's first character in upper case, "?" for none or markup. */
+/**
+ * The letter an avatar shows: the name's first character as the player sees it, in upper case;
+ * "?" for a name with nothing visible (blanks and invisible formatting marks only) or for markup.
+ */
 export function avatarLetter(name: string): string {
-  const first = [...name.trim()][0];
+  const first = seenCharacters(name).find((c) => /[^\p{Cf}\p{White_Space}]/u.test(c));
   if (first === undefined || first === "<" || first === "&" || first === '"') return "?";
   return first.toUpperCase();
 }

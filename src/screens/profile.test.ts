@@ -52,6 +52,9 @@ describe("loading the profile", () => {
     ["a name that is not text", '{"name":42}', { name: "Guest 4821", icon: "user", color: "#58bc10" }],
     ["a 30-character name", `{"name":"${"abcdefghij".repeat(3)}"}`, { name: "abcdefghijabcdefgh", icon: "user", color: "#58bc10" }],
     ["a padded name", '{"name":"  Bo  "}', { name: "  Bo  ", icon: "user", color: "#58bc10" }],
+    // a flag is two code points and a family five: each is one character to the player and stays whole
+    ["a flag at the limit", `{"name":"${"a".repeat(17)}🇬🇧🇬🇧"}`, { name: `${"a".repeat(17)}🇬🇧`, icon: "user", color: "#58bc10" }],
+    ["a family at the limit", `{"name":"${"a".repeat(17)}👨‍👩‍👧x"}`, { name: `${"a".repeat(17)}👨‍👩‍👧`, icon: "user", color: "#58bc10" }],
   ])("%s", (_, text, want) => {
     if (text !== null) p.store.set(profileKey, text);
     loadProfile();
@@ -77,6 +80,10 @@ describe("the avatar", () => {
     ['"quoted"', "?"],
     ["ßeta", "SS"],
     ["😀 smile", "😀"],
+    ["🇬🇧 Ada", "🇬🇧"],
+    ["👩‍💻 dev", "👩‍💻"],
+    ["\u200b\u2060\ufeff", "?"],
+    ["\u200bada", "A"],
   ])("the letter of %j is %s", (name, letter) => {
     expect(avatarLetter(name)).toBe(letter);
   });

@@ -44,6 +44,18 @@ export type ProfileColor = (typeof profileColors)[number];
 export const profileKey = "profile";
 export const nameMax = 18;
 
+const graphemes = typeof Intl.Segmenter === "function" ? new Intl.Segmenter("en", { granularity: "grapheme" }) : null;
+
+/** A text's characters as the player sees them: a flag or an emoji with its modifiers is one. */
+export function seenCharacters(text: string): string[] {
+  return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : [...text];
+}
+
+/** A name cut to its first 18 characters as the player sees them, never in the middle of one. */
+export function cutName(text: string): string {
+  return seenCharacters(text).slice(0, nameMax).join("");
+}
+
 export interface Profile {
   name: string; // the player's name, at most 18 characters
   icon: ProfileIcon; // what the avatar shows
@@ -82,19 +94,14 @@ export function loadProfile(): void {
   }
   if (typeof stored !== "object" || stored === null) return;
   const { name, icon, color } = stored as Record<string, unknown>;
-  if (typeof name === "string" && name.trim() !== "") profile.name = [...name].slice(0, nameMax).join("");
+  if (typeof name === "string" && name.trim() !== "") profile.name = cutName(name);
   if (isProfileIcon(icon)) profile.icon = icon;
   if (isProfileColor(color)) profile.color = color;
 }
 
 /** Writes the name, icon and colour; true when the store took the write. */
 export function saveProfile(): boolean {
-  try {
-    platform.store.set(profileKey, JSON.stringify({ name: profile.name, icon: profile.icon, color: profile.color }));
-    return true;
-  } catch {
-    return false;
-  }
+  return platform.store.set(profileKey, JSON.stringify({ name: profile.name, icon: profile.icon, color: profile.color }));
 }
 
 /** The four best badges: goal badges by tier, then found secrets at tier 1, highest first. */
@@ -143,7 +150,6 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
   const name = el("input.name-field", {
     type: "text",
     value: profile.name,
-    maxlength: nameMax,
     placeholder: t.profile.namePlaceholder,
     "aria-label": t.profile.changeName,
     autocomplete: "off",
@@ -229,11 +235,16 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
       el("footer.profile-footer", t.profile.footer),
     ),
   );
+  // the field holds 18 characters as the player sees them, however many code units a flag takes
+  name.addEventListener("input", () => {
+    const cut = cutName(name.value);
+    if (cut !== name.value) name.value = cut;
+  });
   name.addEventListener("keydown", (e) => {
     if (e.key === "Enter") name.blur();
   });
   name.addEventListener("blur", () => {
-    const typed = [...name.value.trim()].slice(0, nameMax).join("");
+    const typed = cutName(name.value.trim());
     if (typed === "") {
       name.value = profile.name;
       return;
