@@ -57,6 +57,8 @@ export interface OpenOptions {
   reducedMotion?: boolean;
   /** The device reports itself offline from the start (navigator.onLine and its events). */
   startOffline?: boolean;
+  /** After the seed, fills the rest of the origin's key-value store with other keys until it is full. */
+  fillStore?: boolean;
   /** Makes the key-value store throw: on every read, on every write, or on any access. */
   storeThrows?: "read" | "write" | "access";
   /** Lets the game install its service worker (blocked otherwise, so tests load only what they use). */
@@ -256,6 +258,17 @@ export class GamePage {
     return path;
   }
 
+  /**
+   * Opens the game in a second tab of the same browser, as a player would from this one; it shares
+   * the stored records (and, being opened from this tab, is not seeded again).
+   */
+  async openTab(): Promise<GamePage> {
+    const [page] = await Promise.all([this.context.waitForEvent("page"), this.page.evaluate(() => void window.open("/", "_blank"))]);
+    const tab = new GamePage(page, this.context, this.base);
+    await page.waitForLoadState();
+    return tab;
+  }
+
   async close(): Promise<void> {
     await this.context.close();
   }
@@ -281,6 +294,21 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
       sessionStorage.setItem("__seeded", "1");
     }, opts.seed);
+  }
+  if (opts.fillStore) {
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem("__filled")) return;
+      sessionStorage.setItem("__filled", "1");
+      let size = 1 << 20;
+      for (let i = 0; size >= 1; ) {
+        try {
+          localStorage.setItem(`filler-${i}`, "x".repeat(size));
+          i += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
   }
   if (opts.startOffline) {
     await context.addInitScript(() => {
