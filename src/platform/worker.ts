@@ -12,6 +12,8 @@ export interface OfflineCache {
 export function browserOfflineCache(url = "/sw.js"): OfflineCache {
   return {
     start() {
+      // the development server builds no worker file: its address answers with the page itself
+      if (!import.meta.env.PROD) return;
       if (!("serviceWorker" in navigator) || !window.isSecureContext) return;
       const sw = navigator.serviceWorker;
       const hadController = !!sw.controller;
