@@ -42,7 +42,7 @@ interface Decoded {
   onset: number;
 }
 type Check = {
-  renderRecipes(): Promise<Record<string, Rendered>>;
+  renderRecipes(seed?: number, names?: string[]): Promise<Record<string, Rendered>>;
   decodeFiles(urls: string[], rate: number): Promise<Record<string, Decoded | string>>;
 };
 declare const zonkleAudioCheck: Check;
@@ -56,12 +56,31 @@ async function withCheck(): Promise<GamePage> {
 }
 
 describe("sound in the browser", () => {
+  // the noise is drawn from a seed, so each render measures the same sound; a few seeds show that
+  // the quietest recipe clears the bar by a margin, whatever noise it is given
   it("every recipe renders through an offline context to a sound that is heard and ends", async () => {
     game = await withCheck();
-    const rendered = await game.page.evaluate(() => zonkleAudioCheck.renderRecipes());
-    expect(Object.keys(rendered)).toHaveLength(68);
-    const faults = Object.entries(rendered).filter(([, r]) => !(r.peak > 0.02 && r.rms > 0.0005 && r.peak < 1.2 && r.lastSound < 3));
-    expect(faults).toEqual([]);
+    for (const seed of [1, 2, 3]) {
+      const rendered = await game.page.evaluate((s) => zonkleAudioCheck.renderRecipes(s), seed);
+      expect(Object.keys(rendered)).toHaveLength(68);
+      const faults = Object.entries(rendered).filter(([, r]) => !(r.peak > 0.03 && r.rms > 0.0005 && r.peak < 1.2 && r.lastSound < 3));
+      expect(faults, `noise seed ${seed}`).toEqual([]);
+    }
+  });
+
+  it("renders the same sound twice from the same noise seed", async () => {
+    game = await withCheck();
+    const [a, b, other] = await game.page.evaluate(async () => [
+      await zonkleAudioCheck.renderRecipes(5, ["slide", "pop"]),
+      await zonkleAudioCheck.renderRecipes(5, ["slide", "pop"]),
+      await zonkleAudioCheck.renderRecipes(6, ["slide", "pop"]),
+    ]);
+    for (const name of ["slide", "pop"]) {
+      // the renderer's own sums may differ in the last bits, never more
+      expect(a[name].peak, name).toBeCloseTo(b[name].peak, 6);
+      expect(a[name].rms, name).toBeCloseTo(b[name].rms, 8);
+      expect(a[name].peak, `${name} from another seed`).not.toBeCloseTo(other[name].peak, 6);
+    }
   });
 
   it("every sample decodes, starts on its first sample and is short", async () => {

@@ -2,7 +2,7 @@
 // buffer, and `playLayer`, which schedules one voice of a recipe on the audio clock.
 
 import { platform } from "../platform";
-import type { RecipeLayer } from "./recipes";
+import { type RecipeLayer, seededDraws } from "./recipes";
 
 /** The sound names that have a recorded sample, with its file under the site root and its playback gain. */
 export const SampleTable = {
@@ -28,6 +28,8 @@ export const sampleCache = new Map<string, AudioBuffer | typeof Loading>();
 
 let engine: BaseAudioContext | null = null;
 let noise: { ctx: BaseAudioContext; buffer: AudioBuffer } | null = null;
+// where the noise's samples come from: fresh random numbers, or a fixed sequence for the checks
+let noiseDraw: () => number = Math.random;
 
 /** Gets or creates the shared engine; null when the device cannot make one (tried again on the next call). */
 export function audioEngine(): BaseAudioContext | null {
@@ -61,10 +63,14 @@ export function wakeEngine(): void {
   void platform.audio.resume();
 }
 
-/** Forgets the engine, the samples and the noise, as at the start of a run (tests and the test page). */
-export function resetAudioEngine(): void {
+/**
+ * Forgets the engine, the samples and the noise, as at the start of a run (tests and the test page).
+ * With a seed, the next noise is drawn from it, the same on every run, so a render can be measured.
+ */
+export function resetAudioEngine(noiseSeed?: number): void {
   engine = null;
   noise = null;
+  noiseDraw = noiseSeed === undefined ? Math.random : seededDraws(noiseSeed);
   sampleCache.clear();
 }
 
@@ -74,7 +80,7 @@ export function noiseBuffer(ctx: BaseAudioContext): AudioBuffer {
   const length = Math.round(ctx.sampleRate * 0.5);
   const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
   const data = buffer.getChannelData(0);
-  for (let i = 0; i < length; i++) data[i] = Math.random() * 2 - 1;
+  for (let i = 0; i < length; i++) data[i] = noiseDraw() * 2 - 1;
   noise = { ctx, buffer };
   return buffer;
 }

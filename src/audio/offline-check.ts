@@ -30,16 +30,19 @@ function measure(buffer: AudioBuffer): Rendered {
   return { peak, rms: Math.sqrt(sum / (buffer.length * buffer.numberOfChannels)), lastSound: last / buffer.sampleRate };
 }
 
-/** Renders each recipe alone (no samples) through an offline context, 3.5 s each. */
-export async function renderRecipes(): Promise<Record<string, Rendered>> {
+/**
+ * Renders each recipe alone (no samples) through an offline context, 3.5 s each, its noise drawn
+ * from the seed so that every run measures the same sound.
+ */
+export async function renderRecipes(seed = 1, names: readonly SoundName[] = SoundNames): Promise<Record<string, Rendered>> {
   const out: Record<string, Rendered> = {};
-  for (const name of SoundNames) {
+  for (const name of names) {
     const ctx = offlineContext(2, Math.round(3.5 * 44100), 44100);
     if (!ctx) throw new Error("no OfflineAudioContext");
     const p = fakePlatform();
     p.audio.ctx = ctx;
     usePlatform(p);
-    resetAudioEngine();
+    resetAudioEngine(seed);
     lastSound.id = "";
     game.settings.sound = true;
     playSound(name, 0, name.length % 2 ? 0.5 : 0);

@@ -23,16 +23,21 @@ export interface RecipeLayer {
 
 export type SoundRecipe = readonly RecipeLayer[];
 
-/**
- * Builds n layers with seeded random draws, the same on every run: a fresh generator per call
- * (Park-Miller, state 7), one draw for the layer's fields and then one for its start within span.
- */
-export function scatterLayers(n: number, span: number, make: (k: number, u: number) => RecipeLayer): RecipeLayer[] {
-  let state = 7;
-  const draw = () => {
+/** Uniform draws in (0, 1) that are the same on every run from the same seed (Park-Miller). */
+export function seededDraws(seed: number): () => number {
+  let state = seed % 2147483647 || 1;
+  return () => {
     state = (state * 16807) % 2147483647; // below 2^46, so exact in doubles
     return state / 2147483647;
   };
+}
+
+/**
+ * Builds n layers with seeded random draws, the same on every run: a fresh generator per call
+ * (seed 7), one draw for the layer's fields and then one for its start within span.
+ */
+export function scatterLayers(n: number, span: number, make: (k: number, u: number) => RecipeLayer): RecipeLayer[] {
+  const draw = seededDraws(7);
   const layers: RecipeLayer[] = [];
   for (let k = 0; k < n; k++) {
     const u = draw();
@@ -168,7 +173,8 @@ export const RecipeTable: Record<SoundName, SoundRecipe> = {
     { at: 0.3, dur: 0.5, wave: "noise", f: 7000, gain: 0.16 },
   ],
   rub: [{ dur: 0.08, wave: "noise", f: 3500, gain: 0.1 }, { dur: 0.06, f: 1100, to: 1350, gain: 0.05 }],
-  slide: [{ dur: 0.35, wave: "noise", f: 700, to: 400, gain: 0.18, attack: 0.06, filter: "bandpass", q: 4 }],
+  // a wide band, so the slide is heard over the scene and not only where the noise happens to peak
+  slide: [{ dur: 0.35, wave: "noise", f: 700, to: 400, gain: 0.4, attack: 0.06, filter: "bandpass", q: 1.2 }],
   snore: [
     { dur: 0.7, wave: "sawtooth", f: 260, to: 230, gain: 0.1, attack: 0.25, cut: 600, cutTo: 900, vib: { rate: 24, depth: 30 } },
     { dur: 0.7, wave: "noise", f: 500, gain: 0.12, attack: 0.25, filter: "lowpass" },

@@ -365,6 +365,24 @@ describe("startRubLoop", () => {
 });
 
 describe("the noise", () => {
+  const noiseOf = (seed?: number) => {
+    resetAudioEngine(seed);
+    lastSound.id = "";
+    playSound("pop");
+    const all = ctx.of(FakeBufferSource);
+    return [...all[all.length - 1].buffer!.getChannelData(0)];
+  };
+
+  it("is drawn afresh on each run, and the same from the same seed", () => {
+    expect(noiseOf(3)).toEqual(noiseOf(3));
+    expect(noiseOf(3)).not.toEqual(noiseOf(4));
+    expect(noiseOf()).not.toEqual(noiseOf());
+    // a seeded run still fills the whole range
+    const seeded = noiseOf(3);
+    expect(Math.min(...seeded)).toBeLessThan(-0.99);
+    expect(Math.max(...seeded)).toBeGreaterThan(0.99);
+  });
+
   it("is made once and its samples lie in [-1, 1)", () => {
     playSound("pop");
     p.clock.advance(100);
