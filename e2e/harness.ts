@@ -114,6 +114,70 @@ export class GamePage {
     await this.page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector("#app > *"));
   }
 
+  /**
+   * Waits until every entrance, slide and fade on the page has played out: no animation or
+   * transition with an end is running or waiting out its delay, over a few checks in a row (one
+   * ending may start the next), and no coin shower in the air. Endless idle motions (a bob, a
+   * pulse) are not waited for, nor the animations named in `besides`. CSS animations run on real
+   * time whatever the page's clock does; the coin shower runs on the page's clock, so a paused
+   * clock must be run on past it.
+   */
+  async settled(opts: { besides?: string[] } = {}): Promise<void> {
+    const besides = opts.besides ?? [];
+    await this.page.evaluate((names) => {
+      const w = window as unknown as { __quiet: number; __moving: () => string[] };
+      w.__quiet = 0;
+      w.__moving = () => [
+        ...document
+          .getAnimations()
+          .filter((a) => {
+            if (a.playState !== "running" && !a.pending) return false;
+            // a long motion that is the point of the moment (a countdown's bar) is named to pass it
+            if (a instanceof CSSAnimation && names.includes(a.animationName)) return false;
+            return Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity);
+          })
+          .map((a) => (a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : a.id || "animation")),
+        // the coin shower is moved frame by frame on the page's clock, its layer there until the last coin lands
+        ...(document.querySelector(".coin-flight") ? ["coin flight"] : []),
+      ];
+    }, besides);
+    try {
+      await this.page.waitForFunction(
+        () => {
+          const w = window as unknown as { __quiet: number; __moving: () => string[] };
+          w.__quiet = w.__moving().length ? 0 : w.__quiet + 1;
+          return w.__quiet >= 3;
+        },
+        undefined,
+        { polling: 50, timeout: 20_000 },
+      );
+    } catch (e) {
+      const moving = await this.page.evaluate(() => (window as unknown as { __moving: () => string[] }).__moving()).catch(() => []);
+      throw new Error(`the page never stood still: ${moving.join(", ") || String(e)}`);
+    }
+  }
+
+  /**
+   * Waits until the page's service worker has activated: only then does it answer a reload's
+   * requests. (A waitForFunction predicate cannot await: its promise counts as true at once.)
+   */
+  async workerActivated(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      const worker = reg.active;
+      if (!worker || worker.state === "activated") return;
+      await new Promise<void>((done) => {
+        const check = () => {
+          if (worker.state !== "activated") return;
+          worker.removeEventListener("statechange", check);
+          done();
+        };
+        worker.addEventListener("statechange", check);
+        check();
+      });
+    });
+  }
+
   /** The centre of the first element matching a selector, in page coordinates. */
   async centre(selector: string): Promise<Point> {
     // CSS animations (a shaking stage, a sliding sheet) run on real time even while the page's

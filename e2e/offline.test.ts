@@ -32,14 +32,10 @@ const solvesOfFirstLevels: Record<string, string> = {
 };
 
 async function waitForWorker(g: GamePage): Promise<void> {
-  await g.page.waitForFunction(async () => {
-    const reg = await navigator.serviceWorker.getRegistration();
-    // activated, not just activating: only then does it answer a reload's requests
-    return reg?.active?.state === "activated";
-  }, undefined, { timeout: 30_000 });
+  await g.workerActivated();
   // the second visit, still online, is the first the worker looks after
   await g.reload();
-  await g.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
+  await g.page.waitForFunction(() => !!navigator.serviceWorker.controller);
   await g.ready();
 }
 
@@ -49,9 +45,7 @@ afterEach(async () => {
   game = null;
 });
 
-// Under a full parallel run, headless Chromium now and then leaves the first reload after the
-// worker's activation uncontrolled; a second try of the whole visit is fair to the player's case.
-describe("offline after the first visit", { retry: 1 }, () => {
+describe("offline after the first visit", () => {
   it("precaches the game, then starts and plays its sounds with the network off", async () => {
     game = await openGame({ serviceWorker: true });
     await waitForWorker(game);
@@ -68,7 +62,7 @@ describe("offline after the first visit", { retry: 1 }, () => {
   });
 });
 
-describe("a whole session offline", { retry: 1 }, () => {
+describe("a whole session offline", () => {
   it("reloads, opens the map, plays a level of each pack and opens every screen, all from the cache", { timeout: 120_000 }, async () => {
     const today = new Date().toDateString();
     const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 0, seenRules: true, hearts: 3, heartsAt: Date.now() });
@@ -92,7 +86,7 @@ describe("a whole session offline", { retry: 1 }, () => {
       await stop.evaluate((n) => n.scrollIntoView({ block: "center" }));
       await game.tapOn(`[data-stop="${level}"]`);
       await game.page.waitForSelector(`section.puzzle[data-lv="${slug}"] .scene[data-scene]`);
-      await game.page.waitForTimeout(300);
+      await game.settled();
       const solve = solvesOfFirstLevels[slug];
       if (solve) {
         await game.tapOn(solve);
@@ -101,11 +95,11 @@ describe("a whole session offline", { retry: 1 }, () => {
         // a level with no known answer here is played to its skip
         await game.tapOn("[data-hint]");
         await game.page.waitForSelector('.sheet-layer[data-kind="stuck"]:not([hidden])');
-        await game.page.waitForTimeout(450);
+        await game.settled();
         await game.tapOn("[data-skip]");
         await game.page.waitForSelector('.sheet-layer[data-kind="skipped"]:not([hidden])');
       }
-      await game.page.waitForTimeout(450);
+      await game.settled();
       await game.tapOn("[data-done]");
       await game.page.waitForSelector('#app[data-screen="journey"] .walker');
     }
@@ -117,7 +111,7 @@ describe("a whole session offline", { retry: 1 }, () => {
       await game!.page.locator(selector).first().evaluate((n) => n.scrollIntoView({ block: "center" }));
       await game!.tapOn(selector);
       await game!.page.waitForSelector(`#app[data-screen="${id}"] > *`);
-      await game!.page.waitForTimeout(300);
+      await game!.settled();
     };
     const home = () => visit('[data-tab="journey"]', "journey");
     await visit("[data-pack]", "pack");

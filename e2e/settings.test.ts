@@ -74,7 +74,7 @@ describe("the settings screen", () => {
     await game.page.evaluate(async () => {
       if (!(await navigator.serviceWorker.getRegistration())) await navigator.serviceWorker.register("/sw.js", { scope: "/" });
     });
-    await game.page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.active, undefined, { timeout: 30_000 });
+    await game.workerActivated();
     await game.tapOn('[data-toggle="reminders"]');
     await game.tapOn('[data-toggle="reminders"]');
     await game.page.waitForFunction(() => JSON.parse(localStorage.getItem("pendingReminders") ?? "[]").length === 2);
