@@ -31,8 +31,8 @@ async function open(opts: OpenOptions & { save?: Record<string, unknown> } = {})
 
 async function screen(g: GamePage, id: string): Promise<void> {
   await g.page.waitForSelector(`#app[data-screen="${id}"] > *`);
-  // let entrances and flights finish, so colours are read at rest
-  await g.page.waitForTimeout(900);
+  // colours are read at rest: a row still fading in is paler than it will stand
+  await g.settled();
 }
 
 interface Finding {
@@ -125,12 +125,18 @@ async function openLevel(g: GamePage, level: number, built = "section.puzzle .sc
   await g.page.locator(`[data-stop="${level}"]`).evaluate((n) => n.scrollIntoView({ block: "center" }));
   await g.tapOn(`[data-stop="${level}"]`);
   await g.page.waitForSelector(built);
-  await g.page.waitForTimeout(700);
+  await g.settled();
 }
 
 async function sheet(g: GamePage, kind: string): Promise<void> {
   await g.page.waitForSelector(`.sheet-layer[data-kind="${kind}"]:not([hidden])`);
-  await g.page.waitForTimeout(600);
+  await g.settled();
+}
+
+/** Waits until the sheet has gone and the level stands still under it. */
+async function sheetGone(g: GamePage): Promise<void> {
+  await g.page.waitForSelector(".sheet-layer[hidden]", { state: "attached" });
+  await g.settled();
 }
 
 describe("the screens", () => {
@@ -183,8 +189,11 @@ describe("the screens", () => {
     await game.tapOn("[data-settings]");
     await screen(game, "settings");
     await audit(game, "settings (dark)");
+    // the focus walk above scrolled the page: bring the swatch back under the finger
+    await game.page.locator('[data-floor-choice="white"]').evaluate((n) => n.scrollIntoView({ block: "center" }));
     await game.tapOn('[data-floor-choice="white"]');
-    await game.page.waitForTimeout(400);
+    await game.page.waitForSelector('html[data-floor="white"]', { state: "attached" });
+    await game.settled();
     await audit(game, "settings (white)", { focus: false });
   });
 
@@ -242,7 +251,7 @@ describe("the puzzle screen and its sheets", () => {
     await sheet(game, "rules");
     await audit(game, "rules sheet");
     await game.tapOn("[data-rules-ok]");
-    await game.page.waitForTimeout(600);
+    await sheetGone(game);
     await audit(game, "level 1");
   });
 
@@ -254,13 +263,13 @@ describe("the puzzle screen and its sheets", () => {
     await sheet(game, "stuck");
     await audit(game, "stuck sheet");
     await game.tapOn("[data-hint-use]");
-    await game.page.waitForTimeout(700);
+    await sheetGone(game);
     await audit(game, "level 7 with a hint", { focus: false });
     await game.tapOn("[data-menu]");
     await sheet(game, "settings");
     await audit(game, "puzzle settings sheet");
     await game.tapOn("[data-close]");
-    await game.page.waitForTimeout(500);
+    await sheetGone(game);
     await game.tapOn("[data-hint]");
     await sheet(game, "stuck");
     await game.tapOn("[data-skip]");
@@ -274,7 +283,6 @@ describe("the puzzle screen and its sheets", () => {
       await openLevel(game, 7);
       await game.tapOn(".card.n1000");
       await sheet(game, "win");
-      await game.page.waitForTimeout(2000);
       await audit(game, `win sheet (${floor})`);
     });
   }
@@ -299,7 +307,7 @@ describe("the puzzle screen and its sheets", () => {
     await screen(game, "daily");
     await game.tapOn("[data-play]");
     await game.page.waitForSelector("section.puzzle .scene[data-scene]");
-    await game.page.waitForTimeout(900);
+    await game.settled();
     await audit(game, "daily puzzle");
   });
 
@@ -310,10 +318,11 @@ describe("the puzzle screen and its sheets", () => {
     await audit(game, "out of hearts sheet");
     await game.tapOn("[data-refill-ad]");
     await game.page.waitForSelector(".ad-overlay.in");
-    await game.page.waitForTimeout(400);
+    // the countdown's bar fills for the whole count: audited while it runs
+    await game.settled({ besides: ["ad-fill"] });
     await audit(game, "ad counting");
     await game.page.waitForSelector("[data-ad-collect]", { timeout: 10_000 });
-    await game.page.waitForTimeout(400);
+    await game.settled();
     await audit(game, "ad reward");
   });
 });
