@@ -10,21 +10,23 @@ afterEach(async () => {
 
 const launchTime = new Date(2026, 11, 23, 10, 0, 0);
 const today = "Wed Dec 23 2026";
+/** A screenshot once everything on show stands still (a countdown's bar may go on filling). */
 const look = async (g: GamePage, name: string) => {
-  await g.page.waitForTimeout(900);
+  await g.settled({ besides: ["ad-fill"] });
   await g.shot(name);
 };
 
 /** Opens the stuck sheet and lets it finish sliding up (its slide runs on real time). */
 async function stuck(g: GamePage): Promise<void> {
   await g.tapOn("[data-hint]");
-  await g.page.waitForTimeout(450);
+  await g.page.waitForSelector('.sheet-layer[data-kind="stuck"]:not([hidden])');
+  await g.settled();
 }
 
 /** Level 2 with no coins to pay for help, so every offer is an ad. */
 async function openBroke(): Promise<GamePage> {
   const save = JSON.stringify({ v: 1, coins: 0, levelsDone: 1, stars: { 1: 3 }, hearts: 3, heartsAt: launchTime.getTime(), seenRules: true });
-  const g = await openGame({ clock: launchTime, seed: { dailySeen: today, "zonkle-save": save } });
+  const g = await openGame({ clock: launchTime, pauseClock: true, seed: { dailySeen: today, "zonkle-save": save } });
   await g.page.locator('[data-stop="2"]').click();
   await g.page.waitForSelector(".puzzle .scene > *");
   return g;
@@ -35,8 +37,9 @@ describe("the pretend ad", () => {
     game = await openBroke();
     await stuck(game);
     await game.tapOn("[data-hint-ad]");
-    await game.page.waitForSelector(".ad-overlay.in");
+    await game.page.waitForSelector(".ad-overlay");
     await game.page.clock.runFor(2000);
+    await expect(game.page.locator(".ad-overlay.in").count()).resolves.toBe(1);
     await expect(game.page.locator(".ad-count").textContent()).resolves.toBe("3");
     await expect(game.page.locator(".ad-line").textContent()).resolves.toBe("Watch to the end for a hint");
     await look(game, "ad-counting");
@@ -57,7 +60,7 @@ describe("the pretend ad", () => {
     game = await openBroke();
     await stuck(game);
     await game.tapOn("[data-skip-ad]");
-    await game.page.waitForSelector(".ad-overlay.in");
+    await game.page.waitForSelector(".ad-overlay");
     await game.page.clock.runFor(2000);
     await game.tapOn("[data-ad-close]");
     await game.page.clock.runFor(300);
@@ -76,10 +79,10 @@ describe("the pretend ad", () => {
 
   it("shows one overlay for a double tap on the refill ad", async () => {
     const save = JSON.stringify({ v: 1, coins: 0, levelsDone: 1, stars: { 1: 3 }, hearts: 0, heartsAt: launchTime.getTime(), seenRules: true });
-    game = await openGame({ clock: launchTime, seed: { dailySeen: today, "zonkle-save": save } });
+    game = await openGame({ clock: launchTime, pauseClock: true, seed: { dailySeen: today, "zonkle-save": save } });
     await game.page.locator('[data-stop="2"]').click();
-    await game.page.waitForSelector('.sheet-layer[data-kind="out"]');
-    await game.page.waitForTimeout(450);
+    await game.page.waitForSelector('.sheet-layer[data-kind="out"]:not([hidden])');
+    await game.settled();
     const at = await game.centre("[data-refill-ad]");
     await game.page.mouse.dblclick(at.x, at.y);
     await expect(game.page.locator(".ad-overlay").count()).resolves.toBe(1);

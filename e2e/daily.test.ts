@@ -8,8 +8,9 @@ afterEach(async () => {
   game = null;
 });
 
+/** A screenshot once the look's own entrances (which run on real time) have played. */
 const look = async (g: GamePage, name: string) => {
-  await g.page.waitForTimeout(1200);
+  await g.settled();
   await g.shot(name);
 };
 const text = (g: GamePage, sel: string) => g.page.locator(sel).first().textContent();
@@ -85,12 +86,13 @@ describe("the daily boost", () => {
   });
 
   it("counts the clock down in the title on the clock twist", async () => {
-    game = await openGame({ clock: new Date(2026, 11, 26, 10, 0, 0) });
+    // the page's clock moves only when told, so the count stands exactly where it is read
+    game = await openGame({ clock: new Date(2026, 11, 26, 10, 0, 0), pauseClock: true });
     await game.tapOn("[data-play]");
     await game.page.waitForSelector(".puzzle [data-clock]");
     await expect(text(game, ".puzzle-sub")).resolves.toBe("Against the clock · 0:30");
     await game.page.clock.runFor(10_000);
-    await expect(text(game, "[data-clock]")).resolves.toMatch(/^0:(19|20)$/);
+    await expect(text(game, "[data-clock]")).resolves.toBe("0:20");
     await look(game, "daily-clock");
   });
 });

@@ -139,20 +139,37 @@ describe("taps on the map", () => {
   });
 });
 
-/** Records the start frequency of every sound voice, so hops can be told by their pitch. */
+/**
+ * Records the start frequency of every sound voice, so hops can be told by their pitch, and each
+ * stop the walker moves to, with the page's time of the move.
+ */
 async function listenForHops(g: GamePage): Promise<void> {
   await g.context.addInitScript(() => {
     const heard: number[] = [];
-    (window as unknown as { voices: number[] }).voices = heard;
+    const w = window as unknown as { voices: number[]; moves: { at: string; t: number }[] };
+    w.voices = heard;
+    w.moves = [];
     const set = AudioParam.prototype.setValueAtTime;
     AudioParam.prototype.setValueAtTime = function (value: number, at: number) {
       heard.push(value);
       return set.call(this, value, at);
     };
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        const n = c.target as HTMLElement;
+        if (n.classList.contains("walker")) w.moves.push({ at: n.dataset.at ?? "", t: performance.now() });
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-at"] });
   });
   await g.reload();
   await g.page.clock.runFor(2500);
   await g.ready();
+}
+
+/** The walker's moves so far: each stop, and when it moved there in ms after `since` (the page's clock). */
+async function walkerMoves(g: GamePage, since: number): Promise<{ at: string; after: number }[]> {
+  const moves = await g.page.evaluate(() => (window as unknown as { moves: { at: string; t: number }[] }).moves);
+  return moves.map((m) => ({ at: m.at, after: Math.round(m.t - since) }));
 }
 
 /** The pitch steps of the hop sounds heard: a hop starts at 640 Hz, a whole tone higher per step. */
@@ -179,37 +196,40 @@ async function skipThreeLevels(g: GamePage): Promise<void> {
   await g.page.waitForSelector('#app[data-screen="journey"] .walker');
 }
 
+// the page's clock stands still here and moves only when told, so each hop is seen at its own time
 describe("the walk", () => {
   it("hops three times after three levels in one visit, with rising hop sounds, and not again", async () => {
-    game = await openMap({ seed: { "zonkle-save": save({ coins: 1000, seenRules: true }) } });
+    game = await openMap({ pauseClock: true, seed: { "zonkle-save": save({ coins: 1000, seenRules: true }) } });
     await listenForHops(game);
     await skipThreeLevels(game);
+    const back = await game.page.evaluate(() => performance.now());
     const at = () => game!.page.locator(".walker").getAttribute("data-at");
     await expect(at()).resolves.toBe("1");
-    await game.page.clock.runFor(360);
-    await expect(at()).resolves.toBe("2");
-    await game.page.clock.runFor(420);
-    await expect(at()).resolves.toBe("3");
-    await game.page.clock.runFor(420);
-    await expect(at()).resolves.toBe("4");
-    await game.page.clock.runFor(500);
+    await game.page.clock.runFor(2000);
+    // a pause to see where it starts, then one stop a hop
+    await expect(walkerMoves(game, back)).resolves.toEqual([
+      { at: "2", after: 350 },
+      { at: "3", after: 770 },
+      { at: "4", after: 1190 },
+    ]);
     await expect(game.page.locator(".walker").getAttribute("class")).resolves.toBe("walker");
     await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
     await expect(game.page.locator(".road-done").evaluate((p) => (p as SVGPathElement).style.strokeDashoffset)).resolves.toBe("0");
+    await game.settled();
     await game.shot("journey-after-walk");
     await game.tapOn('[data-tab="journey"]');
     await game.page.clock.runFor(2000);
     await expect(at()).resolves.toBe("4");
+    await expect(walkerMoves(game, back).then((m) => m.length)).resolves.toBe(3);
     await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
   });
 
   it("still walks under reduced motion, every hop heard", async () => {
-    game = await openMap({ reducedMotion: true, seed: { "zonkle-save": save({ coins: 1000, seenRules: true }) } });
+    game = await openMap({ pauseClock: true, reducedMotion: true, seed: { "zonkle-save": save({ coins: 1000, seenRules: true }) } });
     await listenForHops(game);
     await skipThreeLevels(game);
-    await game.page.clock.runFor(100);
-    await expect(game.page.locator(".walker").getAttribute("data-at")).resolves.toBe("4");
+    await game.page.clock.runFor(500);
+    await expect(walkerMoves(game, 0).then((m) => m.map((x) => x.at))).resolves.toEqual(["2", "3", "4"]);
     await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
   });
 });
-

@@ -15,9 +15,9 @@ function save(fields: Record<string, unknown>): string {
   return JSON.stringify({ v: 1, coins: 500, hearts: 3, heartsAt: launchTime.getTime(), seenRules: true, ...fields });
 }
 
-/** The game opened on the journey map, then on a level through its stop. */
+/** The game opened on the journey map, then on a level through its stop; its clock moves only when told. */
 async function openLevel(level: number, opts: OpenOptions = {}): Promise<GamePage> {
-  const g = await openGame({ clock: launchTime, ...opts, seed: { dailySeen: today, ...opts.seed } });
+  const g = await openGame({ clock: launchTime, pauseClock: true, ...opts, seed: { dailySeen: today, ...opts.seed } });
   await g.page.waitForSelector('#app[data-screen="journey"] .walker');
   await g.page.locator(`[data-stop="${level}"]`).click();
   await g.page.waitForSelector(".puzzle .scene > *");
@@ -27,7 +27,7 @@ async function openLevel(level: number, opts: OpenOptions = {}): Promise<GamePag
 
 /** A screenshot once the look's own transitions (which run on real time) have played. */
 async function look(g: GamePage, name: string): Promise<void> {
-  await g.page.waitForTimeout(1200);
+  await g.settled();
   await g.shot(name);
 }
 
@@ -81,12 +81,11 @@ describe("the puzzle screen", () => {
     await expect(game.page.locator(".narrator.show .bubble").textContent()).resolves.not.toBe("");
     await game.tapOn("[data-hint]");
     await expect(sheetKind(game)).resolves.toBe("stuck");
-    await game.page.waitForTimeout(450); // the sheet's slide runs on real time
     await game.page.clock.runFor(500);
     await look(game, "puzzle-stuck");
     await game.tapOn("[data-close]");
     await game.tapOn("[data-menu]");
-    await game.page.waitForTimeout(450);
+    await expect(sheetKind(game)).resolves.toBe("settings");
     await look(game, "puzzle-settings");
     await game.tapOn('[data-toggle="music"]');
     const settings = await game.record<{ music: boolean }>("settings");
