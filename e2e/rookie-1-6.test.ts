@@ -167,11 +167,11 @@ describe("level 4: six", () => {
     g = await open(4, "six");
     await g.tapOn(".tile.six");
     expect(await hasClass(g, ".tile.six", "lifted")).toBe(true);
-    expect(await styleVar(".tile.six", "--rot")).toBe("180.0deg");
+    expect(await styleVar(".tile.six", "--turn")).toBe("180.0deg");
     await wait(g, 520);
     expect(await hasClass(g, ".tile.six", "nine")).toBe(true);
     expect(await hasClass(g, ".tile.six", "found")).toBe(true);
-    expect(await styleVar(".tile.six", "--rot")).toBe("0.0deg");
+    expect(await styleVar(".tile.six", "--turn")).toBe("0.0deg");
     await wait(g, 430);
     await g.shot("rookie-six-won");
     expect(await winLine(g)).toBe("Turn a 6 on its head and it's a 9: 9 + 3 = 12!");
@@ -181,19 +181,19 @@ describe("level 4: six", () => {
     g = await open(4, "six");
     const six = await g.centre(".tile.six");
     await g.drag(six, add(six, 40), { steps: 8 });
-    expect(await hasClass(g, ".tile.six", "back")).toBe(true);
-    expect(await styleVar(".tile.six", "--rot")).toBe("0.0deg");
+    expect(await hasClass(g, ".tile.six", "twist-back")).toBe(true);
+    expect(await styleVar(".tile.six", "--turn")).toBe("0.0deg");
     await wait(g, 600);
     expect(await hasClass(g, ".tile.six", "nine")).toBe(false);
     await g.press(six);
     await g.move(add(six, -70), 8);
-    expect(await styleVar(".tile.six", "--rot")).toBe("-112.0deg");
+    expect(await styleVar(".tile.six", "--turn")).toBe("-112.0deg");
     await g.release();
-    expect(await styleVar(".tile.six", "--rot")).toBe("-180.0deg");
+    expect(await styleVar(".tile.six", "--turn")).toBe("-180.0deg");
     await wait(g, 520);
     expect(await hasClass(g, ".tile.six", "nine")).toBe(true);
     await g.press(six);
-    expect(await hasClass(g, ".tile.six", "held")).toBe(false);
+    expect(await hasClass(g, ".tile.six", "twisting")).toBe(false);
     await g.release();
     await wait(g, 430);
     expect(await winLine(g)).toContain("9 + 3 = 12");
@@ -202,12 +202,12 @@ describe("level 4: six", () => {
   it("wobbles the other tiles without a wrong try, defending the answer", async () => {
     g = await open(4, "six");
     await g.tapOn('.tile[data-key="12"]');
-    expect(await hasClass(g, '.tile[data-key="12"]', "nope")).toBe(true);
+    expect(await hasClass(g, '.tile[data-key="12"]', "wiggle")).toBe(true);
     expect(await narrator(g)).toBe("The answer stays. It's the sum that needs fixing!");
     await g.tapOn('.tile[data-key="3"]');
     expect(await narrator(g)).toBe("That one's fine just as it is.");
     await g.tapOn('.tile[data-key="+"]');
-    expect(await hasClass(g, '.tile[data-key="+"]', "nope")).toBe(true);
+    expect(await hasClass(g, '.tile[data-key="+"]', "wiggle")).toBe(true);
     expect(await hearts(g)).toBe(3);
     expect(await hasClass(g, ".stage-card", "wrong")).toBe(false);
   });
@@ -294,7 +294,7 @@ describe("level 6: eggs", () => {
   it("finds the nest only when the hen is dragged clear of it; a tap just ruffles her", async () => {
     g = await open(6, "eggs");
     await g.tapOn(".hen");
-    expect(await hasClass(g, ".hen", "ruffle")).toBe(true);
+    expect(await hasClass(g, ".hen", "rattle")).toBe(true);
     expect(await narrator(g)).toBe("She won't budge for a little tap.");
     const hen = await g.centre(".hen");
     await g.drag(hen, add(hen, 24), { steps: 8 });

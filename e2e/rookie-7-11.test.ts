@@ -79,7 +79,7 @@ describe("level 7: biggest", () => {
     g = await openLevel(7, "biggest", { floor: "dark" });
     await g.shot("rookie-07-start-dark");
     await g.tap(await pointIn(g, ".card.n9", 0.5, 0.3));
-    expect(await hasClass(g, ".card.n9", "bonk")).toBe(true);
+    expect(await hasClass(g, ".card.n9", "squash")).toBe(true);
     expect(await narrator(g)).toBe("Big letters, small number. Try again!");
     expect(await hearts(g)).toBe(2);
     expect(await savedHearts(g)).toBe(2);
@@ -276,7 +276,7 @@ describe("level 10: tail", () => {
     expect(await hasClass(g, ".sitting-fox", "has-tail")).toBe(false);
     expect(await tailScale()).toBe("0");
     await g.tapOn(".bush.b2");
-    expect(await hasClass(g, ".bush.b2", "rustle")).toBe(true);
+    expect(await hasClass(g, ".bush.b2", "wiggle")).toBe(true);
     expect(await narrator(g)).toBe("Just leaves in there.");
     await g.tapOn(".sitting-fox");
     expect(await narrator(g)).toBe("Hey, where did my tail go?");

@@ -293,25 +293,32 @@ describe("together", () => {
 });
 
 describe("lures", () => {
-  it("glow again from the start at each wrong try, then let the look go", async () => {
-    g = await open("case=lure");
+  it("glow over the object's own state animation, again from the start at each wrong try, then let the look go", async () => {
+    g = await openGame({ path: "/fixture/?case=lure", clock: new Date(2026, 11, 23, 10, 0, 0), pauseClock: true });
+    await g.page.waitForFunction(() => (window as unknown as { ready: boolean }).ready);
+    // the ball plays an animation of its own state, as a level's wiggling decoy does
+    await g.page.$eval(".ball", (el) => el.classList.add("spin"));
     const glow = () =>
       g!.page.$eval(".ball", (el) => ({
         on: el.classList.contains("lured"),
-        at: Number(el.getAnimations().find((a) => (a as CSSAnimation).animationName === "kit-lured")?.currentTime ?? -1),
+        lure: Number((el as HTMLElement).style.getPropertyValue("--lure") || 0),
+        brightness: Number(/brightness\(([\d.]+)\)/.exec(getComputedStyle(el).filter)?.[1] ?? 1),
+        spinning: el.getAnimations().some((a) => (a as CSSAnimation).animationName === "fixture-spin" && a.playState === "running"),
       }));
     const wrong = () => g!.page.evaluate(() => (window as unknown as { kit: { wrong(): void } }).kit.wrong());
     await wrong();
-    await settle(g, 650 + 700);
+    await g.page.clock.runFor(650 + 300);
     const first = await glow();
+    expect(first).toMatchObject({ on: true, spinning: true });
+    expect(first.lure).toBeGreaterThan(0.9);
+    expect(first.brightness).toBeGreaterThan(1.1);
     await wrong();
-    await settle(g, 650 + 150);
+    await g.page.clock.runFor(650 + 50);
     const again = await glow();
-    await settle(g, 1300);
-    expect(first.on && again.on).toBe(true);
-    expect(first.at).toBeGreaterThan(500);
-    expect(again.at).toBeLessThan(400);
-    expect((await glow()).on).toBe(false);
+    expect(again.on).toBe(true);
+    expect(again.lure).toBeLessThan(0.3);
+    await g.page.clock.runFor(1200);
+    expect(await glow()).toMatchObject({ on: false, brightness: 1, spinning: true });
     expect(await logOf(g)).toEqual([
       ["lure", 1],
       ["lure", 2],

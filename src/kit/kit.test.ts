@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as sounds from "../audio/sounds";
-import { fakeHost, type FakeHost, makeKit } from "./kit";
+import type { FakePlatform } from "../platform";
+import { makeKit } from "./kit";
+import { fakeHost, type FakeHost, touch } from "./testing";
 import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
 
 let clock: SteadyClock;
+let platform: FakePlatform;
 beforeEach(() => {
-  clock = steadyPlatform().clock;
+  platform = steadyPlatform();
+  clock = platform.clock;
   document.body.replaceChildren();
 });
+
+const rect = (left: number, top: number, width: number, height: number) =>
+  ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} }) as DOMRect;
 
 function setup(question = "Pop {o} and {dot:.}", o: { daily?: boolean } = {}): { host: FakeHost; kit: ReturnType<typeof makeKit> } {
   const host = fakeHost(question, o);
@@ -224,7 +231,7 @@ describe("drag", () => {
     const { kit, host } = setup();
     const moon = kit.$("moon");
     const drops: unknown[] = [];
-    kit.drag(moon, { onDrop: (t) => void drops.push(t) });
+    kit.drag(moon, { onDrop: (d) => void drops.push(d.target) });
     moon.dispatchEvent(at("pointerdown", 10, 10));
     expect(moon.classList.contains("dragging")).toBe(true);
     expect(host.stage.classList.contains("drag-holder")).toBe(true);
@@ -233,7 +240,8 @@ describe("drag", () => {
     window.dispatchEvent(at("pointerup", 40, 10));
     expect(host.stage.classList.contains("drag-holder")).toBe(false);
     expect(host.stage.querySelector(".drag-holder")).toBeNull();
-    expect(drops).toEqual([null]);
+    // the level hears no drop of an object that is no longer there
+    expect(drops).toEqual([]);
   });
 
   it("does not pick anything up once the level is solved", () => {
@@ -283,5 +291,326 @@ describe("burst", () => {
     kit.burst(host.stage.querySelector(".ball")!);
     const fx = document.body.querySelector(".kit-burst") as HTMLElement;
     expect(fx.style.getPropertyValue("--c")).toMatch(/#ff3366|rgb\(255, 51, 102\)/);
+  });
+});
+
+describe("solving", () => {
+  it("closes input at once, plays the finale and wins after its time; a second solve changes nothing", () => {
+    const { host, kit } = setup();
+    const tapped = vi.fn();
+    kit.tap(kit.$("star"), tapped);
+    kit.choices([{ label: "no" }]);
+    const order: string[] = [];
+    kit.solve(500, () => {
+      order.push("finale");
+      kit.later(() => order.push("finale step"), 200);
+    });
+    kit.solve(50, () => order.push("again"));
+    expect(kit.solved).toBe(true);
+    expect(host.stage.classList.contains("solved")).toBe(true);
+    kit.$("star").click();
+    answers(host)[0].click();
+    kit.wrong("too late");
+    expect(tapped).not.toHaveBeenCalled();
+    expect(host.wrongs).toEqual([]);
+    clock.advance(499);
+    expect(order).toEqual(["finale", "finale step"]);
+    expect(host.wins).toBe(0);
+    clock.advance(1);
+    expect(host.wins).toBe(1);
+  });
+
+  it("cancels the timers the level had waiting, and lets its loops run on until the win", () => {
+    const { host, kit } = setup();
+    const seen: string[] = [];
+    kit.later(() => seen.push("remark"), 300);
+    kit.every(100, () => seen.push("tick"));
+    let frames = 0;
+    kit.loop(() => void (frames += 1));
+    kit.lure(kit.$("moon"), () => seen.push("lure"));
+    kit.wrong();
+    clock.advance(150);
+    kit.solve(400);
+    clock.advance(300);
+    expect(seen).toEqual(["tick"]);
+    const during = frames;
+    clock.advance(100);
+    expect(frames).toBeGreaterThan(during);
+    expect(host.wins).toBe(1);
+    const after = frames;
+    clock.advance(100);
+    expect(frames).toBe(after);
+  });
+});
+
+describe("play time", () => {
+  it("stands still while a sheet shows: a level's egg that burns after 8.4 s burns 8.4 s of play later", () => {
+    const { host, kit } = setup();
+    const burnt = vi.fn();
+    kit.later(burnt, 8400);
+    clock.advance(3000);
+    host.showSheet();
+    clock.advance(20_000);
+    expect(burnt).not.toHaveBeenCalled();
+    host.showSheet(false);
+    clock.advance(5399);
+    expect(burnt).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(burnt).toHaveBeenCalledOnce();
+  });
+
+  it("repeats every ms after its first wait, holds under a sheet and stops when cancelled", () => {
+    const { host, kit } = setup();
+    const at: number[] = [];
+    const timer = kit.every(1000, () => at.push(clock.mono()), 300);
+    clock.advance(1400);
+    host.showSheet();
+    clock.advance(5000);
+    host.showSheet(false);
+    clock.advance(900);
+    timer.cancel();
+    clock.advance(3000);
+    expect(at).toEqual([300, 1300, 7300]);
+  });
+
+  it("skips a loop's frames under a sheet, so the time it counts is only the time played", () => {
+    const { host, kit } = setup();
+    let played = 0;
+    kit.loop((dt) => void (played += dt));
+    clock.advance(1000);
+    host.showSheet();
+    clock.advance(4000);
+    host.showSheet(false);
+    clock.advance(1000);
+    expect(played).toBeGreaterThan(1.9);
+    expect(played).toBeLessThan(2.1);
+  });
+
+  it("tells the level when a sheet shows and goes, and cancels a timer on request", () => {
+    const { host, kit } = setup();
+    const heard: boolean[] = [];
+    kit.onSheet((open) => heard.push(open));
+    const cb = vi.fn();
+    kit.later(cb, 100).cancel();
+    host.showSheet();
+    host.showSheet(false);
+    clock.advance(200);
+    expect(heard).toEqual([true, false]);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("hears no shake or flip of the device while a sheet shows", () => {
+    const { host, kit } = setup();
+    const shakes = vi.fn();
+    kit.shake(shakes);
+    host.showSheet();
+    platform.sensors.move({ x: 30, y: 0, z: 0 });
+    expect(shakes).not.toHaveBeenCalled();
+    host.showSheet(false);
+    platform.sensors.move({ x: 30, y: 0, z: 0 });
+    expect(shakes).toHaveBeenCalledWith(1);
+  });
+});
+
+describe("saying things once", () => {
+  it("says a line the first time only, and runs a wrapped function once", () => {
+    const { host, kit } = setup();
+    kit.sayOnce("Hello!");
+    kit.sayOnce("Hello!");
+    kit.sayOnce("Bye!");
+    const fn = vi.fn();
+    const once = kit.once(fn);
+    once(1);
+    once(2);
+    expect(host.said).toEqual(["Hello!", "Bye!"]);
+    expect(fn.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe("decoys", () => {
+  it("play their look afresh, their sound panned at them and their line on every tap", () => {
+    const { host, kit } = setup();
+    const heard: [string, number, Element | undefined][] = [];
+    kit.sound = (name, step = 0, at) => void heard.push([name, step, at]);
+    const moon = kit.$("moon");
+    const star = kit.$("star");
+    kit.decoy([moon, star], { look: "wiggle", sound: "bonk", step: 2, line: (o) => (o === moon ? "Not the moon." : null) });
+    moon.click();
+    star.click();
+    expect(heard).toEqual([
+      ["bonk", 2, moon],
+      ["bonk", 2, star],
+    ]);
+    expect([moon.classList.contains("wiggle"), star.classList.contains("wiggle")]).toEqual([true, true]);
+    expect(host.said).toEqual(["Not the moon."]);
+    expect(host.wrongs).toEqual([]);
+  });
+
+  it("make each tap a wrong try with their line, say a line once when asked, and act only while allowed", () => {
+    const { host, kit } = setup();
+    let allowed = true;
+    kit.decoy(kit.$("moon"), { wrong: true, line: "Nope, the moon." });
+    kit.decoy(kit.$("star"), { line: "Just a star.", once: true, when: () => allowed });
+    kit.$("moon").click();
+    kit.$("star").click();
+    kit.$("star").click();
+    allowed = false;
+    kit.$("star").click();
+    expect(kit.$("star").classList.length).toBe(2);
+    expect(host.wrongs).toEqual(["Nope, the moon."]);
+    expect(host.said).toEqual(["Just a star."]);
+  });
+});
+
+describe("drops", () => {
+  it("say whether the object moved, where it was let go and where its box lies on the stage", () => {
+    const { kit, host } = setup();
+    host.stage.getBoundingClientRect = () => rect(100, 200, 300, 300);
+    const moon = kit.$("moon");
+    moon.getBoundingClientRect = () => rect(130, 230, 60, 60);
+    const drops: unknown[] = [];
+    kit.drag(moon, { onDrop: (d) => void drops.push({ moved: d.moved, dx: d.dx, dy: d.dy, at: [d.at.x, d.at.py], box: [d.box.cx, d.box.cy, d.box.pct.width] }) });
+    touch(moon, [[160, 260]]);
+    touch(moon, [[160, 260], [190, 300], [220, 320]]);
+    expect(drops).toEqual([
+      { moved: false, dx: 0, dy: 0, at: [60, 20], box: [60, 60, 20] },
+      { moved: true, dx: 60, dy: 60, at: [120, 40], box: [120, 120, 20] },
+    ]);
+  });
+
+  it("can be switched off and on, and sent home to the object's place in the markup", () => {
+    const { kit } = setup();
+    const moon = kit.$("moon");
+    const drops = vi.fn();
+    const d = kit.drag(moon, { onDrop: () => (drops(), "keep") });
+    d.off();
+    touch(moon, [[0, 0], [50, 0]]);
+    expect(drops).not.toHaveBeenCalled();
+    d.on();
+    touch(moon, [[0, 0], [50, 0]]);
+    clock.advance(1000);
+    expect(moon.style.getPropertyValue("--dx")).toBe("50.0px");
+    d.home();
+    clock.advance(2000);
+    expect(moon.style.getPropertyValue("--dx")).toBe("0.0px");
+  });
+});
+
+describe("twist", () => {
+  it("turns in notches of its own up to its reach, and completes past its threshold to its turn", () => {
+    const { kit } = setup();
+    const knob = kit.$("moon");
+    const heard: [string, number][] = [];
+    kit.sound = (name, step = 0) => void heard.push([name, step]);
+    const done = vi.fn();
+    const turns: number[] = [];
+    kit.twist(knob, { turn: 180, max: 200, past: 90, notch: 30, tick: false, settleMs: 0, onTurn: (a) => turns.push(a), onDone: done });
+    touch(knob, [[100, 0], [120, 0], [160, 0], [300, 0]]);
+    expect(turns).toEqual([32, 96, 200]);
+    expect(heard).toEqual([
+      ["tick", 1],
+      ["tick", 3],
+      ["tick", 6],
+    ]);
+    expect(done).toHaveBeenCalledWith(1);
+    expect(knob.style.getPropertyValue("--turn")).toBe("180.0deg");
+  });
+
+  it("turns back short of its threshold, telling the level, and rests unturned on request", () => {
+    const { kit } = setup();
+    const knob = kit.$("moon");
+    const back = vi.fn();
+    const done = vi.fn();
+    const t = kit.twist(knob, { onBack: back, onDone: done });
+    touch(knob, [[100, 0], [125, 0]]);
+    expect(knob.style.getPropertyValue("--turn")).toBe("0.0deg");
+    expect(back).toHaveBeenCalledOnce();
+    // a vertical wobble is no turn: it still counts as a tap, which turns the positive way
+    touch(knob, [[100, 0], [102, 12]]);
+    expect(knob.style.getPropertyValue("--turn")).toBe("90.0deg");
+    clock.advance(350);
+    expect(done).toHaveBeenCalledWith(1);
+    t.rest();
+    expect([knob.style.getPropertyValue("--turn"), knob.classList.contains("twist-done")]).toEqual(["0.0deg", false]);
+  });
+});
+
+describe("tracking a press", () => {
+  it("follows a press with its offset and time, leaves draggables and buttons alone when asked, and stops at the solve", () => {
+    const { kit, host } = setup();
+    const seen: string[] = [];
+    kit.drag(kit.$("moon"));
+    host.stage.insertAdjacentHTML("beforeend", "<button class='knob'></button>");
+    kit.track(host.stage, {
+      skipGestures: true,
+      onStart: () => void seen.push("start"),
+      onMove: (p) => void seen.push(`move ${p.dx},${p.dy} ${p.ms}`),
+      onEnd: (p, cancelled) => void seen.push(`end ${p.distance}${cancelled ? " cancelled" : ""}`),
+    });
+    touch(kit.$("moon"), [[0, 0], [30, 0]]);
+    touch(host.stage.querySelector(".knob")!, [[0, 0]]);
+    host.stage.dispatchEvent(new PointerEvent("pointerdown", { clientX: 10, clientY: 10, pointerId: 3, bubbles: true }));
+    clock.advance(40);
+    window.dispatchEvent(new PointerEvent("pointermove", { clientX: 13, clientY: 14, pointerId: 3, bubbles: true }));
+    window.dispatchEvent(new PointerEvent("pointerup", { clientX: 13, clientY: 14, pointerId: 3, bubbles: true }));
+    kit.solve();
+    touch(host.stage, [[0, 0], [50, 0]]);
+    expect(seen).toEqual(["start", "move 3,4 40", "end 5"]);
+  });
+});
+
+describe("geometry", () => {
+  it("puts points and boxes on the stage in units and percent", () => {
+    const { kit, host } = setup();
+    host.stage.getBoundingClientRect = () => rect(20, 100, 200, 400);
+    kit.$("moon").getBoundingClientRect = () => rect(70, 200, 40, 80);
+    expect(kit.at({ clientX: 120, clientY: 300 })).toEqual({ x: 100, y: 200, px: 50, py: 50 });
+    const b = kit.box(kit.$("moon"));
+    expect([b.left, b.top, b.right, b.bottom, b.cx, b.cy]).toEqual([50, 100, 90, 180, 70, 140]);
+    expect(b.pct).toEqual({ left: 25, top: 25, right: 45, bottom: 45, width: 20, height: 20, cx: 35, cy: 35 });
+  });
+});
+
+describe("hints and picture answers", () => {
+  it("hands a rewritten hint to the screen, and names a picture answer by its label", () => {
+    const { kit, host } = setup();
+    kit.setHint(2, "The duck moved!");
+    kit.choices([{ label: "Heart", picture: "<svg viewBox='0 0 40 40'><circle r='9'/></svg>" }, { label: "The letter O", ok: true }]);
+    const [heart] = answers(host);
+    expect(host.hints[1]).toBe("The duck moved!");
+    expect([heart.getAttribute("aria-label"), heart.textContent, heart.querySelector("svg")?.getAttribute("aria-hidden")]).toEqual(["Heart", "", "true"]);
+  });
+});
+
+describe("lures glow over the object's own animation", () => {
+  it("writes the glow frame by frame, brightest at a quarter and three quarters, gone after 1.2 s", () => {
+    const { kit } = setup();
+    const moon = kit.$("moon");
+    kit.lure(moon);
+    kit.wrong();
+    clock.advance(650 + 300);
+    expect(moon.classList.contains("lured")).toBe(true);
+    expect(Number(moon.style.getPropertyValue("--lure"))).toBeGreaterThan(0.9);
+    clock.advance(300);
+    expect(Number(moon.style.getPropertyValue("--lure"))).toBeLessThan(0.1);
+    clock.advance(650);
+    expect(moon.classList.contains("lured")).toBe(false);
+    expect(moon.style.getPropertyValue("--lure")).toBe("");
+  });
+});
+
+describe("lean under reduced motion", () => {
+  it("still hears the device's tilt: only the decorative drift stops", () => {
+    platform.system.reduced = true;
+    const { kit } = setup();
+    const seen: number[] = [];
+    kit.lean((tx) => seen.push(tx));
+    platform.sensors.orient({ beta: 0, gamma: 0 });
+    // the phone held tipped to the right for a second, reading after reading
+    for (let i = 0; i < 10; i++) {
+      platform.sensors.orient({ beta: 0, gamma: 14 });
+      clock.advance(100);
+    }
+    expect(seen.at(-1)).toBeGreaterThan(0.8);
   });
 });

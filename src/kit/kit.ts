@@ -1,33 +1,59 @@
 // The level kit: the one object a level's setup programs against. It lays out the scene, finds
 // objects and question tokens, gives them gestures, talks through the narrator, plays sounds, offers
-// answer buttons and declares wins and wrong tries. Every callback a level hands it is guarded: once
-// the level is solved or its stage has left the screen, nothing it scheduled acts any more.
+// answer buttons, keeps the level's time and declares wins and wrong tries. Every callback a level
+// hands it is guarded: once the level is solving (its finale plays) it takes no more input, and
+// once it is won or its stage has left the screen, nothing it scheduled acts any more.
 
 import { playSound, type SoundName } from "../audio/sounds";
 import { platform } from "../platform";
 import { markQuestion } from "../puzzle/catalogue";
-import { drag, type DragOptions } from "./gestures/drag";
-import { type Eraser, erase, type EraseOptions } from "./gestures/erase";
+import { type StageBox, type StagePoint, stageBox, stagePoint } from "./geometry";
+import type { GestureContext, Switch } from "./gestures/common";
+import { type Drag, type Drop, drag, type DragOptions } from "./gestures/drag";
+import { type CoverShape, type Eraser, erase, type EraseOptions } from "./gestures/erase";
 import { hold, type HoldOptions } from "./gestures/hold";
 import { pinch, type PinchOptions } from "./gestures/pinch";
+import { followPresses, type Press } from "./gestures/press";
 import { together, type TogetherOptions } from "./gestures/together";
-import { twist, type TwistOptions } from "./gestures/twist";
-import type { GestureContext } from "./gestures/common";
-import { flip, lean, shake, tiltOf } from "./motion";
+import { type Twist, twist, type TwistOptions } from "./gestures/twist";
+import { flip, FrameLoop, lean, shake, tiltOf } from "./motion";
 import { buildScene, type SceneKind } from "./scenes";
+import { PlayClock, type Timer } from "./time";
 import "./kit.css";
+import "./looks.css";
 
-export type { DragOptions, Eraser, EraseOptions, HoldOptions, PinchOptions, TogetherOptions, TwistOptions };
-export type { SceneKind };
+export type { CoverShape, Drag, Drop, DragOptions, Eraser, EraseOptions, HoldOptions, PinchOptions, Press, SceneKind, StageBox, StagePoint, Switch, Timer, TogetherOptions, Twist, TwistOptions };
 
 /** The header pieces a level may reach: the level number in the title, the hearts counter, the hint button. */
 export type FrameName = "num" | "hearts" | "hint";
 
 /** One answer button: the `ok` one is right; a wrong one says its `line` (or a default line). */
 export interface Choice {
-  label: string;
+  label: string; // the button's text, or its accessible name when it shows a picture
   ok?: boolean;
   line?: string;
+  picture?: string; // SVG markup shown on the button in place of the label
+}
+
+/** The kit's shared looks: state classes any object can play (see `decoy` and `restart`). */
+export type Look = "wiggle" | "hop" | "rattle" | "squash" | "pop-in" | "flare";
+
+export interface DecoyOptions {
+  look?: Look | string; // played afresh on each tap: a shared look, or a state class of the level's own
+  sound?: SoundName; // played on each tap, panned at the object
+  step?: number; // the sound's pitch step
+  line?: string | ((object: HTMLElement, index: number) => string | null | undefined); // said on each tap (none when the function answers nothing)
+  once?: boolean; // the line is said on the first tap only
+  wrong?: boolean; // each tap is a wrong try, saying the line (or the level's wrong lines when there is none)
+  when?: () => boolean; // the decoy acts only while this answers true
+}
+
+export interface TrackOptions {
+  onStart?: (p: Press) => boolean | void; // answer false to leave this press alone
+  onMove?: (p: Press) => void;
+  onEnd?: (p: Press, cancelled: boolean) => void; // lifted, or `cancelled` when the system took it
+  skipGestures?: boolean; // presses that start on a draggable object or a button are left alone
+  capture?: boolean; // capture the pointer on the object; true by default
 }
 
 /**
@@ -43,6 +69,8 @@ export interface KitHost {
   screen: HTMLElement; // the whole puzzle screen
   sheet: HTMLElement; // the sheet layer over the screen
   sheetOpen(): boolean; // whether a sheet is showing
+  onSheet(cb: (open: boolean) => void): void; // hears each time a sheet shows (true) or the last one goes (false)
+  setHint(n: 1 | 2, text: string): void; // replaces a hint of this attempt
   say(text: string): void; // a narrator line
   win(): void; // the screen's reaction to a win
   wrong(line?: string): void; // the screen's reaction to a wrong try, with the level's line if any
@@ -55,12 +83,10 @@ export interface ScreenPress {
 }
 
 export interface LevelKit {
+  // The scene and what is in it.
+
   /** The scene view. */
   readonly stage: HTMLElement;
-  /** True from the first accepted win on. */
-  readonly solved: boolean;
-  /** Whether the level still acts: not solved and its stage still on the shown screen. Never live again once not. */
-  readonly live: boolean;
   /** Marks the stage with the kind and fills it: the kind's back layers, then `markup`, then its front layers. */
   scene(kind: SceneKind, markup: string): void;
   /** The question token with that key; fails when the question has none. */
@@ -69,45 +95,96 @@ export interface LevelKit {
   $(query: string): HTMLElement;
   /** Every stage object matching a class name or selector (maybe none). */
   $$(query: string): HTMLElement[];
-  /** Declares the win, once. */
-  win(): void;
-  /** A wrong try, with an optional narrator line; 650 ms later the lures glow. */
-  wrong(line?: string): void;
-  /** A narrator line. */
-  say(text: string): void;
-  /** Plays a sound `step` whole tones up, panned towards the object's place across the stage. */
-  sound(name: SoundName, step?: number, at?: Element): void;
-  /** Calls back on each tap of the object (any object on the screen) while live. */
-  tap(object: Element, cb: (e: MouseEvent) => void): void;
-  /** Calls back after `ms` if still live. */
-  later(cb: () => void, ms: number): void;
-  /** A ring and a spray of shards over the object, in the colour given or the object's own. */
-  burst(object: Element, colour?: string): void;
   /** A header piece, or null when the header has none by that name (no `num` on the daily boost). */
   frame(name: FrameName): HTMLElement | null;
+  /** Where a press or a screen point falls on the stage, in units and percent. */
+  at(point: { clientX: number; clientY: number } | { x: number; y: number }): StagePoint;
+  /** An object's box on the stage as it is drawn now (any object on the screen), in units and percent. */
+  box(object: Element): StageBox;
+
+  // Winning, and wrong tries.
+
+  /** True from the moment the level is solved (`solve` or `win`): it takes no more input. */
+  readonly solved: boolean;
+  /** Whether the level's timers still act: not yet won and its stage still on the shown screen. */
+  readonly live: boolean;
+  /**
+   * Solves the level: input closes at once, the timers the level had waiting are cancelled (its
+   * loops run on), `finale` runs, and `ms` of play time later the level is won. Once only.
+   */
+  solve(ms?: number, finale?: () => void): void;
+  /** Declares the win now, once. */
+  win(): void;
+  /** A wrong try, with an optional narrator line; 650 ms later the lures glow. Ignored once solved. */
+  wrong(line?: string): void;
+  /** Registers a lure: after each wrong try it glows again and `cb` gets the count of wrong tries. */
+  lure(object: Element, cb?: (count: number) => void): void;
+
+  // Talking and sounds.
+
+  /** A narrator line. */
+  say(text: string): void;
+  /** A narrator line, the first time this text is asked for only. */
+  sayOnce(text: string): void;
+  /** Plays a sound `step` whole tones up, panned towards the object's place across the stage. */
+  sound(name: SoundName, step?: number, at?: Element): void;
+  /** A ring and a spray of shards over the object, in the colour given or the object's own. */
+  burst(object: Element, colour?: string): void;
+  /** Replaces hint 1 or 2 for this attempt (the puzzle screen reads the hints when it shows one). */
+  setHint(n: 1 | 2, text: string): void;
+
+  // Time: play time stands still while a sheet shows over the puzzle screen.
+
+  /** Calls back after `ms` of play time, while live; cancelled by `solve` when made before it. */
+  later(cb: () => void, ms: number): Timer;
+  /** Calls back every `ms` of play time (the first time after `first`), while live; cancelled by `solve` when made before it. */
+  every(ms: number, cb: () => void, first?: number): Timer;
+  /** Calls back every frame with the play time since the last (seconds, at most 0.034) until it answers false or the level is won. */
+  loop(cb: (dt: number) => boolean | void): Timer;
+  /** The function wrapped so that it runs its first call only. */
+  once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** Hears each time a sheet shows over the puzzle screen (true) and the last one goes (false), while live. */
+  onSheet(cb: (open: boolean) => void): void;
+  /** Whether a sheet is showing over the puzzle screen. */
+  sheetOpen(): boolean;
+
+  // Taps, decoys and answers.
+
+  /** Calls back on each tap of the object (any object on the screen) until the level is solved. */
+  tap(object: Element, cb: (e: MouseEvent) => void): void;
+  /** Objects that are not the answer: a tap plays a look, a sound and maybe a line, and may be a wrong try. */
+  decoy(objects: HTMLElement | HTMLElement[], o: DecoyOptions): void;
+  /** Restarts a state class (a shared look or the level's own), so that its animation plays again from the start. */
+  restart(object: Element, state: string): void;
   /** Answer buttons in the order given: the `ok` one wins (or calls `cb`), others are wrong tries. At most five. */
   choices(list: Choice[], cb?: (choice: Choice) => void): void;
   /** One answer button per number, smallest first: `right` wins (or calls `cb`), others are wrong tries. */
   numbers(right: number, others: number[], cb?: (n: number) => void): void;
   /** Hides the answer row. */
   clearAnswer(): void;
-  /** Registers a lure: after each wrong try it glows again and `cb` gets the count of wrong tries. */
-  lure(object: Element, cb?: (count: number) => void): void;
-  /** Restarts a state class, so that its animation plays again from the start. */
-  restart(object: Element, state: string): void;
-  /** Makes an object draggable; `onDrop` hears each release with the target hit, and may keep it there. */
-  drag(object: HTMLElement, o?: DragOptions): void;
-  /** Lays a cover over an object to be rubbed away; answers a handle that can run a drop down it. */
+
+  // Gestures: each answers a switch to turn it off and on again.
+
+  /** Makes an object draggable; `onDrop` hears each release with where and on what it fell, and may keep it there. */
+  drag(object: HTMLElement, o?: DragOptions): Drag;
+  /** Lays a cover over an object to be rubbed away; answers a handle that can also run a drop down it. */
   erase(object: HTMLElement, o: EraseOptions): Eraser;
   /** Press and hold for `ms`, with progress, completion and an early release. */
-  hold(object: HTMLElement, o: HoldOptions): void;
+  hold(object: HTMLElement, o: HoldOptions): Switch;
   /** Scaling by two fingers or the mouse wheel, between `min` and `max`, ticking at each half step. */
-  pinch(object: HTMLElement, o: PinchOptions): void;
+  pinch(object: HTMLElement, o: PinchOptions): Switch;
   /** Pressing all the objects at once. */
-  together(objects: HTMLElement[], o: TogetherOptions): void;
+  together(objects: HTMLElement[], o: TogetherOptions): Switch;
   /** Turning an object by a sideways drag (or a tap) to `turn` degrees, once. */
-  twist(object: HTMLElement, o: TwistOptions): void;
-  /** The stage's tilt pair by finger or device, every frame while live. */
+  twist(object: HTMLElement, o: TwistOptions): Twist;
+  /** Follows each press on an object from down to up, for a gesture of the level's own; callbacks only while the level takes input. */
+  track(object: Element, o: TrackOptions): Switch;
+  /** Calls back on every press anywhere on the puzzle screen until solved, saying whether it fell in the header or the sheet layer. */
+  watchPresses(cb: (e: PointerEvent, at: ScreenPress) => void): void;
+
+  // The device and the stage's tilt.
+
+  /** The stage's tilt pair by finger or device, every frame of play time while live (reduced motion too). */
   lean(cb: (tx: number, ty: number) => void): void;
   /** A shake of the device or a finger wiggle on the stage, with its strength (at most 1). */
   shake(cb: (strength: number) => void): void;
@@ -117,10 +194,6 @@ export interface LevelKit {
   tilt(): { tx: number; ty: number };
   /** Sets the stage's tilt pair; the device and the finger carry on from it. */
   setTilt(tx: number, ty: number): void;
-  /** Calls back on every press anywhere on the puzzle screen while live, saying whether it fell in the header or the sheet layer. */
-  watchPresses(cb: (e: PointerEvent, at: ScreenPress) => void): void;
-  /** Whether a sheet is showing over the puzzle screen. */
-  sheetOpen(): boolean;
 }
 
 /** Restarts a state class so that its animation plays again from the beginning. */
@@ -132,15 +205,30 @@ export function restartState(object: Element, state: string): void {
 }
 
 const lureMs = 1200;
-const lureTokens = new WeakMap<Element, number>();
+const lureRuns = new WeakMap<Element, FrameLoop>();
 
+/**
+ * Glows an object for 1.2 s: brighter with a pale yellow halo at a quarter and three quarters of
+ * the time. The glow is written frame by frame into `--lure`, which the `lured` look reads through
+ * `filter`, so it plays over whatever animation the object's own state runs.
+ */
 function glow(object: Element): void {
-  const token = (lureTokens.get(object) ?? 0) + 1;
-  lureTokens.set(object, token);
-  restartState(object, "lured");
-  platform.clock.after(lureMs, () => {
-    if (lureTokens.get(object) === token) object.classList.remove("lured");
+  lureRuns.get(object)?.stop();
+  const el = object as HTMLElement;
+  const began = platform.clock.mono();
+  el.classList.add("lured");
+  el.style.setProperty("--lure", "0");
+  const loop = new FrameLoop(object, () => {
+    const t = (platform.clock.mono() - began) / lureMs;
+    if (t >= 1) {
+      el.classList.remove("lured");
+      el.style.removeProperty("--lure");
+      return false;
+    }
+    el.style.setProperty("--lure", (Math.sin(2 * Math.PI * t) ** 2).toFixed(3));
+    return true;
   });
+  lureRuns.set(object, loop);
 }
 
 /** The pan of a point across the stage: −1 at its left edge, +1 at its right (not clamped). */
@@ -199,35 +287,32 @@ function selector(query: string): string {
 
 /** Makes the kit of one attempt at a level. */
 export function makeKit(host: KitHost): LevelKit {
-  let solved = false;
+  let won = false;
   let dead = false;
+  let solving = false;
   let wrongs = 0;
   const lures: { object: Element; cb?: (count: number) => void }[] = [];
+  const said = new Set<string>();
 
+  // timers and loops act while live; input only while open as well
   const live = () => {
     if (dead) return false;
-    if (solved || !host.stage.isConnected) dead = true;
+    if (won || !host.stage.isConnected) dead = true;
     return !dead;
   };
+  const open = () => !solving && live();
+  const clock = new PlayClock(live, () => host.sheetOpen());
+  host.onSheet((shown) => clock.sheet(shown));
+
   const sound = (name: SoundName, step = 0, at?: Element) => {
     playSound(name, step, at ? panAcross(host.stage, at) : 0);
   };
-  const ctx: GestureContext = { live, sound };
-  const later = (cb: () => void, ms: number) => {
-    platform.clock.after(ms, () => {
-      if (live()) cb();
-    });
-  };
+  // the gestures play through the kit's own `sound`, so a test that listens to the kit hears them too
+  const ctx: GestureContext = { live: open, sound: (name, step, at) => kit.sound(name, step, at), stage: host.stage };
 
   const kit: LevelKit = {
     get stage() {
       return host.stage;
-    },
-    get solved() {
-      return solved;
-    },
-    get live() {
-      return live();
     },
     scene(kind, markup) {
       buildScene(host.stage, kind, markup);
@@ -245,58 +330,123 @@ export function makeKit(host: KitHost): LevelKit {
     $$(query) {
       return [...host.stage.querySelectorAll<HTMLElement>(selector(query))];
     },
+    frame(name) {
+      return host.frame.querySelector<HTMLElement>(`[data-frame="${name}"]`);
+    },
+    at(p) {
+      return "clientX" in p ? stagePoint(host.stage, p.clientX, p.clientY) : stagePoint(host.stage, p.x, p.y);
+    },
+    box(object) {
+      return stageBox(host.stage, object.getBoundingClientRect());
+    },
+
+    get solved() {
+      return solving || won;
+    },
+    get live() {
+      return live();
+    },
+    solve(ms = 0, finale) {
+      if (!open()) return;
+      solving = true;
+      host.stage.classList.add("solved");
+      clock.cancelAll();
+      finale?.();
+      clock.after(ms, () => kit.win());
+    },
     win() {
       if (!live()) return;
-      solved = true;
+      solving = true;
+      won = true;
+      host.stage.classList.add("solved");
       host.win();
     },
     wrong(line) {
-      if (!live()) return;
+      if (!open()) return;
       host.wrong(line);
       wrongs += 1;
       const n = wrongs;
-      later(() => {
+      clock.after(650, () => {
         for (const l of lures) {
           glow(l.object);
           l.cb?.(n);
         }
-      }, 650);
+      });
     },
+    lure(object, cb) {
+      lures.push({ object, cb });
+    },
+
     say(text) {
       host.say(text);
     },
+    sayOnce(text) {
+      if (said.has(text)) return;
+      said.add(text);
+      host.say(text);
+    },
     sound,
-    tap(object, cb) {
-      object.addEventListener("click", (e) => {
-        if (live()) cb(e as MouseEvent);
+    burst,
+    setHint(n, text) {
+      host.setHint(n, text);
+    },
+
+    later: (cb, ms) => clock.after(ms, cb),
+    every: (ms, cb, first) => clock.every(ms, cb, first),
+    loop: (cb) => clock.loop(host.stage, cb),
+    once(fn) {
+      let done = false;
+      return (...args) => {
+        if (done) return;
+        done = true;
+        fn(...args);
+      };
+    },
+    onSheet(cb) {
+      host.onSheet((shown) => {
+        if (live()) cb(shown);
       });
     },
-    later,
-    burst,
-    frame(name) {
-      return host.frame.querySelector<HTMLElement>(`[data-frame="${name}"]`);
+    sheetOpen: () => host.sheetOpen(),
+
+    tap(object, cb) {
+      object.addEventListener("click", (e) => {
+        if (open()) cb(e as MouseEvent);
+      });
     },
+    decoy(objects, o) {
+      const list = Array.isArray(objects) ? objects : [objects];
+      let spoken = false;
+      list.forEach((object, i) => {
+        kit.tap(object, () => {
+          if (o.when && !o.when()) return;
+          if (o.look) restartState(object, o.look);
+          if (o.sound) kit.sound(o.sound, o.step ?? 0, object);
+          const text = typeof o.line === "function" ? o.line(object, i) : o.line;
+          const line = text && !(o.once && spoken) ? text : undefined;
+          if (line) spoken = true;
+          if (o.wrong) kit.wrong(line);
+          else if (line) host.say(line);
+        });
+      });
+    },
+    restart: restartState,
     choices(list, cb) {
       if (list.length > 5) throw new Error(`${list.length} answers: 5 at most`);
-      showAnswers(
-        list.map((c) => c.label),
-        (i) => {
-          const c = list[i];
-          if (!c.ok) kit.wrong(c.line);
-          else if (cb) cb(c);
-          else kit.win();
-        },
-      );
+      showAnswers(list, (c) => {
+        if (!c.ok) kit.wrong(c.line);
+        else if (cb) cb(c);
+        else kit.win();
+      });
     },
     numbers(right, others, cb) {
       const all = [right, ...others].sort((a, b) => a - b);
       if (all.length > 5) throw new Error(`${all.length} answers: 5 at most`);
       showAnswers(
-        all.map(String),
-        (i) => {
-          const n = all[i];
-          if (n !== right) kit.wrong();
-          else if (cb) cb(n);
+        all.map((n) => ({ label: String(n), ok: n === right })),
+        (c) => {
+          if (!c.ok) kit.wrong();
+          else if (cb) cb(right);
           else kit.win();
         },
       );
@@ -305,19 +455,46 @@ export function makeKit(host: KitHost): LevelKit {
       host.answer.hidden = true;
       host.answer.replaceChildren();
     },
-    lure(object, cb) {
-      lures.push({ object, cb });
-    },
-    restart: restartState,
+
     drag: (object, o) => drag(ctx, object, o),
     erase: (object, o) => erase(ctx, object, o),
     hold: (object, o) => hold(ctx, object, o),
     pinch: (object, o) => pinch(ctx, object, o),
     together: (objects, o) => together(ctx, objects, o),
     twist: (object, o) => twist(ctx, object, o),
-    lean: (cb) => lean(host.stage, live, cb),
-    shake: (cb) => shake(host.stage, live, cb),
-    flip: (cb) => flip(host.stage, live, cb),
+    track(object, o) {
+      return followPresses(
+        object,
+        {
+          start: (p) => (open() ? o.onStart?.(p) : false),
+          move: (p) => {
+            if (open()) o.onMove?.(p);
+          },
+          end: (p, cancelled) => {
+            if (open()) o.onEnd?.(p, cancelled);
+          },
+        },
+        { live: open, capture: o.capture ?? true, skip: o.skipGestures ? ".draggable, button" : undefined },
+      );
+    },
+    watchPresses(cb) {
+      const press = (e: PointerEvent) => {
+        if (!live()) return host.screen.removeEventListener("pointerdown", press, true);
+        if (!open()) return;
+        const t = e.target instanceof Node ? e.target : null;
+        cb(e, { header: !!t && host.frame.contains(t), sheet: !!t && host.sheet.contains(t) });
+      };
+      host.screen.addEventListener("pointerdown", press, true);
+    },
+
+    lean(cb) {
+      lean(host.stage, open);
+      const t = tiltOf(host.stage);
+      clock.loop(host.stage, () => cb(t.tx, t.ty));
+    },
+    // the device is not behind the sheet: a shake or a flip under it is not heard
+    shake: (cb) => shake(host.stage, () => open() && !host.sheetOpen(), cb),
+    flip: (cb) => flip(host.stage, () => open() && !host.sheetOpen(), cb),
     tilt() {
       const t = tiltOf(host.stage);
       return { tx: t.tx, ty: t.ty };
@@ -325,28 +502,28 @@ export function makeKit(host: KitHost): LevelKit {
     setTilt(tx, ty) {
       tiltOf(host.stage).set(tx, ty);
     },
-    watchPresses(cb) {
-      const press = (e: PointerEvent) => {
-        if (!live()) return host.screen.removeEventListener("pointerdown", press, true);
-        const t = e.target instanceof Node ? e.target : null;
-        cb(e, { header: !!t && host.frame.contains(t), sheet: !!t && host.sheet.contains(t) });
-      };
-      host.screen.addEventListener("pointerdown", press, true);
-    },
-    sheetOpen: () => host.sheetOpen(),
   };
 
-  function showAnswers(labels: string[], pick: (i: number) => void) {
+  // .answer-buttons > button.answer-choice[data-answer] (label, or picture named by its label)
+  function showAnswers(list: Choice[], pick: (c: Choice) => void) {
     const row = document.createElement("div");
     row.className = "answer-buttons";
-    labels.forEach((label, i) => {
+    list.forEach((c, i) => {
       const b = document.createElement("button");
       b.type = "button";
       b.className = "answer-choice";
       b.dataset.answer = String(i);
-      b.textContent = label;
+      if (c.picture) {
+        // the picture is the level's own drawing; the label stays the button's name
+        b.classList.add("picture");
+        b.setAttribute("aria-label", c.label);
+        b.innerHTML = c.picture;
+        for (const s of b.querySelectorAll("svg")) s.setAttribute("aria-hidden", "true");
+      } else {
+        b.textContent = c.label;
+      }
       b.addEventListener("click", () => {
-        if (live()) pick(i);
+        if (open()) pick(c);
       });
       row.append(b);
     });
@@ -355,73 +532,4 @@ export function makeKit(host: KitHost): LevelKit {
   }
 
   return kit;
-}
-
-/** A stand-in puzzle screen for tests: records what the kit asks of it. */
-export interface FakeHost extends KitHost {
-  said: string[]; // narrator lines in order
-  wins: number; // host wins
-  wrongs: (string | undefined)[]; // the lines of wrong tries, in order
-  sheetShown: boolean; // what `sheetOpen` answers
-}
-
-/**
- * Builds a fake puzzle screen inside `parent` (the document's body by default), with a header
- * holding the three frame pieces (leave out `num` with `daily`), a question with its tokens, an
- * answer row and a sheet layer.
- */
-export function fakeHost(question = "", o: { daily?: boolean; parent?: HTMLElement } = {}): FakeHost {
-  const screen = document.createElement("div");
-  screen.className = "puzzle-screen";
-  const frame = document.createElement("header");
-  frame.className = "topbar";
-  if (!o.daily) {
-    const num = document.createElement("span");
-    num.dataset.frame = "num";
-    num.textContent = "1";
-    frame.append("Level ", num);
-  } else {
-    frame.append("Daily boost");
-  }
-  const hearts = document.createElement("button");
-  hearts.dataset.frame = "hearts";
-  hearts.textContent = "3";
-  const hint = document.createElement("button");
-  hint.dataset.frame = "hint";
-  hint.textContent = "?";
-  frame.append(hearts, hint);
-  const card = document.createElement("div");
-  card.className = "stage-card";
-  const stage = document.createElement("div");
-  stage.className = "scene";
-  card.append(stage);
-  const q = document.createElement("p");
-  q.className = "question";
-  q.append(markQuestion(question));
-  const answer = document.createElement("div");
-  answer.className = "answer-row";
-  answer.hidden = true;
-  const sheet = document.createElement("div");
-  sheet.className = "sheet-layer";
-  screen.append(frame, card, q, answer, sheet);
-  (o.parent ?? document.body).append(screen);
-  const host: FakeHost = {
-    stage,
-    question: q,
-    answer,
-    frame,
-    screen,
-    sheet,
-    said: [],
-    wins: 0,
-    wrongs: [],
-    sheetShown: false,
-    sheetOpen: () => host.sheetShown,
-    say: (text) => host.said.push(text),
-    win: () => {
-      host.wins += 1;
-    },
-    wrong: (line) => host.wrongs.push(line),
-  };
-  return host;
 }

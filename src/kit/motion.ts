@@ -212,13 +212,19 @@ export function askSensorsOnFirstTap(): void {
   window.addEventListener("pointerdown", ask, true);
 }
 
+const parallaxes = new WeakMap<HTMLElement, () => void>(); // the running parallax of each view, by its stop
+
 /**
  * Gives a scene view its depth: follows the device's orientation (a held posture slowly becomes
  * level), or drifts by itself when `idleDrift`, and lets a finger-driven lean own the tilt while the
- * view is pressed. Not started under reduced motion. Answers a stop operation.
+ * view is pressed. Reduced motion stops it, unless `play`: a level played by tilting the phone
+ * still needs the device's tilt. Starting it twice on a view keeps the one running. Answers a stop
+ * operation.
  */
-export function startParallax(view: HTMLElement, idleDrift = false): () => void {
-  if (platform.system.reducedMotion()) return () => {};
+export function startParallax(view: HTMLElement, idleDrift = false, play = false): () => void {
+  if (!play && platform.system.reducedMotion()) return () => {};
+  const running = parallaxes.get(view);
+  if (running) return running;
   askSensorsOnFirstTap();
   const tilt = tiltOf(view);
   const start = platform.clock.mono();
@@ -263,7 +269,9 @@ export function startParallax(view: HTMLElement, idleDrift = false): () => void 
     tilt.set(tilt.tx + (x - tilt.tx) * 0.08, tilt.ty + (y - tilt.ty) * 0.08, true);
     return true;
   });
+  parallaxes.set(view, stop);
   function stop() {
+    parallaxes.delete(view);
     loop.stop();
     unlisten();
     view.removeEventListener("pointerdown", press);
@@ -274,11 +282,12 @@ export function startParallax(view: HTMLElement, idleDrift = false): () => void 
 }
 
 /**
- * The tilt of the stage by finger or device: a press on the stage (not on a draggable object) tilts
- * it with the finger; `cb` gets the tilt pair every frame while `live`.
+ * Lets the stage's tilt pair follow the device and a finger: a press on the stage (not on a
+ * draggable object) tilts it with the finger while `live`. The level reads the pair (`tiltOf`).
  */
-export function lean(stage: HTMLElement, live: () => boolean, cb: (tx: number, ty: number) => void): void {
-  askSensorsOnFirstTap();
+export function lean(stage: HTMLElement, live: () => boolean): void {
+  // the device's tilt reaches the level under reduced motion too: only the decorative drift stops
+  startParallax(stage, false, true);
   stage.classList.add("no-touch-scroll");
   const tilt = tiltOf(stage);
   let from = { tx: 0, ty: 0, x: 0, y: 0, writes: 0 }; // what the press carries on from
@@ -297,11 +306,6 @@ export function lean(stage: HTMLElement, live: () => boolean, cb: (tx: number, t
     },
     { live, skip: ".draggable", capture: false, prevent: false },
   );
-  new FrameLoop(stage, () => {
-    if (!live()) return false;
-    cb(tilt.tx, tilt.ty);
-    return true;
-  });
 }
 
 /**

@@ -67,12 +67,14 @@ export interface Attempt {
   def: LevelDef;
   wrongs: number; // wrong tries in this attempt
   hintsUsed: number; // hints shown in this attempt (hearing one again does not count)
+  hints: (string | undefined)[]; // hints the level replaced from its setup, by index
   finished: boolean; // a sheet that ends the attempt is showing or on its way
   startedAt: number; // monotonic ms; reset when the rules sheet is confirmed
   lastLine: string; // the narrator's last line
   adWaiting: boolean; // an ad asked for by this attempt has not answered yet
   winSeconds: number; // whole seconds of the solve, the same for stars, sheet and share
   sheetKind: SheetKind | null; // the sheet showing, if any
+  sheetWatchers: ((open: boolean) => void)[]; // the kit's, told when a sheet shows and when the last goes
   under: { kind: SheetKind; nodes: Node[]; full: boolean } | null; // a finishing sheet that the settings sheet covers
   screen: HTMLElement; // the whole puzzle screen
   header: HTMLElement;
@@ -140,6 +142,10 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
     screen: a.screen,
     sheet: a.layer,
     sheetOpen: () => a.sheetKind !== null,
+    onSheet: (cb) => void a.sheetWatchers.push(cb),
+    setHint: (n, text) => {
+      a.hints[n - 1] = text;
+    },
     say: (text) => a.say(text),
     win: () => {
       if (a.finished) return;
@@ -248,12 +254,14 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
     def,
     wrongs: 0,
     hintsUsed: 0,
+    hints: [],
     finished: false,
     startedAt: platform.clock.mono(),
     lastLine: "",
     winSeconds: 0,
     adWaiting: false,
     sheetKind: null,
+    sheetWatchers: [],
     under: null,
     screen,
     header,
@@ -263,6 +271,7 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
     sheet,
     live: () => shown.get(root) === a && screen.isConnected && game.screen === "puzzle",
     showSheet(kind, nodes, full = false) {
+      const was = a.sheetKind;
       a.sheetKind = kind;
       sheet.replaceChildren(...nodes);
       // the dialog is named by its heading, for screen readers
@@ -276,14 +285,17 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
       layer.hidden = false;
       sheet.scrollTop = 0;
       layer.scrollTop = 0;
+      if (was === null) for (const cb of a.sheetWatchers) cb(true);
     },
     hideSheet() {
+      const was = a.sheetKind;
       a.sheetKind = null;
       a.under = null;
       layer.hidden = true;
       layer.classList.remove("full");
       delete layer.dataset.kind;
       sheet.replaceChildren();
+      if (was !== null) for (const cb of a.sheetWatchers) cb(false);
     },
     say(text, ms = Math.max(4500, 75 * text.length)) {
       a.lastLine = text;
@@ -409,8 +421,13 @@ async function adFor(a: Attempt, button: HTMLButtonElement, kind: AdKind): Promi
   }
 }
 
+/** The attempt's hints: the level's own, with any it replaced from its setup, read when one is shown. */
+function hintsOf(a: Attempt): readonly string[] {
+  return a.def.hints.map((h, i) => a.hints[i] ?? h);
+}
+
 function sayHint(a: Attempt, index: number): void {
-  const hints = a.def.hints; // read now: a level may have rewritten its hints
+  const hints = hintsOf(a);
   a.say(hints[Math.min(index, hints.length - 1)], hintSayMs);
 }
 
@@ -524,7 +541,7 @@ function onTap(a: Attempt, e: MouseEvent): void {
 
 function showSkipped(a: Attempt): void {
   a.finished = true;
-  a.showSheet("skipped", skippedSheet({ answer: a.def.hints[1], nextExists: a.nextExists }));
+  a.showSheet("skipped", skippedSheet({ answer: hintsOf(a)[1], nextExists: a.nextExists }));
 }
 
 function openSettings(a: Attempt): void {

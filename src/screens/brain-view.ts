@@ -494,7 +494,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
         rx.goal = 0;
         ry.goal = 0;
         // a press the browser cancels before it moved still counts as a tap
-        if (!moved && skill) tapSkill(skill);
+        if (!moved && skill && stage.isConnected) tapSkill(skill);
       },
     },
     { prevent: false },

@@ -7,8 +7,15 @@ import { platform } from "../../platform";
 
 /** What the kit hands to a gesture. */
 export interface GestureContext {
-  live(): boolean; // the kit's liveness test; gestures stop calling back once it fails
+  live(): boolean; // whether the level takes input: gestures stop calling back once it fails
   sound(name: SoundName, step?: number, at?: Element): void; // a sound panned towards an object
+  stage: HTMLElement; // the scene view, for points and boxes on it
+}
+
+/** What a gesture answers: it can be switched off (a press under way is let go) and on again. */
+export interface Switch {
+  off(): void;
+  on(): void;
 }
 
 /** Marks an object so that the system neither scrolls, zooms, selects nor opens a menu on it. */
@@ -38,15 +45,6 @@ export function swallowTap(object: Element): void {
   const lapse = () => window.removeEventListener("click", block, true);
   window.addEventListener("click", block, true);
   platform.clock.after(60, lapse);
-}
-
-/** Captures a pointer on an object, where the browser allows it. */
-export function capture(object: Element, e: PointerEvent): void {
-  try {
-    object.setPointerCapture(e.pointerId);
-  } catch {
-    // a pointer that is already gone cannot be captured; its moves simply stop coming
-  }
 }
 
 export const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

@@ -3,13 +3,31 @@
 
 import { haptic } from "../../app/feedback";
 import { platform } from "../../platform";
+import { type StageBox, type StagePoint, stageBox, stagePoint } from "../geometry";
 import { FrameLoop, Spring } from "../motion";
-import { capture, clamp, type GestureContext, hits, ownTouches, swallowTap } from "./common";
+import { clamp, type GestureContext, hits, ownTouches, type Switch, swallowTap } from "./common";
+import { followPresses } from "./press";
+
+/** One release of a dragged object. */
+export interface Drop {
+  target: Element | null; // the first of the drag's targets that the release point hits, or none
+  object: HTMLElement; // the dragged object
+  moved: boolean; // the press went more than 8 units: false for a plain tap
+  dx: number; // the object's offset from its place in the markup where it was let go, units
+  dy: number;
+  at: StagePoint; // the release point on the stage
+  box: StageBox; // the object's box on the stage where it was let go
+}
+
+/** What `drag` answers: on and off, and `home` to spring the object back to its place in the markup. */
+export interface Drag extends Switch {
+  home(): void;
+}
 
 export interface DragOptions {
   targets?: Element[]; // drop targets, tested in order; they may lie anywhere on the screen
-  /** Called on every release with the target hit (or nothing); answer "keep" to leave the object there. */
-  onDrop?: (target: Element | null, object: HTMLElement) => "keep" | void;
+  /** Called on every release (a tap too); answer "keep" to leave the object where it was let go. */
+  onDrop?: (drop: Drop) => "keep" | void;
 }
 
 /** Marks every view holding the object while it is dragged, so it is drawn above everything, unclipped. */
@@ -20,13 +38,14 @@ function holdersOf(object: Element): Element[] {
   return views;
 }
 
-export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = {}): void {
+export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = {}): Drag {
   const x = new Spring(0, 150, 15);
   const y = new Spring(0, 150, 15);
   const leanS = new Spring(0, 260, 13);
   const lift = new Spring(1, 420, 13);
+  const shown = { x: 0, y: 0, lift: 1 }; // what the object's look was last given
   let rest = { x: 0, y: 0 };
-  let held: { id: number; gx: number; gy: number; px: number; py: number; t: number; vx: number; vy: number; moved: boolean } | null = null;
+  let held: { gx: number; gy: number; t: number; vx: number; vy: number } | null = null;
   let lastMove = 0;
   let loop: FrameLoop | null = null;
   let holders: Element[] = [];
@@ -40,6 +59,9 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
     object.style.setProperty("--dy", `${y.x.toFixed(1)}px`);
     object.style.setProperty("--lean", `${leanS.x.toFixed(2)}deg`);
     object.style.setProperty("--lift", lift.x.toFixed(3));
+    shown.x = x.x;
+    shown.y = y.x;
+    shown.lift = lift.x;
   };
   const run = () => {
     if (loop?.running) return;
@@ -55,67 +77,85 @@ export function drag(ctx: GestureContext, object: HTMLElement, o: DragOptions = 
       return held !== null || moving;
     });
   };
-
-  object.addEventListener("pointerdown", (e) => {
-    if (held || !ctx.live()) return;
-    e.preventDefault();
-    capture(object, e);
-    object.classList.add("dragging");
-    holders = holdersOf(object);
-    // the release is heard on the whole screen: the object may have been taken away meanwhile
-    window.addEventListener("pointerup", release);
-    window.addEventListener("pointercancel", release);
-    ctx.sound("lift", 0, object);
-    haptic("lift");
-    lift.goal = 1.08;
-    const now = platform.clock.mono();
-    held = { id: e.pointerId, gx: e.clientX - x.x, gy: e.clientY - y.x, px: e.clientX, py: e.clientY, t: now, vx: 0, vy: 0, moved: false };
-    lastMove = now;
-    run();
-  });
-  object.addEventListener("pointermove", (e) => {
-    if (!held || e.pointerId !== held.id) return;
-    const now = platform.clock.mono();
-    const dt = Math.max(0.008, (now - held.t) / 1000);
-    held.t = now;
-    lastMove = now;
-    const nx = e.clientX - held.gx;
-    const ny = e.clientY - held.gy;
-    held.vx += ((nx - x.x) / dt - held.vx) * 0.4;
-    held.vy += ((ny - y.x) / dt - held.vy) * 0.4;
-    x.x = nx;
-    y.x = ny;
-    x.v = held.vx;
-    y.v = held.vy;
-    if (Math.hypot(e.clientX - held.px, e.clientY - held.py) > 8) held.moved = true;
-    leanS.goal = clamp(held.vx * 0.018, -16, 16);
-  });
-  const release = (e: PointerEvent) => {
-    if (!held || e.pointerId !== held.id) return;
-    const { moved } = held;
-    held = null;
-    window.removeEventListener("pointerup", release);
-    window.removeEventListener("pointercancel", release);
-    object.classList.remove("dragging");
-    for (const v of holders) v.classList.remove("drag-holder");
-    holders = [];
-    leanS.goal = 0;
-    lift.goal = 1;
-    // a pause before letting go means no fling
-    if (platform.clock.mono() - lastMove > 80) x.v = y.v = 0;
-    if (moved) {
-      ctx.sound("land", 0, object);
-      swallowTap(object);
-    }
-    const target = (o.targets ?? []).find((t) => hits(t, e.clientX, e.clientY)) ?? null;
-    if (ctx.live() && o.onDrop?.(target, object) === "keep") {
-      rest = { x: x.x, y: y.x };
-      x.v = y.v = 0;
-      lift.v = -3;
-    }
-    x.goal = rest.x;
-    y.goal = rest.y;
-    run();
+  /** The object's box where it was let go: what is drawn, moved on to the finger's offset, without the lift. */
+  const boxNow = (): StageBox => {
+    const r = object.getBoundingClientRect();
+    const k = shown.lift || 1;
+    const w = r.width / k;
+    const h = r.height / k;
+    const cx = r.left + r.width / 2 + x.x - shown.x;
+    const cy = r.top + r.height / 2 + y.x - shown.y;
+    return stageBox(ctx.stage, { left: cx - w / 2, top: cy - h / 2, width: w, height: h });
   };
-  object.addEventListener("lostpointercapture", release);
+
+  const presses = followPresses(
+    object,
+    {
+      start(p) {
+        object.classList.add("dragging");
+        holders = holdersOf(object);
+        ctx.sound("lift", 0, object);
+        haptic("lift");
+        lift.goal = 1.08;
+        const now = platform.clock.mono();
+        held = { gx: p.x - x.x, gy: p.y - y.x, t: now, vx: 0, vy: 0 };
+        lastMove = now;
+        run();
+      },
+      move(p) {
+        if (!held) return;
+        const now = platform.clock.mono();
+        const dt = Math.max(0.008, (now - held.t) / 1000);
+        held.t = now;
+        lastMove = now;
+        const nx = p.x - held.gx;
+        const ny = p.y - held.gy;
+        held.vx += ((nx - x.x) / dt - held.vx) * 0.4;
+        held.vy += ((ny - y.x) / dt - held.vy) * 0.4;
+        x.x = nx;
+        y.x = ny;
+        x.v = held.vx;
+        y.v = held.vy;
+        leanS.goal = clamp(held.vx * 0.018, -16, 16);
+      },
+      end(p, cancelled) {
+        held = null;
+        object.classList.remove("dragging");
+        for (const v of holders) v.classList.remove("drag-holder");
+        holders = [];
+        leanS.goal = 0;
+        lift.goal = 1;
+        // a pause before letting go means no fling
+        if (platform.clock.mono() - lastMove > 80) x.v = y.v = 0;
+        if (p.moved) {
+          ctx.sound("land", 0, object);
+          swallowTap(object);
+        }
+        if (!cancelled && ctx.live()) {
+          const target = (o.targets ?? []).find((t) => hits(t, p.x, p.y)) ?? null;
+          const drop: Drop = { target, object, moved: p.moved, dx: x.x, dy: y.x, at: stagePoint(ctx.stage, p.x, p.y), box: boxNow() };
+          if (o.onDrop?.(drop) === "keep") {
+            rest = { x: x.x, y: y.x };
+            x.v = y.v = 0;
+            lift.v = -3;
+          }
+        }
+        x.goal = rest.x;
+        y.goal = rest.y;
+        run();
+      },
+    },
+    { live: ctx.live },
+  );
+
+  // switched off, the object stays where it rests (its look still reads the offset) but takes no presses
+  return {
+    off: presses.off,
+    on: presses.on,
+    home() {
+      rest = { x: 0, y: 0 };
+      x.goal = y.goal = 0;
+      run();
+    },
+  };
 }

@@ -4,20 +4,40 @@
 import { type RubLoop, startRubLoop } from "../../audio/sounds";
 import { platform } from "../../platform";
 import { FrameLoop } from "../motion";
-import { capture, type GestureContext, ownTouches } from "./common";
+import { type GestureContext, ownTouches, type Switch } from "./common";
+import { followPresses } from "./press";
 
 export type EraseLook = "fog" | "sand" | "snow" | "chalk" | "crayon";
+
+/** The outline a cover is cut to: an oval, an arch (straight sides under a round top), or a path the level traces. */
+export type CoverShape = "oval" | "arch" | ((g: CanvasRenderingContext2D, width: number, height: number) => void);
 
 export interface EraseOptions {
   look: EraseLook;
   reveal?: number; // share of the cover to clear, 0.55 by default
   paint?: (g: CanvasRenderingContext2D, width: number, height: number) => void; // draws more onto the fresh cover
+  shape?: CoverShape; // the cover, paint included, is cut to this outline before it is counted; the whole box by default
   onReveal: () => void;
 }
 
-/** What `erase` answers: a drop running down the cover at a share of its width. */
-export interface Eraser {
+/** What `erase` answers: a drop running down the cover at a share of its width; rubbing can be switched off and on. */
+export interface Eraser extends Switch {
   drip(x: number): void;
+}
+
+/** Adds a cover's outline to the drawing's path. */
+export function traceShape(g: CanvasRenderingContext2D, shape: CoverShape, w: number, h: number): void {
+  if (typeof shape === "function") return shape(g, w, h);
+  if (shape === "oval") {
+    g.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    return;
+  }
+  const r = Math.min(w / 2, h);
+  g.moveTo(0, h);
+  g.lineTo(0, r);
+  g.ellipse(w / 2, r, w / 2, r, 0, Math.PI, Math.PI * 2);
+  g.lineTo(w, h);
+  g.closePath();
 }
 
 export const EraseLooks: Record<EraseLook, { cover: string | null; speck: string | null; step: number }> = {
@@ -67,7 +87,6 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
   let rubs = 0;
   let last: { x: number; y: number; t: number; sx: number; sy: number } | null = null;
   let noise: RubLoop | null = null;
-  let pointer: number | null = null;
 
   const cleared = () => {
     if (!g) return 1;
@@ -99,6 +118,16 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
     g.save();
     o.paint?.(g, w, h);
     g.restore();
+    if (o.shape) {
+      // what lies outside the outline is cleared before the cover is counted
+      g.save();
+      g.globalCompositeOperation = "destination-in";
+      g.beginPath();
+      traceShape(g, o.shape, w, h);
+      g.fillStyle = "#000";
+      g.fill();
+      g.restore();
+    }
     start = coveredSamples(g, w, h, step);
     ready = true;
   });
@@ -142,40 +171,39 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
     if (rubs % 6 === 0 && cleared() >= reveal) doReveal();
   };
 
-  cover.addEventListener("pointerdown", (e) => {
-    if (revealed) return;
-    e.preventDefault();
-    capture(cover, e);
-    pointer = e.pointerId;
-    last = null;
-    hush();
-    if (ctx.live()) {
-      const loop = startRubLoop();
-      noise = loop;
-      // the noise never outlives the cover or the level, even if no release ever comes
-      const watch = () => {
-        if (noise !== loop) return;
-        if (!cover.isConnected || !ctx.live()) hush();
-        else platform.clock.after(100, watch);
-      };
-      platform.clock.after(100, watch);
-    }
-    rub(e);
-  });
-  cover.addEventListener("pointermove", (e) => {
-    if (pointer === e.pointerId) rub(e);
-  });
-  const end = (e: PointerEvent) => {
-    if (pointer !== e.pointerId) return;
-    pointer = null;
-    last = null;
-    hush();
-  };
-  cover.addEventListener("pointerup", end);
-  cover.addEventListener("pointercancel", end);
-  cover.addEventListener("lostpointercapture", end);
+  const presses = followPresses(
+    cover,
+    {
+      start(p) {
+        if (revealed) return false;
+        last = null;
+        hush();
+        if (ctx.live()) {
+          const loop = startRubLoop();
+          noise = loop;
+          // the noise never outlives the cover or the level, even if no release ever comes
+          const watch = () => {
+            if (noise !== loop) return;
+            if (!cover.isConnected || !ctx.live()) hush();
+            else platform.clock.after(100, watch);
+          };
+          platform.clock.after(100, watch);
+        }
+        rub(p.event);
+      },
+      move(p) {
+        rub(p.event);
+      },
+      end() {
+        last = null;
+        hush();
+      },
+    },
+  );
 
   return {
+    off: presses.off,
+    on: presses.on,
     drip(x: number) {
       if (!ready || revealed || !g) return;
       const w = cover.width;

@@ -1,7 +1,8 @@
 // Scaling by two fingers spread or pinched on an object, or by the mouse wheel over it.
 
 import { platform } from "../../platform";
-import { clamp, type GestureContext, ownTouches } from "./common";
+import { clamp, type GestureContext, ownTouches, type Switch } from "./common";
+import { followPresses, type Press } from "./press";
 
 export interface PinchOptions {
   min?: number; // 1 by default
@@ -11,7 +12,7 @@ export interface PinchOptions {
   onEnd?: (scale: number) => void; // the fingers part, or the wheel rests for 250 ms
 }
 
-export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions): void {
+export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions): Switch {
   const min = o.min ?? 1;
   const max = o.max ?? 4;
   let scale = clamp(o.start ?? 1, min, max);
@@ -19,7 +20,7 @@ export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions)
   let baseDist = 0;
   let baseScale = scale;
   let wheelAt = 0;
-  const down = new Map<number, { x: number; y: number }>();
+  const fingers = new Map<number, Press>(); // the fingers that went down on the object
   ownTouches(object);
 
   const set = (s: number) => {
@@ -32,52 +33,33 @@ export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions)
     o.onScale(scale);
   };
   const distance = () => {
-    const [p, q] = [...down.values()];
+    const [p, q] = [...fingers.values()];
     return Math.hypot(p.x - q.x, p.y - q.y);
   };
 
-  object.addEventListener("pointerdown", (e) => {
-    down.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (down.size === 2) {
-      baseDist = distance();
-      baseScale = scale;
-    }
-    if (down.size === 1) listen();
-  });
-  const move = (e: PointerEvent) => {
-    if (!object.isConnected) return unlisten();
-    const p = down.get(e.pointerId);
-    if (!p) return;
-    p.x = e.clientX;
-    p.y = e.clientY;
-    if (down.size === 2 && baseDist > 0 && ctx.live()) {
-      e.preventDefault();
-      set((baseScale * distance()) / baseDist);
-    }
-  };
-  const up = (e: PointerEvent) => {
-    if (!object.isConnected) return unlisten();
-    if (!down.delete(e.pointerId)) return;
-    if (down.size < 2 && baseDist > 0) {
-      baseDist = 0;
-      if (ctx.live()) o.onEnd?.(scale);
-    }
-    if (down.size === 0) unlisten();
-  };
-  let listening = false;
-  function listen() {
-    if (listening) return;
-    listening = true;
-    window.addEventListener("pointermove", move, { passive: false });
-    window.addEventListener("pointerup", up);
-    window.addEventListener("pointercancel", up);
-  }
-  function unlisten() {
-    listening = false;
-    window.removeEventListener("pointermove", move);
-    window.removeEventListener("pointerup", up);
-    window.removeEventListener("pointercancel", up);
-  }
+  const presses = followPresses(
+    object,
+    {
+      start(p) {
+        fingers.set(p.id, p);
+        if (fingers.size === 2) {
+          baseDist = distance();
+          baseScale = scale;
+        }
+      },
+      move() {
+        if (fingers.size === 2 && baseDist > 0 && ctx.live()) set((baseScale * distance()) / baseDist);
+      },
+      end(p) {
+        fingers.delete(p.id);
+        if (fingers.size < 2 && baseDist > 0) {
+          baseDist = 0;
+          if (ctx.live()) o.onEnd?.(scale);
+        }
+      },
+    },
+    { many: true, prevent: false },
+  );
 
   // passive: false, because the wheel must not scroll the screen while it scales the object
   object.addEventListener(
@@ -95,4 +77,5 @@ export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions)
     },
     { passive: false },
   );
+  return presses;
 }

@@ -47,6 +47,8 @@ describe("following a press", () => {
     send(object, "pointerdown", 0, 0, 1);
     send(object, "pointerdown", 0, 0, 2);
     expect(heard).toEqual(["one 1 0,0 0", "many 1 0,0 0", "many 2 0,0 0"]);
+    send(object, "pointerup", 0, 0, 1);
+    send(object, "pointerup", 0, 0, 2);
   });
 
   it("leaves alone the presses it is told to skip, refuses, or that come while not live", () => {
@@ -58,7 +60,8 @@ describe("following a press", () => {
     send(object, "pointerdown", 5);
     send(object, "pointerup", 5);
     send(object.querySelector(".inner")!, "pointerdown", 3);
-    expect(heard).toEqual(["start 3"]);
+    send(object, "pointerup", 3);
+    expect(heard).toEqual(["start 3", "end 1 0,0 0"]);
   });
 
   it("ends a press as cancelled when switched off, and follows none until switched on", () => {
@@ -69,16 +72,17 @@ describe("following a press", () => {
     send(object, "pointerdown", 0, 0, 2);
     presses.on();
     send(object, "pointerdown", 0, 0, 3);
-    expect(heard).toEqual(["start 1 0,0 0", "end 1 0,0 0 cancelled", "start 3 0,0 0"]);
+    send(object, "pointerup", 0, 0, 3);
+    expect(heard).toEqual(["start 1 0,0 0", "end 1 0,0 0 cancelled", "start 3 0,0 0", "end 3 0,0 0"]);
   });
 
-  it("drops a press without a word once its object has left the screen", () => {
+  it("ends a press as cancelled once its object has left the screen, hearing no more moves", () => {
     const presses = followPresses(object, { end: log("end"), move: log("move") });
     send(object, "pointerdown", 0);
     object.remove();
     send(document.body, "pointermove", 30);
     send(document.body, "pointerup", 30);
-    expect(heard).toEqual([]);
+    expect(heard).toEqual(["end 1 0,0 0 cancelled"]);
     expect(presses.count).toBe(0);
   });
 });

@@ -28,7 +28,7 @@ export interface PressHandlers {
   start?(p: Press): boolean | void;
   /** The press moved (anywhere on the screen). */
   move?(p: Press): void;
-  /** The press ended: lifted, or `cancelled` when the system took it or the capture was lost. */
+  /** The press ended: lifted, or `cancelled` when the system took it, the capture was lost or the object left the screen. */
   end?(p: Press, cancelled: boolean): void;
 }
 
@@ -77,16 +77,15 @@ export function followPresses(object: Element, h: PressHandlers, o: PressOptions
   };
 
   const finish = (p: Press, cancelled: boolean) => {
+    if (presses.get(p.id) !== p) return;
     presses.delete(p.id);
     began.delete(p.id);
     if (presses.size === 0) unlisten();
     h.end?.(p, cancelled);
   };
   const gone = () => {
-    // the object left the screen: its presses end without a word
-    presses.clear();
-    began.clear();
-    unlisten();
+    // the object left the screen: its presses end as cancelled
+    for (const p of [...presses.values()]) finish(p, true);
   };
   const move = (e: PointerEvent) => {
     const p = presses.get(e.pointerId);

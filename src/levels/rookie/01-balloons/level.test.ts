@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -59,6 +59,16 @@ describe("balloons", () => {
     clock.advance(1);
     expect(host.wins).toBe(1);
     expect(heard.filter(([n]) => n === "pop")).toHaveLength(2);
+  });
+
+  it("never remarks nor nudges once the o was tapped before the remark was due", () => {
+    for (let i = 0; i < 4; i++) click(kit.$(`[data-hit="${i}"]`));
+    clock.advance(1000);
+    click(token());
+    clock.advance(2000);
+    expect(host.said).toEqual([]);
+    expect(token().classList.contains("nudge")).toBe(false);
+    expect(host.wins).toBe(1);
   });
 
   it("plays the o's pop at step 0 when no balloon was popped", () => {

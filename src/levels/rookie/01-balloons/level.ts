@@ -1,7 +1,7 @@
 // Level 1: four balloons float over a weight, but the question asks for five. The fifth is the
 // round o of "Pop" in the question itself.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef } from "../../../kit";
 import "./level.css";
 
 const tie = { x: 160, y: 300 }; // where every string is tied to the weight
@@ -73,42 +73,42 @@ export default {
     );
     const token = kit.q("o");
     let popped = 0;
-    let tokenTapped = false;
 
     for (let i = 0; i < balloons.length; i++) {
       const hit = kit.$(`[data-hit="${i}"]`);
       const balloon = kit.$(`[data-b="${i}"]`);
       const string = kit.$(`[data-s="${i}"]`);
-      let gone = false;
-      kit.tap(hit, () => {
-        if (gone) return;
-        gone = true;
-        kit.burst(balloon, balloons[i].fill);
-        kit.sound("pop", popped);
-        popped += 1;
-        balloon.classList.add("popped");
-        string.classList.add("loose");
-        hit.classList.add("popped");
-        if (popped === balloons.length) {
-          kit.later(() => {
-            kit.say("Only four up here... the fifth one is hiding somewhere else!");
-            if (!tokenTapped) token.classList.add("nudge");
-          }, 1300);
-        }
-      });
+      kit.tap(
+        hit,
+        kit.once(() => {
+          kit.burst(balloon, balloons[i].fill);
+          kit.sound("pop", popped);
+          popped += 1;
+          balloon.classList.add("popped");
+          string.classList.add("loose");
+          hit.classList.add("popped");
+          // a tap on the token before then solves the level, which cancels the remark
+          if (popped === balloons.length) {
+            kit.later(() => {
+              kit.say("Only four up here... the fifth one is hiding somewhere else!");
+              token.classList.add("nudge");
+            }, 1300);
+          }
+        }),
+      );
     }
 
-    kit.tap(token, () => {
-      if (tokenTapped) return;
-      tokenTapped = true;
-      token.classList.remove("nudge");
-      token.classList.add("inflate");
-      kit.later(() => {
-        kit.burst(token, tokenRed);
-        kit.sound("pop", popped);
-        token.classList.add("popped");
-        kit.later(() => kit.win(), 450);
-      }, 380);
-    });
+    // the fifth balloon swells up, pops like the others and wins
+    kit.tap(token, () =>
+      kit.solve(830, () => {
+        token.classList.remove("nudge");
+        token.classList.add("inflate");
+        kit.later(() => {
+          kit.burst(token, tokenRed);
+          kit.sound("pop", popped);
+          token.classList.add("popped");
+        }, 380);
+      }),
+    );
   },
 } satisfies LevelDef;

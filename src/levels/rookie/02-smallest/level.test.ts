@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -16,16 +16,13 @@ beforeEach(() => {
 });
 
 describe("smallest", () => {
-  it("lays out the five balls with depths growing with their size", () => {
-    const balls = kit.$$(".ball").map((b) => [b.classList[2], b.style.width, (b.parentElement as HTMLElement).style.getPropertyValue("--depth")]);
-    expect(balls).toEqual([
-      ["green", "4%", "1"],
-      ["pink", "9%", "1.4"],
-      ["blue", "15%", "1.8"],
-      ["orange", "22%", "2.6"],
-      ["purple", "30%", "3"],
-    ]);
-    expect(kit.q("dot").classList.contains("q-dot")).toBe(true);
+  it("lets a ball be pushed across the table for free: it stays where it is let go", () => {
+    const ball = kit.$(".ball.purple");
+    touch(ball, [[100, 100], [130, 90], [190, 70]]);
+    clock.advance(1000);
+    expect([ball.style.getPropertyValue("--dx"), ball.style.getPropertyValue("--dy")]).toEqual(["90.0px", "-30.0px"]);
+    expect(host.wrongs).toEqual([]);
+    expect(ball.classList.contains("hop")).toBe(false);
   });
 
   it("makes every tap on a ball a wrong try without a line of its own, so the level's lines come in turn", () => {

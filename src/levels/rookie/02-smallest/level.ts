@@ -1,7 +1,7 @@
 // Level 2: five shiny balls on a table, and the smallest circle of all is the full stop that ends
 // the question.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef } from "../../../kit";
 import "./level.css";
 
 // from the back of the table to the front: the bigger a ball, the nearer it seems
@@ -39,23 +39,17 @@ export default {
         )
         .join(""),
     );
-    for (const c of circles) {
-      const ball = kit.$(`.ball.${c.name}`);
-      kit.drag(ball, { onDrop: () => "keep" });
-      kit.tap(ball, () => {
-        kit.restart(ball, "hop");
-        kit.wrong();
-      });
-    }
+    const balls = kit.$$(".ball");
+    // a circle can be pushed about the table for free; only a tap is a guess
+    for (const ball of balls) kit.drag(ball, { onDrop: () => "keep" });
+    kit.decoy(balls, { look: "hop", wrong: true });
     const dot = kit.q("dot");
     dot.classList.add("q-dot");
-    let found = false;
-    kit.tap(dot, () => {
-      if (found) return;
-      found = true;
-      dot.classList.add("found");
-      kit.sound("twinkle");
-      kit.later(() => kit.win(), 500);
-    });
+    kit.tap(dot, () =>
+      kit.solve(500, () => {
+        dot.classList.add("found");
+        kit.sound("twinkle");
+      }),
+    );
   },
 } satisfies LevelDef;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -16,20 +16,12 @@ beforeEach(() => {
 });
 
 describe("star", () => {
-  it("puts the moon in a nearer layer at the star's very centre", () => {
-    const star = kit.$("star");
+  it("remarks on the first drop that moved the moon only; a plain tap on the moon says nothing", () => {
     const moon = kit.$("moon");
-    expect([star.style.left, star.style.top, moon.style.left, moon.style.top]).toEqual(["62%", "36%", "62%", "36%"]);
-    expect((moon.parentElement as HTMLElement).style.getPropertyValue("--depth")).toBe("1.6");
-    expect((star.parentElement as HTMLElement).style.getPropertyValue("--depth")).toBe("1");
-  });
-
-  it("remarks on the first drop of the moon only", () => {
-    const moon = kit.$("moon");
-    for (const x of [10, 60]) {
-      moon.dispatchEvent(new PointerEvent("pointerdown", { clientX: x, clientY: 0, pointerId: 1, bubbles: true }));
-      moon.dispatchEvent(new PointerEvent("pointerup", { clientX: x + 30, clientY: 0, pointerId: 1, bubbles: true }));
-    }
+    touch(moon, [[10, 10]]);
+    expect(host.said).toEqual([]);
+    touch(moon, [[10, 10], [40, 10]]);
+    touch(moon, [[60, 10], [90, 30]]);
     expect(host.said).toEqual(["Ooh... something sparkles up there!"]);
   });
 

@@ -1,6 +1,6 @@
 // Level 3: a star hides behind the moon, in the very same spot; drag the moon aside to find it.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef } from "../../../kit";
 import "./level.css";
 
 const yellow = "#ffd23f";
@@ -46,33 +46,21 @@ export default {
       `<div class="layer" style="--depth:1"><div class="prop star" style="left:62%;top:36%;width:16%">${starArt}</div></div>
        <div class="layer" style="--depth:1.6"><div class="prop moon" style="left:62%;top:36%;width:38%">${moonArt}</div></div>`,
     );
-    let dropped = false;
+    // only a moon that was moved hints at the star: a plain tap on it is no drop
     kit.drag(kit.$("moon"), {
-      onDrop: () => {
-        if (!dropped) kit.say("Ooh... something sparkles up there!");
-        dropped = true;
+      onDrop(drop) {
+        if (drop.moved) kit.sayOnce("Ooh... something sparkles up there!");
         return "keep";
       },
     });
-
-    let twinkled = false;
-    for (const sky of kit.$$("sky-star")) {
-      kit.tap(sky, () => {
-        kit.sound("twinkle", 3);
-        if (!twinkled) kit.say("That one isn't hiding. It's showing off!");
-        twinkled = true;
-      });
-    }
-
+    kit.decoy(kit.$$("sky-star"), { sound: "twinkle", step: 3, line: "That one isn't hiding. It's showing off!", once: true });
     const star = kit.$("star");
-    let found = false;
-    kit.tap(star, () => {
-      if (found) return;
-      found = true;
-      star.classList.add("found");
-      kit.burst(star, yellow);
-      kit.sound("twinkle");
-      kit.later(() => kit.win(), 500);
-    });
+    kit.tap(star, () =>
+      kit.solve(500, () => {
+        star.classList.add("found");
+        kit.burst(star, yellow);
+        kit.sound("twinkle");
+      }),
+    );
   },
 } satisfies LevelDef;

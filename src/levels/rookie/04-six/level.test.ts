@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 const six = () => kit.$("six");
 const pointer = (type: string, x: number) => six().dispatchEvent(new PointerEvent(type, { clientX: x, pointerId: 1, bubbles: true }));
-const rot = () => six().style.getPropertyValue("--rot");
+const rot = () => six().style.getPropertyValue("--turn");
 
 describe("six", () => {
   it("ticks at each whole 30 degrees of the turn, at the step of their count, clamped at 200 degrees", () => {
@@ -38,6 +38,7 @@ describe("six", () => {
     pointer("pointerup", 100);
     expect(rot()).toBe("180.0deg");
     expect(heard).toEqual([["flip", 0, "6", 0]]);
+    expect(six().classList.contains("lifted")).toBe(true);
     clock.advance(520);
     expect(rot()).toBe("0.0deg");
     expect(six().classList.contains("nine")).toBe(true);
@@ -58,14 +59,14 @@ describe("six", () => {
     pointer("pointermove", 140);
     pointer("pointerup", 140);
     expect(rot()).toBe("0.0deg");
-    expect(six().classList.contains("back")).toBe(true);
+    expect(six().classList.contains("twist-back")).toBe(true);
     pointer("pointerdown", 100);
     pointer("pointermove", 30);
     pointer("pointerup", 30);
     expect(rot()).toBe("-180.0deg");
     clock.advance(520);
     pointer("pointerdown", 100);
-    expect(six().classList.contains("held")).toBe(false);
+    expect(six().classList.contains("twisting")).toBe(false);
   });
 
   it("bonks another tile panned at it and says why, without a wrong try", () => {
@@ -77,5 +78,6 @@ describe("six", () => {
     ]);
     expect(host.said).toEqual(["The answer stays. It's the sum that needs fixing!", "That one's fine just as it is."]);
     expect(host.wrongs).toEqual([]);
+    expect(kit.$('[data-key="12"]').classList.contains("wiggle")).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Level 4: 6 + 3 = 12 is false, but the 6 is a key tile that turns: upside down it is a 9.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef } from "../../../kit";
 import "./level.css";
 
 // the digit six drawn on a 100 by 100 face; a nine is the same strokes turned half a turn
@@ -32,81 +32,35 @@ export default {
       </div>`,
     );
 
-    for (const tile of kit.$$(".tile:not(.six)")) {
-      kit.tap(tile, () => {
-        kit.restart(tile, "nope");
-        kit.sound("bonk", 0, tile);
-        kit.say(
-          tile.dataset.key === "12"
-            ? "The answer stays. It's the sum that needs fixing!"
-            : "That one's fine just as it is.",
-        );
-      });
-    }
+    kit.decoy(kit.$$(".tile:not(.six)"), {
+      look: "wiggle",
+      sound: "bonk",
+      line: (tile) => (tile.dataset.key === "12" ? "The answer stays. It's the sum that needs fixing!" : "That one's fine just as it is."),
+    });
 
+    // the six turns by a sideways push in 30 degree notches; past 90 it flips all the way over
     const six = kit.$("six");
-    let flipped = false;
-    let press: { id: number; x: number; turned: boolean; rot: number; steps: number } | null = null;
-    const show = (deg: number) => six.style.setProperty("--rot", `${deg.toFixed(1)}deg`);
-
-    const flip = (side: number) => {
-      flipped = true;
-      six.classList.remove("back");
-      six.classList.add("lifted", "turning");
-      show(180 * side);
-      kit.sound("flip", 0, six);
-      kit.later(() => {
-        // a 6 turned half a turn is a 9 standing upright: swap the face so it reads as one
-        six.classList.remove("turning", "lifted");
-        show(0);
-        six.dataset.key = "9";
-        six.classList.add("nine", "found");
-        kit.sound("bonk", 2);
-        kit.later(() => kit.sound("twinkle"), 120);
-      }, 520);
-      kit.later(() => kit.win(), 950);
-    };
-
-    six.addEventListener("pointerdown", (e) => {
-      if (flipped || press || !kit.live) return;
-      e.preventDefault();
-      try {
-        six.setPointerCapture(e.pointerId);
-      } catch {
-        // a pointer already gone: its moves simply never come
-      }
-      press = { id: e.pointerId, x: e.clientX, turned: false, rot: 0, steps: 0 };
-      six.classList.remove("back");
-      six.classList.add("held");
+    const turn = kit.twist(six, {
+      turn: 180,
+      max: 200,
+      past: 90,
+      notch: 30,
+      tick: false,
+      settleMs: 0,
+      onDone: () =>
+        kit.solve(950, () => {
+          six.classList.add("lifted");
+          kit.sound("flip", 0, six);
+          kit.later(() => {
+            // a 6 turned half a turn is a 9 standing upright: swap the face so it reads as one
+            turn.rest();
+            six.classList.remove("lifted");
+            six.dataset.key = "9";
+            six.classList.add("nine", "found");
+            kit.sound("bonk", 2);
+            kit.later(() => kit.sound("twinkle"), 120);
+          }, 520);
+        }),
     });
-    six.addEventListener("pointermove", (e) => {
-      if (!press || e.pointerId !== press.id || !kit.live) return;
-      const dx = e.clientX - press.x;
-      if (!press.turned && Math.abs(dx) > 8) press.turned = true;
-      if (!press.turned) return;
-      press.rot = Math.max(-200, Math.min(200, dx * 1.6));
-      show(press.rot);
-      const steps = Math.trunc(press.rot / 30);
-      if (steps !== press.steps) {
-        press.steps = steps;
-        kit.sound("tick", Math.abs(steps));
-      }
-    });
-    const release = (e: PointerEvent) => {
-      if (!press || e.pointerId !== press.id) return;
-      const { turned, rot } = press;
-      press = null;
-      six.classList.remove("held");
-      if (!kit.live) return;
-      if (!turned) flip(1);
-      else if (Math.abs(rot) > 90) flip(Math.sign(rot));
-      else {
-        six.classList.add("back");
-        show(0);
-      }
-    };
-    six.addEventListener("pointerup", release);
-    six.addEventListener("pointercancel", release);
-    six.addEventListener("lostpointercapture", release);
   },
 } satisfies LevelDef;

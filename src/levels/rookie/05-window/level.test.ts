@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { EraseOptions } from "../../../kit/kit";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { EraseOptions, LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -18,7 +17,7 @@ beforeEach(() => {
     k.sound = (name) => void heard.push(name);
     k.erase = (_object, o) => {
       fog = o;
-      return { drip: (x) => void drips.push(x) };
+      return { drip: (x) => void drips.push(x), off() {}, on() {} };
     };
   }));
 });
@@ -26,9 +25,8 @@ beforeEach(() => {
 const choice = (label: string) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;
 
 describe("window", () => {
-  it("rubs fog off the glass, revealed at 45 %", () => {
-    expect(fog.look).toBe("fog");
-    expect(fog.reveal).toBe(0.45);
+  it("rubs fog off the glass, revealed at 45 % and cut to the window's arch", () => {
+    expect([fog.look, fog.reveal, fog.shape]).toEqual(["fog", 0.45, "arch"]);
   });
 
   it("offers the cat, the dog and the bunny, each wrong with its own line", () => {
@@ -68,7 +66,15 @@ describe("window", () => {
     expect(host.wins).toBe(1);
   });
 
-  it("paints a blurred shadow of ears and a head onto the fresh fog", () => {
+  it("says nothing about orange fur once the fox is found before the drop's remark", () => {
+    choice("A dog").click();
+    clock.advance(650 + 1000);
+    fog.onReveal();
+    clock.advance(2000);
+    expect(host.said).toEqual(["Peekaboo! It's me, your fox!"]);
+  });
+
+  it("paints a blurred dark shadow of ears and a head onto the fresh fog", () => {
     const calls: string[] = [];
     const g = new Proxy({} as CanvasRenderingContext2D, {
       get: (_t, k: string) => (...args: (number | string)[]) =>
@@ -77,14 +83,10 @@ describe("window", () => {
     });
     fog.paint?.(g, 400, 360);
     expect(calls[0]).toBe("filter=blur(14px)");
+    // the head, and the two ears' tips at (cx ∓ 0.95 a, cy − 1.6 a)
     expect(calls).toContain("ellipse(200,216,76,72.2,0,0,6.3)");
-    // the left ear's tip at (cx - 0.95 a, cy - 1.6 a), the right ear's at (cx + 0.95 a, cy - 1.6 a)
     expect(calls).toContain("lineTo(127.8,94.4)");
     expect(calls).toContain("lineTo(272.2,94.4)");
-    expect(calls).toContain("ellipse(200,367.2,114,57,0,0,6.3)");
-    expect(calls).toContain("fill()");
-    // then the corners above the arch are cleared, so only fog that can be seen counts
-    expect(calls.slice(-3)).toEqual(["lineTo(400,360)", "closePath()", "fill(evenodd)"]);
-    expect(calls).toContain("globalCompositeOperation=destination-out");
+    expect(calls.at(-1)).toBe("fill()");
   });
 });

@@ -1,8 +1,7 @@
 // Level 5: somebody peeks in at a foggy window. Every guess is wrong, because nobody can see who
 // it is yet: rub the fog off the glass and the fox waves back.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
-import { foxHead } from "../../../kit/fox";
+import { foxHead, type LevelDef } from "../../../kit";
 import "./level.css";
 
 const outside = `
@@ -57,6 +56,8 @@ export default {
     const fog = kit.erase(glass, {
       look: "fog",
       reveal: 0.45,
+      // no fog in the corners above the arch, where nobody could see it or rub it off
+      shape: "arch",
       // a blurry shadow behind the fog: ears and a head, but nothing that gives away whose
       paint(g, w, h) {
         const a = 0.19 * w;
@@ -78,26 +79,14 @@ export default {
         g.moveTo(cx + 1.5 * a, 1.02 * h);
         g.ellipse(cx, 1.02 * h, 1.5 * a, 0.75 * a, 0, 0, Math.PI * 2);
         g.fill();
-        // no fog in the corners above the arch, where nobody could see it or rub it off
-        const r = 0.553 * h;
-        g.filter = "none";
-        g.globalCompositeOperation = "destination-out";
-        g.beginPath();
-        g.rect(0, 0, w, h);
-        g.moveTo(0, h);
-        g.lineTo(0, r);
-        g.ellipse(w / 2, r, w / 2, r, 0, Math.PI, Math.PI * 2);
-        g.lineTo(w, h);
-        g.closePath();
-        g.fill("evenodd");
       },
-      onReveal() {
-        kit.clearAnswer();
-        peeker.classList.add("hi");
-        kit.sound("twinkle");
-        kit.later(() => kit.say("Peekaboo! It's me, your fox!"), 250);
-        kit.later(() => kit.win(), 1400);
-      },
+      onReveal: () =>
+        kit.solve(1400, () => {
+          kit.clearAnswer();
+          peeker.classList.add("hi");
+          kit.sound("twinkle");
+          kit.later(() => kit.say("Peekaboo! It's me, your fox!"), 250);
+        }),
     });
 
     kit.choices([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -50,8 +50,37 @@ describe("eggs", () => {
 
   it("ruffles and clucks on a tap, and says so while the nest is covered", () => {
     kit.$("hen").click();
-    expect(kit.$("hen").classList.contains("ruffle")).toBe(true);
+    expect(kit.$("hen").classList.contains("rattle")).toBe(true);
     expect(heard).toEqual([["cluck", 0, 0]]);
     expect(host.said).toEqual(["She won't budge for a little tap."]);
+  });
+
+  it("finds the nest only when the hen is let go clear of it", () => {
+    const rect = (left: number, top: number, width: number, height: number) => () =>
+      ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} }) as DOMRect;
+    kit.stage.getBoundingClientRect = rect(0, 0, 340, 340);
+    kit.$("nest").getBoundingClientRect = rect(119, 219, 156, 65);
+    kit.$("hen").getBoundingClientRect = rect(122, 144, 150, 135);
+    touch(kit.$("hen"), [[200, 200], [212, 200], [224, 200]]);
+    expect(kit.$("nest").classList.contains("found")).toBe(false);
+    touch(kit.$("hen"), [[200, 200], [140, 190], [80, 180]]);
+    expect(kit.$("nest").classList.contains("found")).toBe(true);
+    expect(host.said).toEqual(["Aha! So that's what she was sitting on!"]);
+    expect(heard.slice(-1)).toEqual([["cluck", 2, 0]]);
+    clock.advance(250);
+    expect(heard.slice(-1)).toEqual([["twinkle", 0, 250]]);
+  });
+
+  it("takes no more touches once 5 is chosen: no lift, no remark, no ruffle during the count", () => {
+    choice("5").click();
+    heard.length = 0;
+    const hen = kit.$("hen");
+    touch(hen, [[200, 200], [80, 180]]);
+    touch(hen, [[200, 200]]);
+    expect(heard).toEqual([]);
+    expect(host.said).toEqual([]);
+    expect(hen.classList.contains("rattle")).toBe(false);
+    clock.advance(1500);
+    expect(host.wins).toBe(1);
   });
 });

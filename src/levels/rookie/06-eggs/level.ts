@@ -1,7 +1,7 @@
 // Level 6: two eggs lie on the grass, and a hen sits on a nest. Move the hen and three more eggs
 // turn up: five in all.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import { type LevelDef, type StageBox } from "../../../kit";
 import "./level.css";
 
 const egg = (cls: string, style: string) =>
@@ -81,69 +81,45 @@ export default {
     const hen = kit.$("hen");
     // counted in this order: the two on the grass, then the three in the nest
     const eggs = [...kit.$$(".egg.on-grass"), ...kit.$$(".egg.in-nest")];
-    let uncovered = false;
-
-    // where the hen was let go: what the drag has drawn so far may lag a frame behind the finger,
-    // so the level adds up the finger's own moves (every drop is kept where it was let go)
-    const kept = { x: 0, y: 0 };
-    let pressed: { id: number; x: number; y: number } | null = null;
-    hen.addEventListener("pointerdown", (e) => {
-      if (!pressed) pressed = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    // the hen, where she was let go, leaves the nest uncovered when she is well off to one side or up above it
+    const uncovers = (hen: StageBox) => {
+      const n = kit.box(nest);
+      return Math.abs(hen.cx - n.cx) > 0.45 * n.width || hen.bottom < n.top + 0.3 * n.height;
+    };
+    const uncover = kit.once(() => {
+      nest.classList.add("found");
+      kit.sound("cluck", 2);
+      kit.later(() => kit.sound("twinkle"), 250);
+      kit.say("Aha! So that's what she was sitting on!");
     });
-    const letGo = (e: PointerEvent) => {
-      if (!pressed || pressed.id !== e.pointerId) return;
-      kept.x += e.clientX - pressed.x;
-      kept.y += e.clientY - pressed.y;
-      pressed = null;
-    };
-    hen.addEventListener("pointerup", letGo);
-    hen.addEventListener("pointercancel", letGo);
-    const drawn = (name: string) => Number.parseFloat(hen.style.getPropertyValue(name)) || 0;
-    const covers = () => {
-      const h = hen.getBoundingClientRect();
-      const n = nest.getBoundingClientRect();
-      const cx = h.left + h.width / 2 - drawn("--dx") + kept.x;
-      const bottom = h.top + h.height / 2 - drawn("--dy") + kept.y + hen.offsetHeight / 2;
-      const apart = Math.abs(cx - (n.left + n.width / 2)) > 0.45 * n.width;
-      const above = bottom < n.top + 0.3 * n.height;
-      return !(apart || above);
-    };
 
-    kit.drag(hen, {
-      onDrop: () => {
-        if (!uncovered && !covers()) {
-          uncovered = true;
-          nest.classList.add("found");
-          kit.sound("cluck", 2);
-          kit.later(() => kit.sound("twinkle"), 250);
-          kit.say("Aha! So that's what she was sitting on!");
-        }
+    const henDrag = kit.drag(hen, {
+      onDrop(drop) {
+        if (uncovers(drop.box)) uncover();
         return "keep";
       },
     });
-    kit.tap(hen, () => {
-      kit.restart(hen, "ruffle");
-      kit.sound("cluck");
-      if (!uncovered) kit.say("She won't budge for a little tap.");
+    kit.decoy(hen, {
+      look: "rattle",
+      sound: "cluck",
+      line: () => (nest.classList.contains("found") ? null : "She won't budge for a little tap."),
     });
 
-    let answered = false;
-    kit.numbers(5, [2, 3, 4], () => {
-      if (answered) return;
-      answered = true;
-      kit.clearAnswer();
-      nest.classList.add("found");
-      hen.classList.add("away");
-      eggs.forEach((e, t) => {
-        kit.later(() => {
-          e.classList.add("count");
-          kit.sound("tick", t);
-        }, 250 + 220 * t);
-      });
-      kit.later(() => {
-        kit.sound("twinkle");
-        kit.win();
-      }, 1500);
-    });
+    // five, whether or not the hen was moved: she walks off by herself and every egg is counted
+    kit.numbers(5, [2, 3, 4], () =>
+      kit.solve(1500, () => {
+        kit.clearAnswer();
+        nest.classList.add("found");
+        henDrag.home();
+        hen.classList.add("away");
+        eggs.forEach((e, t) => {
+          kit.later(() => {
+            e.classList.add("count");
+            kit.sound("tick", t);
+          }, 250 + 220 * t);
+        });
+        kit.later(() => kit.sound("twinkle"), 1500);
+      }),
+    );
   },
 } satisfies LevelDef;

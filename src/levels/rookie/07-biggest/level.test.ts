@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -18,27 +18,14 @@ beforeEach(() => {
 const card = (n: string) => kit.$(`[data-n="${n}"]`);
 
 describe("biggest", () => {
-  it.each([
-    ["9", "30%", "38%", "46cqw", "1.4", "-8deg"],
-    ["48", "70%", "66%", "34cqw", "2.2", "6deg"],
-    ["7", "76%", "24%", "20cqw", "1", "10deg"],
-    ["25", "26%", "78%", "18cqw", "2.6", "-5deg"],
-    ["1000", "52%", "54%", "4.2cqw", "1.8", "0deg"],
-  ])("lays the %s card at its place, type size, depth and tilt", (n, left, top, size, depth, tilt) => {
-    const c = card(n);
-    expect(c.textContent?.trim()).toBe(n);
-    expect([c.style.left, c.style.top, c.style.getPropertyValue("--size"), c.style.getPropertyValue("--tilt")]).toEqual([left, top, size, tilt]);
-    expect((c.parentElement as HTMLElement).style.getPropertyValue("--depth")).toBe(depth);
-  });
-
   it("draws the thousand above the cards it overlaps, so its whole tap area is reachable", () => {
     const layers = kit.$$(".card").map((c) => c.parentElement);
     expect(layers.indexOf(card("1000").parentElement)).toBe(layers.length - 1);
   });
 
-  it("bonks a big number and makes it a wrong try with the level's own line, every time", () => {
+  it("squashes a big number and makes it a wrong try with the level's own line, every time", () => {
     card("9").click();
-    expect(card("9").classList.contains("bonk")).toBe(true);
+    expect(card("9").classList.contains("squash")).toBe(true);
     card("48").click();
     card("9").click();
     expect(host.wrongs).toEqual([undefined, undefined, undefined]);

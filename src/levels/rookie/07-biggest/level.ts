@@ -1,6 +1,6 @@
 // Five number cards on a table; the big fat digits shout, the tiny card in the middle is worth the most.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef } from "../../../kit";
 import "./level.css";
 
 // number, centre (x %, y %), type size (% of the scene's width), layer depth, tilt (degrees)
@@ -42,26 +42,21 @@ export default {
         .join(""),
     );
     const big = kit.$(".n1000");
-    let found = false;
-    for (const card of kit.$$(".card")) {
-      if (card === big) continue;
-      kit.tap(card, () => {
-        if (found) return;
-        kit.restart(card, "bonk");
-        kit.wrong();
-      });
-    }
-    kit.tap(big, () => {
-      if (found) return;
-      found = true;
-      kit.stage.classList.add("found");
-      kit.sound("flip", 0, big);
-      [120, 230, 340, 450].forEach((ms, i) => kit.later(() => kit.sound("tick", i * 2, big), ms));
-      kit.later(() => {
-        kit.burst(big, orange);
-        kit.sound("twinkle", 0, big);
-      }, 600);
-      kit.later(() => kit.win(), 1000);
-    });
+    kit.decoy(
+      kit.$$(".card").filter((c) => c !== big),
+      { look: "squash", wrong: true },
+    );
+    // the thousand comes forward big while the others fade, counting up in ticks
+    kit.tap(big, () =>
+      kit.solve(1000, () => {
+        kit.stage.classList.add("found");
+        kit.sound("flip", 0, big);
+        [120, 230, 340, 450].forEach((ms, i) => kit.later(() => kit.sound("tick", i * 2, big), ms));
+        kit.later(() => {
+          kit.burst(big, orange);
+          kit.sound("twinkle", 0, big);
+        }, 600);
+      }),
+    );
   },
 } satisfies LevelDef;

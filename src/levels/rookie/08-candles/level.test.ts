@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;

@@ -1,6 +1,6 @@
 // A birthday cake with three unlit candles and no matches anywhere; the sun shines in the window.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef } from "../../../kit";
 import "./level.css";
 
 const candleXs = [38, 60, 82]; // in the cake's 120 by 110 box
@@ -118,36 +118,26 @@ export default {
     );
     const sun = kit.$(".sun");
     const cake = kit.$(".cake");
-    let lit = false;
-
-    for (const hit of kit.$$(".candle-hit")) {
-      kit.tap(hit, () => {
-        if (lit) return;
-        kit.sound("puff", 0, hit);
-        kit.say("No matches in this house! Find something hot.");
-      });
-    }
-    kit.tap(sun, () => {
-      kit.sound("twinkle", 2, sun);
-      kit.say("Ooh, so warm and bright!");
-    });
+    kit.decoy(kit.$$(".candle-hit"), { sound: "puff", line: "No matches in this house! Find something hot." });
+    kit.decoy(sun, { sound: "twinkle", step: 2, line: "Ooh, so warm and bright!" });
+    // the sun goes home to the window from anywhere; on the cake it lights the candles one by one
     kit.drag(sun, {
       targets: [cake],
-      onDrop(target) {
-        if (target !== cake || lit) return;
-        lit = true;
-        kit.$$(".candle").forEach((c, n) => {
+      onDrop(drop) {
+        if (drop.target !== cake) return;
+        kit.solve(1700, () => {
+          kit.$$(".candle").forEach((c, n) => {
+            kit.later(() => {
+              c.classList.add("lit");
+              kit.sound("flame", 2 * n, c);
+            }, 150 + 260 * n);
+          });
           kit.later(() => {
-            c.classList.add("lit");
-            kit.sound("flame", 2 * n, c);
-          }, 150 + 260 * n);
+            kit.restart(cake, "party");
+            ["#ff86a8", "#ffd23f", "#6a8cff"].forEach((colour, i) => kit.later(() => kit.burst(cake, colour), 120 * i));
+            kit.sound("reward", 0, cake);
+          }, 1000);
         });
-        kit.later(() => {
-          kit.restart(cake, "party");
-          ["#ff86a8", "#ffd23f", "#6a8cff"].forEach((colour, i) => kit.later(() => kit.burst(cake, colour), 120 * i));
-          kit.sound("reward", 0, cake);
-        }, 1000);
-        kit.later(() => kit.win(), 1700);
       },
     });
   },

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -87,28 +86,40 @@ describe("touches", () => {
 });
 
 describe("a sheet over the screen", () => {
-  it("pauses the count at its next whole second and starts from 5 at the first check after it closes", () => {
-    at(1200);
-    host.sheetShown = true;
-    at(1700);
-    expect(count()).toBe("5");
+  it("stops the count where it is and starts it again from 5 as soon as the sheet goes", () => {
+    at(2200);
+    expect(count()).toBe("4");
+    host.showSheet();
     at(4000);
-    expect(count()).toBe("5");
+    expect(count()).toBe("4");
+    expect(has(".tap-me", "on")).toBe(true);
     // paused: a press that is somehow not on the sheet is not held against the player
     press(host.stage);
     expect(host.wrongs).toHaveLength(0);
-    host.sheetShown = false;
-    // the checks run every 400 ms from the pause at 1700: 2100, ..., 3700, 4100
-    expect(has(".tap-me", "on")).toBe(false);
-    at(5099);
+    host.showSheet(false);
     expect(count()).toBe("5");
-    at(5100);
+    expect(has(".tap-me", "on")).toBe(false);
+    at(4999);
+    expect(count()).toBe("5");
+    at(5000);
     expect(count()).toBe("4");
-    at(5200);
-    expect(has(".tap-me", "on")).toBe(true);
-    at(9100);
+    at(9000);
     expect(count()).toBe("0");
-    at(9700);
+    at(9600);
     expect(host.wins).toBe(1);
+  });
+
+  it("holds the restart after a wrong try while a sheet shows", () => {
+    at(2000);
+    press(host.stage);
+    at(2300);
+    host.showSheet();
+    at(6000);
+    expect(count()).toBe("4");
+    host.showSheet(false);
+    at(6599);
+    expect(count()).toBe("4");
+    at(6600);
+    expect(count()).toBe("5");
   });
 });

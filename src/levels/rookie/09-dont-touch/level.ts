@@ -1,12 +1,11 @@
 // A countdown from five that only finishes if nothing on the screen is touched, while a shiny button
 // and a butterfly beg for a tap. The header and the sheets are safe to touch; a sheet pauses the count.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { LevelDef, Timer } from "../../../kit";
 import "./level.css";
 
 const firstStartMs = 700;
 const restartMs = 900; // after a touch
-const sheetCheckMs = 400; // while paused under a sheet
 
 const ringArt = `
 <svg viewBox="0 0 100 100" aria-hidden="true">
@@ -63,31 +62,31 @@ export default {
     const count = kit.$(".count");
     const button = kit.$(".tap-me");
     const butterfly = kit.$(".butterfly");
-    let run = 0; // every delayed step of an older run does nothing
+    let run: Timer[] = []; // the steps of the countdown under way
     let idle = true; // touches are ignored: before the first count, after a touch, while paused, after the end
+    let paused = false; // a sheet stopped the countdown; it starts again from 5 when the sheet goes
 
     const showProgress = (share: number, animate: boolean) => {
       arc.classList.toggle("still", !animate);
       arc.style.strokeDashoffset = String(100 - 100 * share);
       if (!animate) void arc.getBoundingClientRect();
     };
+    const stop = () => {
+      for (const t of run) t.cancel();
+      run = [];
+    };
 
     const countdown = () => {
-      run += 1;
-      const mine = run;
+      stop();
       idle = false;
       showProgress(0, false);
       ring.classList.remove("tick");
       count.textContent = "5";
       button.classList.remove("on");
       butterfly.classList.remove("on");
-      const step = (ms: number, cb: () => void) =>
-        kit.later(() => {
-          if (run === mine) cb();
-        }, ms);
+      const step = (ms: number, cb: () => void) => run.push(kit.later(cb, ms));
       for (let r = 1; r <= 5; r++) {
         step(r * 1000, () => {
-          if (kit.sheetOpen()) return pause();
           count.textContent = String(5 - r);
           showProgress(r / 5, true);
           kit.restart(ring, "tick");
@@ -104,29 +103,30 @@ export default {
       step(3900, () => kit.say("Quick, catch the butterfly!"));
     };
 
-    const pause = () => {
-      run += 1;
-      idle = true;
-      const check = () => {
-        if (kit.sheetOpen()) kit.later(check, sheetCheckMs);
-        else countdown();
-      };
-      kit.later(check, sheetCheckMs);
-    };
+    const done = () =>
+      kit.solve(600, () => {
+        button.classList.remove("on");
+        ring.classList.add("done");
+        kit.burst(ring, "#2ec4a6");
+        kit.sound("twinkle", 0, ring);
+      });
 
-    const done = () => {
-      idle = true;
-      button.classList.remove("on");
-      ring.classList.add("done");
-      kit.burst(ring, "#2ec4a6");
-      kit.sound("twinkle", 0, ring);
-      kit.later(() => kit.win(), 600);
-    };
+    // a sheet from the header stops the count where it is; once it goes, the count starts again from 5
+    kit.onSheet((open) => {
+      if (open && !idle) {
+        stop();
+        idle = true;
+        paused = true;
+      } else if (!open && paused) {
+        paused = false;
+        countdown();
+      }
+    });
 
     kit.watchPresses((_e, at) => {
-      if (at.header || at.sheet || idle || kit.solved) return;
+      if (at.header || at.sheet || idle) return;
       idle = true;
-      run += 1;
+      stop();
       kit.wrong();
       kit.later(countdown, restartMs);
     });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -31,9 +31,9 @@ describe("tail", () => {
     expect(host.question.textContent).toBe("Where is the fox's tail?");
   });
 
-  it("rustles a bush and hops the fox, each with its sound and remark", () => {
+  it("shakes a bush and hops the fox, each with its sound and remark", () => {
     kit.$$("bush")[0].click();
-    expect(kit.$$("bush")[0].classList.contains("rustle")).toBe(true);
+    expect(kit.$$("bush")[0].classList.contains("wiggle")).toBe(true);
     fox().click();
     expect(fox().classList.contains("hop")).toBe(true);
     expect(heard).toEqual([

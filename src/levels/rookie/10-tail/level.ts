@@ -1,7 +1,6 @@
 // The fox has lost its tail. It is not behind the bushes: the curly question mark is the tail.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
-import { foxParts } from "../../../kit/fox";
+import { foxParts, type LevelDef } from "../../../kit";
 import "./level.css";
 
 const orange = "#f28a2e";
@@ -43,35 +42,23 @@ export default {
     const fox = kit.$(".sitting-fox");
     const mark = kit.q("tail");
     mark.classList.add("tl-mark");
-    let found = false;
-
-    for (const bush of kit.$$(".bush")) {
-      kit.tap(bush, () => {
-        kit.restart(bush, "rustle");
-        kit.sound("rub", 1, bush);
-        kit.say("Just leaves in there.");
-      });
-    }
-    kit.tap(fox, () => {
-      if (found) return;
-      kit.restart(fox, "hop");
-      kit.sound("boing", 0, fox);
-      kit.say("Hey, where did my tail go?");
-    });
+    kit.decoy(kit.$$(".bush"), { look: "wiggle", sound: "rub", step: 1, line: "Just leaves in there." });
+    kit.decoy(fox, { look: "hop", sound: "boing", line: "Hey, where did my tail go?" });
+    // the curly question mark dropped on the fox is its tail: anywhere else it springs back into the question
     kit.drag(mark, {
       targets: [fox],
-      onDrop(target) {
-        if (target !== fox || found) return;
-        found = true;
-        mark.classList.add("gone");
-        fox.classList.remove("hop");
-        fox.classList.add("has-tail");
-        kit.sound("flip", 0, fox);
-        kit.later(() => {
-          kit.sound("twinkle", 0, fox);
-          kit.burst(fox, orange);
-        }, 350);
-        kit.later(() => kit.win(), 1300);
+      onDrop(drop) {
+        if (drop.target !== fox) return;
+        kit.solve(1300, () => {
+          mark.classList.add("gone");
+          kit.restart(fox, "hop");
+          fox.classList.add("has-tail");
+          kit.sound("flip", 0, fox);
+          kit.later(() => {
+            kit.sound("twinkle", 0, fox);
+            kit.burst(fox, orange);
+          }, 350);
+        });
         return "keep";
       },
     });

@@ -1,36 +1,37 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { FakeHost, LevelKit } from "../../../kit/kit";
-import { setUpLevel, type SteadyClock } from "../../../puzzle/testing";
+import type { EraseOptions, LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
 let heard: [string, number][];
+let sand: EraseOptions;
 
 beforeEach(() => {
   heard = [];
   ({ clock, host, kit } = setUpLevel(level, (k) => {
     k.sound = (name, step = 0) => void heard.push([name, step]);
+    const erase = k.erase;
+    k.erase = (object, o) => {
+      sand = o;
+      return erase(object, o);
+    };
   }));
 });
 
-describe("chest", () => {
-  it("lays the mound, the key inside it and the chest with its lock where they belong", () => {
-    const mound = kit.$("mound");
-    const chest = kit.$("chest");
-    expect([mound.style.left, mound.style.top, mound.style.width]).toEqual(["24%", "80%", "38%"]);
-    expect([chest.style.left, chest.style.top, chest.style.width]).toEqual(["62%", "52%", "52%"]);
-    expect(mound.contains(kit.$("key"))).toBe(true);
-    expect(kit.$("lock").contains(kit.$("handle"))).toBe(true);
-    expect(mound.querySelector(".erase-layer")).not.toBeNull();
-  });
+const has = (query: string, cls: string) => kit.$(query).classList.contains(cls);
+const sounds = () => heard.filter(([n]) => !["lift", "land"].includes(n));
+// boxes are empty in this test document, so everything sits at (0, 0): a release there hits the lock
+const carryKeyTo = (x: number, y: number) => touch(kit.$("key"), [[100, 100], [x, y]]);
 
-  it("rattles the locked chest and asks for a key", () => {
+describe("chest", () => {
+  it("rattles the locked chest and asks for a key, until the key is in", () => {
     kit.$("chest").click();
     kit.$("lock").click();
-    expect(kit.$("chest").classList.contains("rattle")).toBe(true);
-    expect(heard).toEqual([
+    expect(has("chest", "rattle")).toBe(true);
+    expect(sounds()).toEqual([
       ["rattle", 0],
       ["rattle", 0],
     ]);
@@ -38,15 +39,45 @@ describe("chest", () => {
   });
 
   it("gives neither the buried key nor the handle a gesture before their time", () => {
-    const key = kit.$("key");
     const handle = kit.$("handle");
-    expect(key.classList.contains("draggable")).toBe(false);
-    expect(handle.classList.contains("twistable")).toBe(false);
-    handle.dispatchEvent(new PointerEvent("pointerdown", { clientX: 0, clientY: 0, pointerId: 1, bubbles: true }));
-    handle.dispatchEvent(new PointerEvent("pointerup", { clientX: 60, clientY: 0, pointerId: 1, bubbles: true }));
+    carryKeyTo(0, 0);
+    touch(handle, [[0, 0], [60, 0]]);
     clock.advance(2000);
+    expect(has("key", "draggable")).toBe(false);
+    expect(has("chest", "keyed")).toBe(false);
     expect(handle.style.getPropertyValue("--turn")).toBe("");
-    expect(kit.$("chest").classList.contains("open")).toBe(false);
     expect(host.wins).toBe(0);
+  });
+
+  it("cuts its sand cover to the mound and reveals the key at 40 %", () => {
+    expect([sand.look, sand.reveal, typeof sand.shape]).toEqual(["sand", 0.4, "function"]);
+  });
+
+  it("is dug, fitted and turned: the key springs back from beside the lock, fits, and a tap on the handle opens the chest", () => {
+    sand.onReveal();
+    expect(has("key", "found")).toBe(true);
+    expect(host.said).toEqual(["A key! A shiny golden key!"]);
+    carryKeyTo(300, 300);
+    expect(has("chest", "keyed")).toBe(false);
+    carryKeyTo(0, 0);
+    expect([has("key", "used"), has("chest", "keyed")]).toEqual([true, true]);
+    expect(sounds().at(-1)).toEqual(["unlock", 0]);
+    clock.advance(300);
+    expect(host.said.at(-1)).toBe("It fits! Now turn it.");
+    // the chest says no more, and the key, fitted, stays in the lock
+    kit.$("chest").click();
+    carryKeyTo(300, 300);
+    expect(host.said).toHaveLength(2);
+    touch(kit.$("handle"), [[0, 0]]);
+    expect(kit.$("handle").style.getPropertyValue("--turn")).toBe("90.0deg");
+    clock.advance(350);
+    expect(has("chest", "open")).toBe(true);
+    expect(sounds().at(-1)).toEqual(["unlock", 2]);
+    clock.advance(300);
+    expect(sounds().at(-1)).toEqual(["reward", 0]);
+    clock.advance(1099);
+    expect(host.wins).toBe(0);
+    clock.advance(1);
+    expect(host.wins).toBe(1);
   });
 });

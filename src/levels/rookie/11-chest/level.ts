@@ -1,7 +1,7 @@
 // The rookie boss: a locked treasure chest on the beach. Rub the sand mound to dig up the key, fit the
 // key into the lock, then turn it.
 
-import type { LevelDef } from "../../../puzzle/catalogue";
+import type { Drop, LevelDef } from "../../../kit";
 import "./level.css";
 
 const golds = ["#ffd23f", "#ffb627", "#ffe680"];
@@ -75,7 +75,7 @@ const handleArt = `
 </svg>`;
 
 // The mound's outline, the same rounded shape as its look's corners: wide round shoulders, a flatter
-// top and a flat base.
+// top and a flat base. The sand cover is cut to it.
 function moundPath(g: CanvasRenderingContext2D, w: number, h: number): void {
   const [rx, ry, bx, by] = [0.45 * w, 0.75 * h, 0.04 * w, 0.1 * h];
   g.moveTo(0, ry);
@@ -89,14 +89,8 @@ function moundPath(g: CanvasRenderingContext2D, w: number, h: number): void {
   g.closePath();
 }
 
-// The sand cover of the mound: the corners outside its outline are cleared before the cover is
-// counted, the specks are softened, and a shade on the right and a thin outline make it a heap.
+// The sand cover of the mound: softened specks, a shade on the right and a thin outline make it a heap.
 function paintMound(g: CanvasRenderingContext2D, w: number, h: number): void {
-  g.globalCompositeOperation = "destination-out";
-  g.beginPath();
-  g.rect(0, 0, w, h);
-  moundPath(g, w, h);
-  g.fill("evenodd");
   g.globalCompositeOperation = "source-atop";
   g.fillStyle = "rgba(232, 194, 126, 0.6)";
   g.fillRect(0, 0, w, h);
@@ -113,8 +107,10 @@ function paintMound(g: CanvasRenderingContext2D, w: number, h: number): void {
     g.arc(Math.random() * w, h * (0.25 + Math.random() * 0.7), Math.max(1, w / 150), 0, Math.PI * 2);
     g.fill();
   }
+  // the outline is drawn twice as wide as it shows: the cut to the mound's shape takes its outer half
+  g.globalCompositeOperation = "source-over";
   g.strokeStyle = "rgba(47, 43, 74, 0.55)";
-  g.lineWidth = Math.max(2, w / 110);
+  g.lineWidth = Math.max(4, w / 55);
   g.beginPath();
   moundPath(g, w, h);
   g.stroke();
@@ -150,48 +146,50 @@ export default {
     const chest = kit.$(".chest");
     const lock = kit.$(".lock");
     const handle = kit.$(".handle");
-    let keyed = false;
 
-    kit.tap(chest, () => {
-      if (keyed) return;
-      kit.restart(chest, "rattle");
-      kit.sound("rattle", 0, chest);
-      kit.say("Locked tight. It needs a key!");
+    kit.decoy(chest, {
+      look: "rattle",
+      sound: "rattle",
+      line: "Locked tight. It needs a key!",
+      when: () => !chest.classList.contains("keyed"),
     });
 
+    // dig: the key shows and can be carried to the lock
     kit.erase(mound, {
       look: "sand",
       reveal: 0.4,
+      shape: moundPath,
       paint: paintMound,
       onReveal() {
         mound.classList.add("dug");
         key.classList.add("found");
         kit.sound("twinkle", 0, key);
         kit.say("A key! A shiny golden key!");
-        kit.drag(key, {
-          targets: [lock],
-          onDrop(target) {
-            if (target !== lock || keyed) return;
-            keyed = true;
-            key.classList.add("used");
-            chest.classList.add("keyed");
-            kit.sound("unlock", 0, lock);
-            kit.later(() => kit.say("It fits! Now turn it."), 300);
-            kit.twist(handle, { onDone: open });
-            return "keep";
-          },
-        });
+        const carry = kit.drag(key, { targets: [lock], onDrop: fit });
+        // fit: the key goes into the lock, and its handle can be turned
+        function fit(drop: Drop): "keep" | void {
+          if (drop.target !== lock) return;
+          carry.off();
+          key.classList.add("used");
+          chest.classList.add("keyed");
+          kit.sound("unlock", 0, lock);
+          kit.later(() => kit.say("It fits! Now turn it."), 300);
+          kit.twist(handle, { onDone: open });
+          return "keep";
+        }
       },
     });
 
+    // turn: the lid flips open on the gold
     function open() {
-      chest.classList.add("open");
-      kit.sound("unlock", 2, chest);
-      kit.later(() => {
-        kit.sound("reward", 0, chest);
-        golds.forEach((colour, i) => kit.later(() => kit.burst(chest, colour), 140 * i));
-      }, 300);
-      kit.later(() => kit.win(), 1400);
+      kit.solve(1400, () => {
+        chest.classList.add("open");
+        kit.sound("unlock", 2, chest);
+        kit.later(() => {
+          kit.sound("reward", 0, chest);
+          golds.forEach((colour, i) => kit.later(() => kit.burst(chest, colour), 140 * i));
+        }, 300);
+      });
     }
   },
 } satisfies LevelDef;

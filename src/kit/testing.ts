@@ -1,0 +1,125 @@
+// Test support for the kit and the levels: a stand-in puzzle screen that records what the kit asks
+// of it, and a level set up on one at a fresh start with a fake platform.
+
+import { markQuestion } from "../puzzle/catalogue";
+import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
+import { type KitHost, type LevelKit, makeKit } from "./kit";
+
+export type { SteadyClock };
+
+/** A stand-in puzzle screen for tests: records what the kit asks of it. */
+export interface FakeHost extends KitHost {
+  said: string[]; // narrator lines in order
+  wins: number; // host wins
+  wrongs: (string | undefined)[]; // the lines of wrong tries, in order
+  hints: [string, string]; // the hints as the level left them ("" where it did not set one)
+  sheetShown: boolean; // what `sheetOpen` answers
+  /** Shows a sheet over the screen (or hides it), telling the kit as the puzzle screen does. */
+  showSheet(shown?: boolean): void;
+}
+
+/**
+ * Builds a fake puzzle screen inside `parent` (the document's body by default), with a header
+ * holding the three frame pieces (leave out `num` with `daily`), a question with its tokens, an
+ * answer row and a sheet layer.
+ */
+export function fakeHost(question = "", o: { daily?: boolean; parent?: HTMLElement } = {}): FakeHost {
+  const screen = document.createElement("div");
+  screen.className = "puzzle-screen";
+  const frame = document.createElement("header");
+  frame.className = "topbar";
+  if (!o.daily) {
+    const num = document.createElement("span");
+    num.dataset.frame = "num";
+    num.textContent = "1";
+    frame.append("Level ", num);
+  } else {
+    frame.append("Daily boost");
+  }
+  const hearts = document.createElement("button");
+  hearts.dataset.frame = "hearts";
+  hearts.textContent = "3";
+  const hint = document.createElement("button");
+  hint.dataset.frame = "hint";
+  hint.textContent = "?";
+  frame.append(hearts, hint);
+  const card = document.createElement("div");
+  card.className = "stage-card";
+  const stage = document.createElement("div");
+  stage.className = "scene";
+  card.append(stage);
+  const q = document.createElement("p");
+  q.className = "question";
+  q.append(markQuestion(question));
+  const answer = document.createElement("div");
+  answer.className = "answer-row";
+  answer.hidden = true;
+  const sheet = document.createElement("div");
+  sheet.className = "sheet-layer";
+  screen.append(frame, card, q, answer, sheet);
+  (o.parent ?? document.body).append(screen);
+  const sheetWatchers: ((open: boolean) => void)[] = [];
+  const host: FakeHost = {
+    stage,
+    question: q,
+    answer,
+    frame,
+    screen,
+    sheet,
+    said: [],
+    wins: 0,
+    wrongs: [],
+    hints: ["", ""],
+    sheetShown: false,
+    sheetOpen: () => host.sheetShown,
+    onSheet: (cb) => void sheetWatchers.push(cb),
+    showSheet(shown = true) {
+      if (shown === host.sheetShown) return;
+      host.sheetShown = shown;
+      for (const cb of sheetWatchers) cb(shown);
+    },
+    setHint: (n, text) => {
+      host.hints[n - 1] = text;
+    },
+    say: (text) => host.said.push(text),
+    win: () => {
+      host.wins += 1;
+    },
+    wrong: (line) => host.wrongs.push(line),
+  };
+  return host;
+}
+
+/**
+ * A level built on a fake host at a fresh start, for a level's own logic tests: `prepare` may
+ * replace kit operations (to record sounds, say) before the level's setup runs.
+ */
+export function setUpLevel(
+  level: { question: string; setup(kit: LevelKit): void },
+  prepare?: (kit: LevelKit) => void,
+): { clock: SteadyClock; host: FakeHost; kit: LevelKit } {
+  const clock = steadyPlatform().clock;
+  document.body.replaceChildren();
+  const host = fakeHost(level.question);
+  const kit = makeKit(host);
+  prepare?.(kit);
+  level.setup(kit);
+  return { clock, host, kit };
+}
+
+/**
+ * Plays one finger on an object with pointer events: down at the first point, a move to each of
+ * the others, up at the last; then the tap the system reports when the finger stayed within 8
+ * units. With `cancel` the system takes the finger instead of a release.
+ */
+export function touch(object: Element, path: [number, number][], o: { id?: number; cancel?: boolean } = {}): void {
+  const send = (type: string, [x, y]: [number, number]) =>
+    object.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: o.id ?? 1, bubbles: true, cancelable: true }));
+  const [first] = path;
+  const last = path[path.length - 1];
+  send("pointerdown", first);
+  for (const p of path.slice(1)) send("pointermove", p);
+  send(o.cancel ? "pointercancel" : "pointerup", last);
+  const far = path.some(([x, y]) => Math.hypot(x - first[0], y - first[1]) > 8);
+  if (!far && !o.cancel) object.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: last[0], clientY: last[1] }));
+}
