@@ -46,6 +46,9 @@ export const IconNames = [
   "bell",
   "type",
   "pen",
+  "add",
+  "file",
+  "download",
 ] as const;
 
 export type IconName = (typeof IconNames)[number];
@@ -96,6 +99,9 @@ const Shapes: Record<IconName, string> = {
   bell: '<path d="M18 16.5V11a6 6 0 0 0-12 0v5.5l-2 2h16z"/><path d="M10 21.5h4"/>',
   type: '<path d="M5 7.5V4.5h14v3"/><path d="M12 4.5v15"/><path d="M9 19.5h6"/>',
   pen: '<path d="M15.5 4.5l4 4L8.5 19.5l-5 1 1-5z"/><path d="M13 7l4 4"/>',
+  add: '<rect x="3.5" y="3.5" width="17" height="17" rx="4"/><path d="M12 8v8M8 12h8"/>',
+  file: '<path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z"/><path d="M14 3v5h5"/><path d="M12 17.5v-6"/><path d="M9.5 14l2.5-2.5 2.5 2.5"/>',
+  download: '<path d="M12 3.5v11"/><path d="M7.5 10.5L12 15l4.5-4.5"/><path d="M4.5 15.5v3a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2v-3"/>',
 };
 
 /**

@@ -3,7 +3,7 @@
 
 import { platform } from "../platform";
 import { SecretBadges } from "../progress/badges";
-import { computeStreaks, dayKey, parseDayKey, weekStart } from "../progress/days";
+import { countStreaks, dayKey, parseDayKey, weekStart } from "../progress/days";
 import { Skills } from "../progress/packs";
 import { type CoinEntry, defaultState, game, type GameState, type LevelStats, outbox, type OutboxEvent, stats } from "./state";
 
@@ -267,7 +267,7 @@ export function readRecord(rec: Record<string, unknown>): ReadRecord {
   if (storedSkills) for (const s of Skills) skills[s] = r.whole(s, 0, 0, 100, storedSkills, "skills");
   const playDays = unique(r.list("playDays", (v) => (typeof v === "string" && isDayKey(v) ? v : null)));
   const known = new Set<string>(SecretBadges.map((b) => b.id));
-  const streaks = computeStreaks(playDays);
+  const streaks = countStreaks(playDays);
   const state: Partial<GameState> = {
     levelsDone,
     journeyAt: levelsDone,

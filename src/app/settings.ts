@@ -1,35 +1,45 @@
 // The player's settings, stored as their own record under `settings`.
 
 import { platform } from "../platform";
-import { defaultSettings, game, type RemindAt } from "./state";
+import { defaultSettings, game, type RemindAt, type Settings } from "./state";
 
 export const settingsKey = "settings";
 const remindSlots: readonly RemindAt[] = ["morning", "afternoon", "evening"];
 
 export function loadSettings(): void {
-  const s = defaultSettings();
-  game.settings = s;
+  game.settings = defaultSettings();
+  const text = platform.store.get(settingsKey);
   try {
-    const text = platform.store.get(settingsKey);
-    const rec: unknown = text === null ? {} : JSON.parse(text);
-    if (typeof rec !== "object" || rec === null || Array.isArray(rec)) return;
-    const r = rec as Record<string, unknown>;
-    // records older than version 2 never carried the player's vibration choice
-    if (r.v !== 2) delete r.vibration;
-    for (const k of ["sound", "music", "vibration", "reminders"] as const) {
-      if (typeof r[k] === "boolean") s[k] = r[k];
-    }
-    if (typeof r.remindAt === "string" && (remindSlots as readonly string[]).includes(r.remindAt)) {
-      s.remindAt = r.remindAt as RemindAt;
-    }
+    game.settings = readSettings(text === null ? {} : JSON.parse(text)).settings;
   } catch {
     // an unreadable record leaves the defaults
   }
 }
 
+/** The settings a record holds over the defaults, and the names of the fields that held a wrong value. */
+export function readSettings(rec: unknown): { settings: Settings; damaged: string[] } {
+  const s = defaultSettings();
+  const damaged: string[] = [];
+  if (typeof rec !== "object" || rec === null || Array.isArray(rec)) return { settings: s, damaged: ["settings"] };
+  const r = { ...(rec as Record<string, unknown>) };
+  // records older than version 2 never carried the player's vibration choice
+  if (r.v !== 2) delete r.vibration;
+  for (const k of ["sound", "music", "vibration", "reminders"] as const) {
+    if (typeof r[k] === "boolean") s[k] = r[k];
+    else if (r[k] !== undefined) damaged.push(k);
+  }
+  if (typeof r.remindAt === "string" && (remindSlots as readonly string[]).includes(r.remindAt)) {
+    s.remindAt = r.remindAt as RemindAt;
+  } else if (r.remindAt !== undefined) damaged.push("remindAt");
+  return { settings: s, damaged };
+}
+
+/** The settings record as stored, keys in their order. */
+export function settingsRecord(s: Settings = game.settings): Record<string, unknown> {
+  return { v: 2, sound: s.sound, music: s.music, vibration: s.vibration, reminders: s.reminders, remindAt: s.remindAt };
+}
+
 /** Writes the settings record; true when it landed (a refused write still holds for this run). */
 export function saveSettings(): boolean {
-  const s = game.settings;
-  const rec = { v: 2, sound: s.sound, music: s.music, vibration: s.vibration, reminders: s.reminders, remindAt: s.remindAt };
-  return platform.store.set(settingsKey, JSON.stringify(rec));
+  return platform.store.set(settingsKey, JSON.stringify(settingsRecord()));
 }

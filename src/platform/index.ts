@@ -3,7 +3,9 @@
 
 import { type AudioApi, browserAudio, FakeAudio } from "./audio";
 import { browserClock, type Clock, FakeClock } from "./clock";
+import { browserFiles, FakeFiles, type FilesApi } from "./files";
 import { browserHaptics, FakeHaptics, type Haptics } from "./haptics";
+import { browserInstall, FakeInstall, type InstallApi } from "./install";
 import { browserNotifications, FakeNotifications, type Notifications } from "./notifications";
 import { browserSensors, FakeSensors, type Sensors } from "./sensors";
 import { browserShare, FakeShare, type ShareApi } from "./share";
@@ -21,6 +23,8 @@ export interface Platform {
   audio: AudioApi;
   notifications: Notifications;
   offline: OfflineCache;
+  files: FilesApi;
+  install: InstallApi;
 }
 
 export interface FakePlatform extends Platform {
@@ -33,6 +37,8 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   notifications: FakeNotifications;
   offline: FakeOfflineCache;
+  files: FakeFiles;
+  install: FakeInstall;
 }
 
 export function fakePlatform(seed: Record<string, string> = {}): FakePlatform {
@@ -46,6 +52,8 @@ export function fakePlatform(seed: Record<string, string> = {}): FakePlatform {
     audio: new FakeAudio(),
     notifications: new FakeNotifications(),
     offline: new FakeOfflineCache(),
+    files: new FakeFiles(),
+    install: new FakeInstall(),
   };
 }
 
@@ -60,6 +68,8 @@ export function browserPlatform(): Platform {
     audio: browserAudio(),
     notifications: browserNotifications(),
     offline: browserOfflineCache(),
+    files: browserFiles(),
+    install: browserInstall(),
   };
 }
 

@@ -47,6 +47,14 @@ export interface Streaks {
 
 /** Recounts `streak` and `bestStreak` from the play days, and returns them. */
 export function computeStreaks(days: readonly string[] = game.playDays): Streaks {
+  const streaks = countStreaks(days);
+  game.streak = streaks.streak;
+  game.bestStreak = streaks.best;
+  return streaks;
+}
+
+/** The streaks of a list of play days as of today, leaving the game's own as they are. */
+export function countStreaks(days: readonly string[]): Streaks {
   const set = new Set(days.filter((k) => dayKey(parseDayKey(k)) === k));
   let day = today();
   if (!set.has(dayKey(day))) day = addDays(day, -1);
@@ -63,10 +71,7 @@ export function computeStreaks(days: readonly string[] = game.playDays): Streaks
     best = Math.max(best, length);
     prev = key;
   }
-  const streaks = { streak: Math.max(1, run), best: Math.max(1, best) };
-  game.streak = streaks.streak;
-  game.bestStreak = streaks.best;
-  return streaks;
+  return { streak: Math.max(1, run), best: Math.max(1, best) };
 }
 
 /**

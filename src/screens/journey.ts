@@ -15,6 +15,7 @@ import { FrameLoop, startParallax, tiltOf } from "../kit/motion";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { avatar, profileButton, scoreBox } from "./header";
+import { installCard } from "./install-card";
 
 export const mapWidth = 320;
 export const stopSpacing = 106;
@@ -283,7 +284,7 @@ const place = (node: HTMLElement, s: Stop) => {
 };
 
 // .journey > header.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
-//   .banner* + .fog + .roadworks + .island + .stop* + .walker-shadow + .walker)
+//   .banner* + .fog + .roadworks + .island + .stop* + .walker-shadow + .walker) + .install-card
 export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const reduced = platform.system.reducedMotion();
   const { stops, height } = layoutStops();
@@ -335,7 +336,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
   backToMe.append(html(icon("up", 22)));
   const head = el("header.journey-head", profileButton(), el("h1", t.journey.title), scoreBox());
-  root.replaceChildren(el("section.journey", head, card, backToMe, el("div.map-wrap", map)));
+  root.replaceChildren(el("section.journey", head, card, backToMe, el("div.map-wrap", map), installCard()));
 
   const live = () => map.isConnected;
   const centre = (smooth: boolean) => {

@@ -84,19 +84,33 @@ export function isProfileColor(v: unknown): v is ProfileColor {
 /** Reads the stored profile, taking each field only when it is valid; anything else keeps its default. */
 export function loadProfile(): void {
   Object.assign(profile, defaultProfile());
-  let stored: unknown;
+  const text = platform.store.get(profileKey);
+  if (text === null) return;
   try {
-    const text = platform.store.get(profileKey);
-    if (text === null) return;
-    stored = JSON.parse(text);
+    Object.assign(profile, readProfile(JSON.parse(text)).fields);
   } catch {
-    return;
+    // an unreadable record leaves the defaults
   }
-  if (typeof stored !== "object" || stored === null) return;
+}
+
+/**
+ * The valid fields of a profile record, and the names of those that held a wrong value (a name
+ * longer than 18 characters is cut and counts as mended).
+ */
+export function readProfile(stored: unknown): { fields: Partial<Pick<Profile, "name" | "icon" | "color">>; damaged: string[] } {
+  const fields: Partial<Pick<Profile, "name" | "icon" | "color">> = {};
+  const damaged: string[] = [];
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return { fields, damaged: ["profile"] };
   const { name, icon, color } = stored as Record<string, unknown>;
-  if (typeof name === "string" && name.trim() !== "") profile.name = cutName(name);
-  if (isProfileIcon(icon)) profile.icon = icon;
-  if (isProfileColor(color)) profile.color = color;
+  if (typeof name === "string" && name.trim() !== "") {
+    fields.name = cutName(name);
+    if (fields.name !== name) damaged.push("name");
+  } else if (name !== undefined) damaged.push("name");
+  if (isProfileIcon(icon)) fields.icon = icon;
+  else if (icon !== undefined) damaged.push("icon");
+  if (isProfileColor(color)) fields.color = color;
+  else if (color !== undefined) damaged.push("color");
+  return { fields, damaged };
 }
 
 /** Writes the name, icon and colour; true when the store took the write. */

@@ -22,6 +22,7 @@ beforeEach(() => {
 });
 
 function show(): void {
+  game.screen = "settings";
   settingsScreen(root, { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter);
 }
 const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
@@ -34,11 +35,20 @@ describe("the settings screen", () => {
   beforeEach(show);
 
   it("lays out its groups, rows and footer", () => {
-    expect(text("h2")).toEqual(["Look", "Sound", "Reminders", "Game", "About"]);
+    expect(text("h2")).toEqual(["Look", "Sound", "Reminders", "Your progress", "Game", "About"]);
     expect(text(".switch-label")).toEqual(["Sound effects", "Music", "Haptic feedback", "Daily reminders"]);
     expect(text(".swatch-name")).toEqual(["Light", "Dark"]);
     expect(text(".remind-time")).toEqual(["9 AM", "1 PM", "7 PM"]);
-    expect(text(".row-label")).toEqual(["Background colour", "Language", "Reset progress", "Rate the app", "Privacy policy", "Version"]);
+    expect(text(".row-label")).toEqual([
+      "Background colour",
+      "Save progress to a file",
+      "Load progress from a file",
+      "Language",
+      "Reset progress",
+      "Rate the app",
+      "Privacy policy",
+      "Version",
+    ]);
     expect(text(".row-value")).toEqual(["English", "0.4.4"]);
     expect(root.querySelector(".row.danger .row-label")?.textContent).toBe("Reset progress");
     expect(text(".settings-footer")).toEqual(["by Mossbell Studios"]);
@@ -114,5 +124,63 @@ describe("the settings screen", () => {
     game.prev = "profile";
     tap("[data-back]");
     expect(went).toEqual(["profile"]);
+  });
+});
+
+describe("the progress group", () => {
+  const theirs = JSON.stringify({ v: 1, levelsDone: 9, coins: 777, stars: { 1: 3 } });
+  async function fileOf(save: string): Promise<string> {
+    // the other phone writes its file through its own settings screen
+    p.store.data.set("zonkle-save", save);
+    const { loadSave } = await import("../app/save");
+    resetState();
+    loadSave();
+    show();
+    tap("[data-save-file]");
+    await settle();
+    return p.files.sent[0].text;
+  }
+
+  it("saves the progress to a dated file and says where it went", async () => {
+    p.clock.setWall(new Date(2026, 11, 23, 10).getTime());
+    const text = await fileOf(theirs);
+    expect(p.files.sent[0]).toMatchObject({ name: "zonkle-progress-2026-12-23.json", type: "application/json" });
+    expect(JSON.parse(text).data.save).toMatchObject({ levelsDone: 9, coins: 777 });
+    expect(toasts).toEqual(["Saved as zonkle-progress-2026-12-23.json"]);
+  });
+
+  it("sets a file beside this phone's progress; Cancel changes nothing, Replace loads it and goes to the map", async () => {
+    const file = await fileOf(theirs);
+    const mine = JSON.stringify({ v: 1, levelsDone: 2, coins: 40 });
+    p.store.data.set("zonkle-save", mine);
+    const { loadSave } = await import("../app/save");
+    resetState();
+    loadSave();
+    show();
+    for (const close of ["[data-close]", ".side-sheet-layer"]) {
+      p.files.nextPick = { name: "progress.json", text: file };
+      tap("[data-load-file]");
+      await settle();
+      expect(text(".compare-line")).toEqual([expect.stringMatching(/^Level 10 · 777 coins/), expect.stringMatching(/^Level 3 · 40 coins/)]);
+      tap(close);
+      expect(root.querySelector(".side-sheet-layer")).toBeNull();
+      expect([p.store.data.get("zonkle-save"), game.coins]).toEqual([mine, 40]);
+    }
+    p.files.nextPick = { name: "progress.json", text: file };
+    tap("[data-load-file]");
+    await settle();
+    tap("[data-replace]");
+    expect(went).toEqual(["journey"]);
+    expect([game.levelsDone, game.coins]).toEqual([9, 777]);
+    expect(p.store.data.get("zonkle-save-backup")).toBe(mine);
+  });
+
+  it("follows the browser's install offer while it shows", () => {
+    show();
+    expect(root.querySelector("[data-install]")).toBeNull();
+    p.install.set("prompt");
+    expect(text("[data-install] .row-label")).toEqual(["Add Zonkle to your home screen"]);
+    p.install.set("installed");
+    expect(root.querySelector("[data-install], [data-install-steps]")).toBeNull();
   });
 });

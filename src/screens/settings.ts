@@ -13,11 +13,12 @@ import { type Floor, game, type RemindAt } from "../app/state";
 import { t } from "../app/strings";
 import { switchRow, toggleSetting } from "../app/switches";
 import { rescheduleReminders, turnOnReminders } from "../reminders/reminders";
+import { followInstallOffer, progressGroup, progressTap } from "./progress-rows";
 
 const floors: readonly Floor[] = ["white", "dark"];
 const remindTimes: readonly RemindAt[] = ["morning", "afternoon", "evening"];
 
-// .settings > .topbar + (h2 + .card.group)×5 + p.settings-footer
+// .settings > .topbar + (h2 + .card.group)×6 + p.settings-footer
 export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
   const s = t.settings;
   const times = remindChoice();
@@ -36,6 +37,8 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
       ),
       el("h2", s.reminders),
       el("div.card.group", switchRow("reminders", s.remindersLabel, s.remindersDesc, "bell"), times),
+      el("h2", s.progress),
+      progressGroup(),
       el("h2", s.game),
       el("div.card.group", soonRow(s.language, "globe", s.english), soonRow(s.reset, "trash", "", true)),
       el("h2", s.about),
@@ -43,7 +46,9 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
       el("p.settings-footer", s.footer),
     ),
   );
+  followInstallOffer();
   root.onclick = (e) => {
+    if (progressTap(e, root, router)) return;
     const swatch = closest(e, "[data-floor-choice]");
     const row = closest(e, "[data-toggle]");
     const time = closest(e, "[data-remind-at]");
@@ -92,7 +97,7 @@ function topbar(): HTMLElement {
   return el("header.topbar", back, el("h1", t.settings.title));
 }
 
-function rowIcon(name: IconName): HTMLElement {
+export function rowIcon(name: IconName): HTMLElement {
   const span = el("span.row-icon");
   span.append(html(icon(name, 22)));
   return span;

@@ -1,5 +1,10 @@
 // What the journey screen says.
 export const journey = {
+  installTitle: "Play Zonkle like an app",
+  installText: "One tap from your home screen, even offline.",
+  installYes: "Add",
+  installHow: "How?",
+  installNo: "No thanks",
   title: "Journey",
   level: (n: number) => `Level ${n}`,
   chapter: (n: number, count: number) => `Chapter ${n} · ${count} levels`,

@@ -1,0 +1,64 @@
+// The card on the journey map that offers adding the game to the home screen: from the third
+// solved level on, where the browser can install the game, until the player adds it or waves the
+// card away for good.
+
+import "./install-card.css";
+import { el, html } from "../app/dom";
+import { icon, type IconName } from "../app/icons";
+import { game } from "../app/state";
+import { t } from "../app/strings";
+import { platform } from "../platform";
+
+export const installCardKey = "installCard";
+const fromLevelsDone = 3;
+
+/** Whether the card belongs on the map now. */
+export function installCardWanted(): boolean {
+  const way = platform.install.way();
+  return game.levelsDone >= fromLevelsDone && (way === "prompt" || way === "manual") && platform.store.get(installCardKey) === null;
+}
+
+// .install-card > .install-badge + .install-text(strong + span) + button.install-yes + button.install-close
+export function installCard(): HTMLElement {
+  const j = t.journey;
+  const badge = el("span.install-badge", { "aria-hidden": "true" });
+  badge.append(html(icon("add", 22)));
+  const close = el("button.install-close", { type: "button", "aria-label": j.installNo });
+  close.append(html(icon("close", 18)));
+  const manual = platform.install.way() === "manual";
+  const yes = el("button.install-yes", { type: "button", "aria-expanded": manual ? "false" : null }, manual ? j.installHow : j.installYes);
+  const text = el("div.install-text", el("strong", j.installTitle), el("span", j.installText));
+  const card = el("div.install-card", { role: "region", "aria-label": j.installTitle }, badge, text, yes, close);
+  card.hidden = !installCardWanted();
+  const dismiss = () => {
+    card.hidden = true;
+    platform.store.set(installCardKey, "dismissed");
+  };
+  close.addEventListener("click", dismiss);
+  yes.addEventListener("click", () => {
+    if (platform.install.way() === "manual") {
+      // the steps open in the card itself: the browser has no prompt to show
+      if (!text.querySelector(".install-steps")) text.append(installSteps());
+      yes.hidden = true;
+      return;
+    }
+    dismiss();
+    void platform.install.prompt();
+  });
+  // the browser's offer may come after the map was built, or go once the game is installed
+  platform.install.onChange(() => {
+    if (card.isConnected && !text.querySelector(".install-steps")) card.hidden = !installCardWanted();
+  });
+  return card;
+}
+
+/** The two steps of adding the game by hand, each with the picture the browser shows. */
+export function installSteps(): HTMLElement {
+  const pic = (name: IconName) => {
+    const p = el("span.step-pic", { "aria-hidden": "true" });
+    p.append(html(icon(name, 18)));
+    return p;
+  };
+  const [share, add] = t.settings.installSteps;
+  return el("ol.install-steps", el("li", pic("share"), el("span", share)), el("li", pic("add"), el("span", add)));
+}
