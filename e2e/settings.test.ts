@@ -28,7 +28,7 @@ const checked = (g: GamePage, sel: string) => g.page.locator(sel).getAttribute("
 describe("the settings screen", () => {
   it.each(["white", "dark"])("lays out every group on the %s floor", async (floor) => {
     game = await openSettings({ seed: { floor } });
-    await expect(texts(game, ".settings h2")).resolves.toEqual(["Look", "Sound", "Reminders", "Game", "About"]);
+    await expect(texts(game, ".settings h2")).resolves.toEqual(["Look", "Sound", "Reminders", "Your progress", "Game", "About"]);
     await expect(checked(game, `[data-floor-choice="${floor}"]`)).resolves.toBe("true");
     await expect(texts(game, ".row-value")).resolves.toEqual(["English", "0.4.4"]);
     await expect(texts(game, ".settings-footer")).resolves.toEqual(["by Mossbell Studios"]);
