@@ -2,6 +2,7 @@
 // the level's scene, hosts the level's kit, reacts to wrong tries, offers help through its sheets
 // and hands a win to the win sheet.
 
+import "../app/sheet.css";
 import "./puzzle-screen.css";
 import { closest, el, html } from "../app/dom";
 import { haptic } from "../app/feedback";

@@ -2,6 +2,7 @@
 // (with the sheet that sets the file beside this phone's progress), and adding the game to the
 // home screen.
 
+import "../app/sheet.css";
 import "./progress-rows.css";
 import { closest, el, fmt, html } from "../app/dom";
 import { loadFloor } from "../app/floor";
@@ -203,18 +204,18 @@ function showFault(root: HTMLElement, fault: FileFault | "store"): void {
 }
 
 function sheetMark(name: IconName, tone: string): HTMLElement {
-  const m = el(`div.side-sheet-mark.${tone}`, { "aria-hidden": "true" });
-  m.append(html(icon(name, 32)));
+  const m = el(`div.sheet-mark.${tone}`, { "aria-hidden": "true" });
+  m.append(html(icon(name, 34)));
   return m;
 }
 
-// .side-sheet-layer[data-sheet] > .side-sheet[role=dialog] > .side-sheet-mark + h2 + ...
+// .sheet-layer.side-sheet-layer[data-sheet] > .sheet.side-sheet[role=dialog] > .sheet-mark + h2 + ...
 function showSheet(root: HTMLElement, kind: string, nodes: Node[]): void {
   closeSheet(root, false);
-  const sheet = el("div.side-sheet", { role: "dialog", "aria-modal": "true", "aria-labelledby": "side-sheet-title" }, ...nodes);
+  const sheet = el("div.sheet.side-sheet", { role: "dialog", "aria-modal": "true", "aria-labelledby": "side-sheet-title" }, ...nodes);
   const head = sheet.querySelector("h2");
   if (head) head.id = "side-sheet-title";
-  const layer = el("div.side-sheet-layer", { "data-sheet": kind }, sheet);
+  const layer = el("div.sheet-layer.side-sheet-layer", { "data-sheet": kind }, sheet);
   layer.addEventListener("keydown", (e) => {
     if (e.key === "Escape") closeSheet(root);
   });
