@@ -1,17 +1,15 @@
 // Frame times of the brain screen: 5 s with the ambient sparks running and the lobes tapped again
-// and again, so that the full 14 sparks stay alive. The figure is the 95th-percentile frame time in
-// ms; the caller sets the CPU throttling and measures the display's own frame interval.
+// and again, so that the full 14 sparks stay alive. The figures are the 95th-percentile frame
+// interval and work per frame in ms; the caller sets the CPU throttling and measures the display's
+// own frame interval.
+
+import { framesOf, p95 } from "./frames.mjs";
 
 const anchors = [[58, 50], [162, 50], [58, 104], [162, 104], [110, 144]];
 const skills = { Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 };
 
-function p95(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)] : 0;
-}
-
-/** Opens the brain of a player with every skill at 100 and answers the p95 frame time over 5 s. */
-export async function benchBrain(page, baseUrl) {
+/** Opens the brain of a player with every skill at 100. */
+export async function openBrain(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await page.evaluate((skills) => {
     localStorage.clear();
@@ -25,25 +23,21 @@ export async function benchBrain(page, baseUrl) {
   await page.locator('[data-tab="brain"]').click();
   await page.waitForSelector(".brain-stage");
   await page.waitForTimeout(500);
+}
+
+/** Taps the lobes in turn for `ms`, keeping the sparks coming; answers the most sparks seen at once. */
+export async function brainTaps(page, ms) {
   const box = await page.locator(".brain-stage").boundingBox();
   const points = anchors.map(([x, y]) => ({ x: box.x + (x / 220) * box.width, y: box.y + (y / 176) * box.height }));
-
-  const ms = 5000;
-  await page.evaluate((ms) => {
-    window.benchFrames = [];
+  await page.evaluate(() => {
     window.benchSparks = 0;
-    let last = 0;
-    const end = performance.now() + ms;
-    const step = (t) => {
-      if (last) window.benchFrames.push(t - last);
-      last = t;
+    const count = () => {
       window.benchSparks = Math.max(window.benchSparks, document.querySelectorAll(".spark").length);
-      if (t < end) requestAnimationFrame(step);
-      else window.benchDone = true;
+      if (!window.benchSparksDone) requestAnimationFrame(count);
     };
-    window.benchDone = false;
-    requestAnimationFrame(step);
-  }, ms);
+    window.benchSparksDone = false;
+    requestAnimationFrame(count);
+  });
   const t0 = Date.now();
   for (let i = 0; Date.now() - t0 < ms; i++) {
     const p = points[i % points.length];
@@ -52,9 +46,22 @@ export async function benchBrain(page, baseUrl) {
     await page.mouse.up();
     await page.waitForTimeout(120);
   }
-  await page.waitForFunction(() => window.benchDone === true, null, { timeout: ms + 30_000 });
-  const { frames, sparks } = await page.evaluate(() => ({ frames: window.benchFrames, sparks: window.benchSparks }));
+  return page.evaluate(() => {
+    window.benchSparksDone = true;
+    return window.benchSparks;
+  });
+}
+
+export async function benchBrain(page, baseUrl) {
+  await openBrain(page, baseUrl);
+  let sparks = 0;
+  const { frames, work } = await framesOf(page, async () => {
+    sparks = await brainTaps(page, 5000);
+  });
   if (sparks < 14) throw new Error(`the brain bench kept only ${sparks} sparks alive`);
   // the runner reads a table of named figures; a bare number would be dropped
-  return { "brain, 14 sparks alive with the lobes tapped: p95 frame": p95(frames) };
+  return [
+    { name: "brain, 14 sparks alive with the lobes tapped: p95 frame", value: p95(frames), unit: "ms" },
+    { name: "brain, 14 sparks alive with the lobes tapped: p95 work per frame", value: p95(work), unit: "ms" },
+  ];
 }

@@ -1,38 +1,14 @@
 // Frame times of the home screens: the journey map scrolled from level 1 to its top and back, the
-// walker walking three stops after three skipped levels, and a flight of welcome coins landing.
-// Each figure is the 95th-percentile frame time in ms; the caller sets the CPU throttling and
-// measures the display's own frame interval.
+// same map frozen (its page as built, without its scripts) scrolled the same way, the walker walking
+// three stops after three skipped levels, and a flight of welcome coins landing. Each scene gives
+// the 95th-percentile frame interval and the 95th percentile of the main thread's work per frame
+// (from the frame's start to the first task after its drawing), in ms; the caller sets the CPU
+// throttling and measures the display's own frame interval.
 
-function p95(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)] : 0;
-}
-
-/** Starts recording frame intervals in the page; `stopFrames` answers them. */
-function startFrames(page) {
-  return page.evaluate(() => {
-    window.benchFrames = [];
-    window.benchRecording = true;
-    let last = 0;
-    const step = (t) => {
-      if (!window.benchRecording) return;
-      if (last) window.benchFrames.push(t - last);
-      last = t;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
-function stopFrames(page) {
-  return page.evaluate(() => {
-    window.benchRecording = false;
-    return window.benchFrames;
-  });
-}
+import { framesOf, p95 } from "./frames.mjs";
 
 /** Opens the game on the journey map with a save record, the splash gone. */
-async function openMap(page, baseUrl, save) {
+export async function openMap(page, baseUrl, save) {
   await page.goto(`${baseUrl}/`);
   await page.evaluate((save) => {
     localStorage.clear();
@@ -45,11 +21,8 @@ async function openMap(page, baseUrl, save) {
 }
 
 /** The page scrolled from its bottom (level 1) to the top and back, 60 px a frame. */
-async function scrollMap(page) {
-  await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
-  await page.waitForTimeout(500);
-  await startFrames(page);
-  await page.evaluate(
+function scrollDown(page) {
+  return page.evaluate(
     () =>
       new Promise((done) => {
         const bottom = document.scrollingElement.scrollHeight - innerHeight;
@@ -68,11 +41,38 @@ async function scrollMap(page) {
         requestAnimationFrame(step);
       }),
   );
-  return stopFrames(page);
+}
+
+/** Scrolls the live map; `record` wraps the scrolling (frame times by default). */
+export async function scrollMap(page, record = (during) => framesOf(page, during)) {
+  await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
+  await page.waitForTimeout(500);
+  return record(() => scrollDown(page));
+}
+
+/**
+ * The map as built, without its scripts: the open map's page is copied as it stands into a page of
+ * its own (`framePage`, a fresh page with the same throttling and no service worker, so nothing
+ * serves the game in its place) and scrolled the same way. What this costs is the browser's own
+ * drawing of the map; what the live map costs beyond it is the game's work.
+ */
+export async function frozenMap(page, baseUrl, framePage, record) {
+  await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const built = await page.evaluate(() => "<!doctype html>" + document.documentElement.outerHTML);
+  const frozen = built.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, "").replace(/<link rel="modulepreload"[^>]*>/g, "");
+  const still = await framePage();
+  await still.route("**/__frozen-map.html", (r) => r.fulfill({ body: frozen, contentType: "text/html" }));
+  await still.goto(`${baseUrl}/__frozen-map.html`);
+  await still.waitForSelector(".walker");
+  await still.waitForTimeout(500);
+  const frames = await (record ?? ((during) => framesOf(still, during)))(() => scrollDown(still));
+  await still.context().close();
+  return frames;
 }
 
 /** Skips levels 1 to 3 through the puzzle screen and records the walk back on the map. */
-async function walkThreeStops(page) {
+export async function walkThreeStops(page, record = (during) => framesOf(page, during)) {
   await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
   await page.locator('[data-stop="1"]').scrollIntoViewIfNeeded();
   await page.locator('[data-stop="1"]').click();
@@ -83,13 +83,11 @@ async function walkThreeStops(page) {
     await page.locator(level < 3 ? "[data-next]:visible" : "[data-done]:visible").first().click({ force: true });
   }
   await page.waitForSelector('#app[data-screen="journey"] .walker.is-moving', { timeout: 30_000 });
-  await startFrames(page);
-  await page.waitForFunction(() => !document.querySelector(".walker.is-moving"), null, { timeout: 30_000 });
-  return stopFrames(page);
+  return record(() => page.waitForFunction(() => !document.querySelector(".walker.is-moving"), null, { timeout: 30_000 }));
 }
 
 /** A welcome gift of 510 coins (an old save with 13 hints) flying in as the splash leaves. */
-async function coinFlight(page, baseUrl) {
+export async function coinFlight(page, baseUrl, record = (during) => framesOf(page, during)) {
   await page.goto(`${baseUrl}/`);
   await page.evaluate(() => {
     localStorage.clear();
@@ -98,23 +96,26 @@ async function coinFlight(page, baseUrl) {
   });
   await page.reload();
   await page.waitForSelector(".flying-coin", { timeout: 30_000 });
-  await startFrames(page);
-  await page.waitForFunction(() => !document.querySelector(".flying-coin"), null, { timeout: 30_000 });
-  const frames = await stopFrames(page);
+  const frames = await record(() => page.waitForFunction(() => !document.querySelector(".flying-coin"), null, { timeout: 30_000 }));
   const shown = await page.locator("[data-coin-count]").first().textContent();
   if (shown !== "510") throw new Error(`the coin flight ended on ${shown}, not 510`);
   return frames;
 }
 
-export async function benchHome(page, baseUrl) {
-  await openMap(page, baseUrl, { v: 1, coins: 200 });
-  const scroll = await scrollMap(page);
-  await openMap(page, baseUrl, { v: 1, coins: 1000, seenRules: true });
-  const walk = await walkThreeStops(page);
-  const flight = await coinFlight(page, baseUrl);
-  return {
-    "journey map scroll, level 1 to the top and back: p95 frame": p95(scroll),
-    "walker walking three stops: p95 frame": p95(walk),
-    "510 welcome coins landing: p95 frame": p95(flight),
+export async function benchHome(page, baseUrl, framePage) {
+  const figures = [];
+  const add = (name, { frames, work }) => {
+    figures.push({ name: `${name}: p95 frame`, value: p95(frames), unit: "ms" });
+    figures.push({ name: `${name}: p95 work per frame`, value: p95(work), unit: "ms" });
   };
+  await openMap(page, baseUrl, { v: 1, coins: 200 });
+  const live = await scrollMap(page);
+  const frozen = await frozenMap(page, baseUrl, framePage);
+  add("journey map frozen, scrolled the same way", frozen);
+  figures.push({ name: "journey map scroll, level 1 to the top and back: p95 frame", value: p95(live.frames), unit: "ms", reference: { name: "frozen map", value: p95(frozen.frames) } });
+  figures.push({ name: "journey map scroll: p95 work per frame", value: p95(live.work), unit: "ms", reference: { name: "frozen map", value: p95(frozen.work) } });
+  await openMap(page, baseUrl, { v: 1, coins: 1000, seenRules: true });
+  add("walker walking three stops", await walkThreeStops(page));
+  add("510 welcome coins landing", await coinFlight(page, baseUrl));
+  return figures;
 }

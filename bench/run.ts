@@ -12,13 +12,18 @@ import { serveBuild } from "../e2e/server";
 
 const top = resolve(import.meta.dirname, "..");
 const dist = process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist");
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 7); // starts of the game per throttling
+const repeats = Number(process.env.BENCH_REPEATS ?? 3); // runs of each part's scenes
+// BENCH_ONLY=home,brain runs only those: startup, sizes, heap, audio, runtime, home, brain
+const only = process.env.BENCH_ONLY?.split(",");
+const wanted = (name: string) => !only || only.includes(name);
 export const throttle = 4;
 
 export interface Figure {
   name: string;
-  value: number;
+  value: number; // the median of the runs
   unit: string;
+  range?: [number, number]; // the lowest and highest run
   reference?: { name: string; value: number };
 }
 
@@ -37,12 +42,18 @@ export function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
-/** A fresh phone page at 4× CPU throttling. */
-export async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+/** A fresh phone page at CPU throttling (4× unless told); `worker` false blocks service workers. */
+export async function throttledPage(browser: Browser, rate = throttle, worker = true): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: worker ? "allow" : "block",
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return page;
 }
 
@@ -63,33 +74,94 @@ export async function frameInterval(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
+/** In the page from its first moment: the first contentful paint and every frame while the splash shows. */
+const splashProbe = `(() => {
+  const probe = (window.benchStart = { fcp: 0, frames: [], done: false });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === "first-contentful-paint") probe.fcp = e.startTime;
+  }).observe({ type: "paint", buffered: true });
+  let last = 0;
+  let seen = false;
+  const step = (t) => {
+    if (last) probe.frames.push(t - last);
+    last = t;
+    const splash = document.getElementById("splash");
+    seen = seen || !!splash;
+    // the splash animates until it is given its leaving state
+    if (seen && (!splash || splash.classList.contains("leaving"))) probe.done = true;
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
+interface StartRun {
+  fcp: number;
+  longest: number;
+  firstScreen: number;
+  built: number;
+}
+
+/** One start of the game in a fresh page: first paint, the splash's longest frame, the first screen's marks. */
+async function startOnce(browser: Browser, base: string, rate: number): Promise<StartRun> {
+  const page = await throttledPage(browser, rate);
+  await page.addInitScript(splashProbe);
+  await page.goto(base + "/");
+  await page.waitForFunction(() => (window as unknown as { benchStart: { done: boolean } }).benchStart.done, undefined, { timeout: 30_000 });
+  // the whole map is built by the time the splash has gone (a build without the mark built it at once)
+  await page.waitForFunction(() => !document.getElementById("splash"), undefined, { timeout: 30_000 });
+  // a plain text script, as in frameInterval
+  const run = (await page.evaluate(`(() => {
+    const probe = window.benchStart;
+    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const firstScreen = mark("zonkle-first-screen") ?? NaN;
+    return { fcp: probe.fcp, longest: Math.max(...probe.frames), firstScreen, built: mark("zonkle-map-built") ?? firstScreen };
+  })()`)) as StartRun;
+  await page.context().close();
+  return run;
+}
+
+/** A blank page from the same server: its first paint and its load. */
+async function blankOnce(browser: Browser, base: string, rate: number): Promise<{ fcp: number; load: number }> {
+  const page = await throttledPage(browser, rate);
+  await page.goto(base + "/__blank/__blank.html");
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+  const out = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName("first-contentful-paint")[0].startTime,
+    load: (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd,
+  }));
+  await page.context().close();
+  return out;
+}
+
 async function startup(browser: Browser, base: string): Promise<void> {
-  const game: number[] = [];
-  const blank: number[] = [];
-  let startBytes = { raw: 0, gzip: 0 };
-  for (let i = 0; i < runs; i++) {
-    const page = await throttledPage(browser);
-    await page.goto(base + "/");
-    await page.waitForFunction(() => performance.getEntriesByName("zonkle-first-screen").length > 0);
-    const at = await page.evaluate(() => performance.getEntriesByName("zonkle-first-screen")[0].startTime);
-    game.push(at);
-    if (i === 0) {
-      // what was asked for before the first screen was built; the screens preloaded after it do not count
-      const early = await page.evaluate(
-        (mark) => performance.getEntriesByType("resource").filter((e) => e.startTime < mark).map((e) => new URL(e.name).pathname),
-        at,
-      );
-      startBytes = bytesOf(early.filter((p) => [".js", ".css"].includes(extname(p))));
+  for (const rate of [throttle, 6]) {
+    const game: StartRun[] = [];
+    const blank: { fcp: number; load: number }[] = [];
+    // the game and the blank page take turns, so a busy spell of the machine falls on both
+    for (let i = 0; i < runs; i++) {
+      game.push(await startOnce(browser, base, rate));
+      blank.push(await blankOnce(browser, base, rate));
     }
-    await page.goto(base + "/__blank/__blank.html");
-    blank.push(await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd));
-    await page.context().close();
+    const of = (xs: number[]) => ({ value: median(xs), range: [Math.min(...xs), Math.max(...xs)] as [number, number] });
+    const at = `at ${rate}×`;
+    report({ name: `start-up ${at}: splash's first paint`, unit: "ms", ...of(game.map((r) => r.fcp)), reference: { name: "blank page's first paint", value: median(blank.map((b) => b.fcp)) } });
+    report({ name: `start-up ${at}: longest frame while the splash animates`, unit: "ms", ...of(game.map((r) => r.longest)), reference: { name: "goal", value: 50 } });
+    report({ name: `start-up ${at}: navigation to first screen built`, unit: "ms", ...of(game.map((r) => r.firstScreen)), reference: { name: "blank page loaded", value: median(blank.map((b) => b.load)) } });
+    report({ name: `start-up ${at}: navigation to whole map built`, unit: "ms", ...of(game.map((r) => r.built)), reference: { name: "splash leaves", value: 1800 } });
   }
-  const g = median(game);
-  const b = median(blank);
-  report({ name: "start-up: navigation to first screen (median)", value: g, unit: "ms", reference: { name: "blank page", value: b } });
+
+  // what was asked for before the first screen was built; the screens preloaded after it do not count
+  const page = await throttledPage(browser);
+  await page.goto(base + "/");
+  await page.waitForFunction(() => performance.getEntriesByName("zonkle-first-screen").length > 0);
+  const early = await page.evaluate(() => {
+    const mark = performance.getEntriesByName("zonkle-first-screen")[0].startTime;
+    return performance.getEntriesByType("resource").filter((e) => e.startTime < mark).map((e) => new URL(e.name).pathname);
+  });
+  await page.context().close();
+  const startBytes = bytesOf(early.filter((p) => [".js", ".css"].includes(extname(p))));
   report({ name: "start-up script and style (raw)", value: startBytes.raw / 1024, unit: "KB" });
-  report({ name: "start-up script and style (gzip)", value: startBytes.gzip / 1024, unit: "KB", reference: { name: "target", value: 60 } });
+  report({ name: "start-up script and style (gzip)", value: startBytes.gzip / 1024, unit: "KB", reference: { name: "goal", value: 50 } });
   const lazy = readdirSync(join(dist, "assets"))
     .filter((f) => f.endsWith(".js"))
     .map((f) => ({ f, size: statSync(join(dist, "assets", f)).size }))
@@ -172,7 +244,7 @@ async function heap(browser: Browser, base: string): Promise<void> {
   await page.context().close();
 }
 
-/** Figures from each part of the game that brings its own benchmark module. */
+/** Figures from each part of the game that brings its own benchmark module, each scene run `repeats` times. */
 async function parts(browser: Browser, base: string): Promise<void> {
   const modules: [string, string][] = [
     ["./audio.mjs", "benchAudio"],
@@ -181,38 +253,56 @@ async function parts(browser: Browser, base: string): Promise<void> {
     ["./brain.mjs", "benchBrain"],
   ];
   for (const [file, fn] of modules) {
+    if (!wanted(file.replace(/^\.\/|\.mjs$/g, ""))) continue;
     if (!existsSync(join(import.meta.dirname, file))) continue;
     const mod = await import(file);
     if (typeof mod[fn] !== "function") continue;
-    const page = await throttledPage(browser);
-    const interval = await frameInterval(page);
-    let out: Record<string, number> | Figure[];
-    try {
-      out = await mod[fn](page, base);
-    } catch (e) {
-      console.error(`${file}: ${(e as Error).message}`);
+    const runsOf = new Map<string, { f: Figure; values: number[]; refs: number[] }>();
+    for (let r = 0; r < repeats; r++) {
+      const page = await throttledPage(browser);
+      const interval = await frameInterval(page);
+      let out: Record<string, number> | Figure[];
+      try {
+        out = await mod[fn](page, base, () => throttledPage(browser, throttle, false));
+      } catch (e) {
+        console.error(`${file}: ${(e as Error).message}`);
+        await page.context().close();
+        continue;
+      }
+      const list: Figure[] = Array.isArray(out)
+        ? out
+        : Object.entries(out).map(([name, value]) => ({ name, value, unit: name.includes("voices") ? "" : "ms" }));
+      for (const f of list) {
+        const isFrame = /frame/i.test(f.name);
+        const g = isFrame && !f.reference ? { ...f, reference: { name: "frame interval", value: interval } } : f;
+        const seen = runsOf.get(g.name) ?? { f: g, values: [], refs: [] };
+        seen.values.push(g.value);
+        if (g.reference) seen.refs.push(g.reference.value);
+        runsOf.set(g.name, seen);
+      }
       await page.context().close();
-      continue;
     }
-    const list: Figure[] = Array.isArray(out)
-      ? out
-      : Object.entries(out).map(([name, value]) => ({ name, value, unit: name.includes("voices") ? "" : "ms" }));
-    for (const f of list) {
-      const isFrame = /frame/i.test(f.name);
-      report(isFrame && !f.reference ? { ...f, reference: { name: "frame interval", value: interval } } : f);
+    for (const { f, values, refs } of runsOf.values()) {
+      report({
+        ...f,
+        value: median(values),
+        range: values.length > 1 ? [Math.min(...values), Math.max(...values)] : undefined,
+        reference: f.reference && { name: f.reference.name, value: median(refs) },
+      });
     }
-    await page.context().close();
   }
 }
 
 function print(): void {
+  const num = (v: number) => v.toFixed(v < 10 ? 3 : 1);
   const rows = figures.map((f) => [
     f.name,
-    `${f.value.toFixed(f.value < 10 ? 3 : 1)} ${f.unit}`.trim(),
+    `${num(f.value)} ${f.unit}`.trim(),
+    f.range ? `${num(f.range[0])}–${num(f.range[1])}` : "",
     f.reference ? `${f.reference.name} ${f.reference.value.toFixed(1)}` : "",
     f.reference ? `${(f.value / f.reference.value).toFixed(2)}×` : "",
   ]);
-  const head = ["figure", "value", "reference", "ratio"];
+  const head = ["figure", "median", "range", "reference", "ratio"];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join("  ");
   console.log(line(head));
@@ -234,9 +324,9 @@ async function main(): Promise<void> {
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
   });
   try {
-    await startup(browser, server.url);
-    levelBytes();
-    await heap(browser, server.url).catch((e) => console.error(`heap: ${e.message}`));
+    if (wanted("startup")) await startup(browser, server.url);
+    if (wanted("sizes")) levelBytes();
+    if (wanted("heap")) await heap(browser, server.url).catch((e) => console.error(`heap: ${e.message}`));
     await parts(browser, server.url);
   } finally {
     await browser.close();

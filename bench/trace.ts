@@ -1,0 +1,185 @@
+// Where the time goes: records Chromium's trace of one benchmark scene at CPU throttling and prints
+// the main thread's busiest work by self time, with the compositor's and the raster workers' totals.
+//
+//   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, scroll, frozen, walk, flight, brain
+//
+// Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
+// (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
+// made with `npx vite build --minify false --outDir /tmp/plain` and ZONKLE_DIST=/tmp/plain.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { chromium, type CDPSession, type Page } from "playwright-core";
+import { chromePath, phone } from "../e2e/browser";
+import { serveBuild } from "../e2e/server";
+
+// the scenes are the benchmark's own plain modules, loaded by name as the runner loads them
+const homeFile = "./home.mjs";
+const brainFile = "./brain.mjs";
+const { coinFlight, frozenMap, openMap, scrollMap, walkThreeStops } = await import(homeFile);
+const { brainTaps, openBrain } = await import(brainFile);
+
+const top = resolve(import.meta.dirname, "..");
+const scene = process.argv[2] ?? "scroll";
+const rate = Number(process.argv[3] ?? 4);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+let profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } | undefined;
+
+async function record(cdp: CDPSession, during: () => Promise<unknown>): Promise<TraceEvent[]> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8", "toplevel", "benchmark", "gpu"],
+      excludedCategories: ["*"],
+    },
+  });
+  await during();
+  profile = (await cdp.send("Profiler.stop")).profile as unknown as typeof profile;
+  await cdp.send("Tracing.end");
+  await done;
+  return events;
+}
+
+/** Self time per event name on the threads whose name matches, in ms. */
+function selfTimes(events: TraceEvent[], thread: RegExp): { total: number; rows: [string, number, number][] } {
+  const names = new Map<string, string>();
+  for (const e of events) if (e.ph === "M" && e.name === "thread_name") names.set(`${e.pid}:${e.tid}`, e.args?.name ?? "");
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== "X" || e.dur === undefined) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!thread.test(names.get(key) ?? "")) continue;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key)!.push(e);
+  }
+  const self = new Map<string, [number, number]>();
+  let total = 0;
+  for (const list of byThread.values()) {
+    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const stack: { end: number; name: string; child: number; dur: number }[] = [];
+    const close = (upTo: number) => {
+      while (stack.length && stack[stack.length - 1].end <= upTo) {
+        const s = stack.pop()!;
+        const row = self.get(s.name) ?? [0, 0];
+        row[0] += s.dur - s.child;
+        row[1] += 1;
+        self.set(s.name, row);
+        if (stack.length) stack[stack.length - 1].child += s.dur;
+        else total += s.dur;
+      }
+    };
+    for (const e of list) {
+      close(e.ts);
+      stack.push({ end: e.ts + (e.dur ?? 0), name: e.name, child: 0, dur: e.dur ?? 0 });
+    }
+    close(Infinity);
+  }
+  const rows = [...self.entries()].map(([n, [t, c]]) => [n, t / 1000, c] as [string, number, number]).sort((a, b) => b[1] - a[1]);
+  return { total: total / 1000, rows };
+}
+
+async function phonePage(worker: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: worker ? "allow" : "block" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { page, cdp };
+}
+
+async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEvent[]> {
+  switch (scene) {
+    case "return":
+      // a returning player, who opens on the journey map
+      await page.addInitScript(() => {
+        if (localStorage.getItem("zonkle-save")) return;
+        localStorage.setItem("dailySeen", new Date().toDateString());
+        localStorage.setItem("zonkle-save", JSON.stringify({ v: 1, coins: 200, levelsDone: 3 }));
+      });
+    // falls through
+    case "startup":
+      return record(cdp, async () => {
+        await page.goto(base + "/");
+        await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
+      });
+    case "scroll":
+      await openMap(page, base, { v: 1, coins: 200 });
+      return record(cdp, () => scrollMap(page));
+    case "frozen": {
+      await openMap(page, base, { v: 1, coins: 200 });
+      let still: CDPSession | undefined;
+      const framePage = async () => {
+        const p = await phonePage(false);
+        still = p.cdp;
+        return p.page;
+      };
+      return frozenMap(page, base, framePage, (during: () => Promise<unknown>) => record(still!, during));
+    }
+    case "walk":
+      await openMap(page, base, { v: 1, coins: 1000, seenRules: true });
+      return walkThreeStops(page, (during: () => Promise<unknown>) => record(cdp, during));
+    case "flight":
+      return coinFlight(page, base, (during: () => Promise<unknown>) => record(cdp, during));
+    case "brain":
+      await openBrain(page, base);
+      return record(cdp, () => brainTaps(page, 5000));
+    default:
+      throw new Error(`no scene ${scene}`);
+  }
+}
+
+const server = await serveBuild([
+  { prefix: "/fixture/", dir: join(top, "dist-fixture") },
+  { prefix: "/", dir: process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist") },
+]);
+const browser = await chromium.launch({ executablePath: chromePath(), args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"] });
+try {
+  const { page, cdp } = await phonePage(true);
+  const events = await run(page, server.url, cdp);
+  mkdirSync(join(top, "bench", "traces"), { recursive: true });
+  const file = join(top, "bench", "traces", `${scene}-${rate}x.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  const main = selfTimes(events, /^CrRendererMain$/);
+  console.log(`${scene} at ${rate}×: main thread busy ${main.total.toFixed(0)} ms (trace in ${file})`);
+  for (const [name, ms, count] of main.rows.slice(0, 22)) console.log(`  ${name.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms  ×${count}`);
+  if (profile) {
+    // script self time by function, from the sampling profiler that ran beside the trace
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const f = byId.get(id)!.callFrame;
+      const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (profile!.timeDeltas[i] ?? 0) / 1000);
+    });
+    const rows = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 16);
+    console.log("script self time (sampled):");
+    for (const [k, ms] of rows) console.log(`  ${k.padEnd(60)} ${ms.toFixed(1).padStart(8)} ms`);
+  }
+  for (const [label, re] of [["compositor", /^Compositor$/], ["raster workers", /^CompositorTileWorker/], ["viz", /^VizCompositorThread$/]] as const) {
+    const t = selfTimes(events, re);
+    console.log(`${label}: busy ${t.total.toFixed(0)} ms; ${t.rows.slice(0, 4).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
