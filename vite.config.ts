@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -27,6 +28,40 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * The splash paints as soon as a blank page would: its look is written into the page itself, and
+ * the game's style sheet, which only the screens behind the splash need, is asked for at the end of
+ * the page, where it holds up no painting of the splash.
+ */
+function splashFirst(): Plugin[] {
+  const splashLink = '<link rel="stylesheet" href="/src/app/splash.css" />';
+  const splashCss = () =>
+    readFileSync(new URL("./src/app/splash.css", import.meta.url), "utf8")
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .replace(/\s+/g, " ")
+      .trim();
+  return [
+    {
+      name: "zonkle-splash-style",
+      apply: "build",
+      transformIndexHtml: { order: "pre", handler: (html) => html.replace(splashLink, `<style>${splashCss()}</style>`) },
+    },
+    {
+      name: "zonkle-style-last",
+      apply: "build",
+      transformIndexHtml: {
+        order: "post",
+        handler(html) {
+          const sheets = html.match(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"[^>]*>/g) ?? [];
+          let out = html;
+          for (const sheet of sheets) out = out.replace(sheet, "").replace("</body>", `  ${sheet}\n  </body>`);
+          return out;
+        },
+      },
+    },
+  ];
+}
+
 export default defineConfig({
   base: "/",
   build: {
@@ -40,6 +75,7 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   plugins: [
     securityPolicy(),
+    ...splashFirst(),
     VitePWA({
       // the game registers the worker itself and takes a new version only at the next start
       injectRegister: false,

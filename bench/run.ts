@@ -94,6 +94,12 @@ const splashProbe = `(() => {
   requestAnimationFrame(step);
 })()`;
 
+const returningPlayer = `(() => {
+  if (localStorage.getItem("zonkle-save")) return;
+  localStorage.setItem("dailySeen", new Date().toDateString());
+  localStorage.setItem("zonkle-save", JSON.stringify({ v: 1, coins: 200, levelsDone: 3, seenRules: true }));
+})()`;
+
 interface StartRun {
   fcp: number;
   longest: number;
@@ -102,9 +108,11 @@ interface StartRun {
 }
 
 /** One start of the game in a fresh page: first paint, the splash's longest frame, the first screen's marks. */
-async function startOnce(browser: Browser, base: string, rate: number): Promise<StartRun> {
+async function startOnce(browser: Browser, base: string, rate: number, returning: boolean): Promise<StartRun> {
   const page = await throttledPage(browser, rate);
   await page.addInitScript(splashProbe);
+  // a returning player opens on the journey map; a first start on the daily boost
+  if (returning) await page.addInitScript(returningPlayer);
   await page.goto(base + "/");
   await page.waitForFunction(() => (window as unknown as { benchStart: { done: boolean } }).benchStart.done, undefined, { timeout: 30_000 });
   // the whole map is built by the time the splash has gone (a build without the mark built it at once)
@@ -134,20 +142,25 @@ async function blankOnce(browser: Browser, base: string, rate: number): Promise<
 }
 
 async function startup(browser: Browser, base: string): Promise<void> {
-  for (const rate of [throttle, 6]) {
+  const plans: [number, boolean][] = [
+    [throttle, true],
+    [6, true],
+    [throttle, false],
+  ];
+  for (const [rate, returning] of plans) {
     const game: StartRun[] = [];
     const blank: { fcp: number; load: number }[] = [];
     // the game and the blank page take turns, so a busy spell of the machine falls on both
     for (let i = 0; i < runs; i++) {
-      game.push(await startOnce(browser, base, rate));
+      game.push(await startOnce(browser, base, rate, returning));
       blank.push(await blankOnce(browser, base, rate));
     }
     const of = (xs: number[]) => ({ value: median(xs), range: [Math.min(...xs), Math.max(...xs)] as [number, number] });
-    const at = `at ${rate}×`;
-    report({ name: `start-up ${at}: splash's first paint`, unit: "ms", ...of(game.map((r) => r.fcp)), reference: { name: "blank page's first paint", value: median(blank.map((b) => b.fcp)) } });
-    report({ name: `start-up ${at}: longest frame while the splash animates`, unit: "ms", ...of(game.map((r) => r.longest)), reference: { name: "goal", value: 50 } });
-    report({ name: `start-up ${at}: navigation to first screen built`, unit: "ms", ...of(game.map((r) => r.firstScreen)), reference: { name: "blank page loaded", value: median(blank.map((b) => b.load)) } });
-    report({ name: `start-up ${at}: navigation to whole map built`, unit: "ms", ...of(game.map((r) => r.built)), reference: { name: "splash leaves", value: 1800 } });
+    const at = `start-up at ${rate}×${returning ? "" : ", first start (daily boost)"}`;
+    report({ name: `${at}: splash's first paint`, unit: "ms", ...of(game.map((r) => r.fcp)), reference: { name: "blank page's first paint", value: median(blank.map((b) => b.fcp)) } });
+    report({ name: `${at}: longest frame while the splash animates`, unit: "ms", ...of(game.map((r) => r.longest)), reference: { name: "goal", value: 50 } });
+    report({ name: `${at}: navigation to first screen built`, unit: "ms", ...of(game.map((r) => r.firstScreen)), reference: { name: "blank page loaded", value: median(blank.map((b) => b.load)) } });
+    if (returning) report({ name: `${at}: navigation to whole map built`, unit: "ms", ...of(game.map((r) => r.built)), reference: { name: "splash leaves", value: 1800 } });
   }
 
   // what was asked for before the first screen was built; the screens preloaded after it do not count

@@ -110,14 +110,14 @@ async function phonePage(worker: boolean): Promise<{ page: Page; cdp: CDPSession
 async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEvent[]> {
   switch (scene) {
     case "return":
-      // a returning player, who opens on the journey map
-      await page.addInitScript(() => {
-        if (localStorage.getItem("zonkle-save")) return;
-        localStorage.setItem("dailySeen", new Date().toDateString());
-        localStorage.setItem("zonkle-save", JSON.stringify({ v: 1, coins: 200, levelsDone: 3 }));
-      });
-    // falls through
     case "startup":
+      // a returning player opens on the journey map; a first start on the daily boost
+      if (scene === "return")
+        await page.addInitScript(() => {
+          if (localStorage.getItem("zonkle-save")) return;
+          localStorage.setItem("dailySeen", new Date().toDateString());
+          localStorage.setItem("zonkle-save", JSON.stringify({ v: 1, coins: 200, levelsDone: 3 }));
+        });
       return record(cdp, async () => {
         await page.goto(base + "/");
         await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
@@ -174,6 +174,23 @@ try {
     const rows = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 16);
     console.log("script self time (sampled):");
     for (const [k, ms] of rows) console.log(`  ${k.padEnd(60)} ${ms.toFixed(1).padStart(8)} ms`);
+    // and with what each function calls: every function on a sample's stack counts it once
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const whole = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at)!.callFrame;
+        if (!f.url) continue;
+        const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        whole.set(key, (whole.get(key) ?? 0) + (profile!.timeDeltas[i] ?? 0) / 1000);
+      }
+    });
+    console.log("script time with callees (sampled):");
+    for (const [k, ms] of [...whole.entries()].sort((a, b) => b[1] - a[1]).slice(0, 24)) console.log(`  ${k.padEnd(60)} ${ms.toFixed(1).padStart(8)} ms`);
   }
   for (const [label, re] of [["compositor", /^Compositor$/], ["raster workers", /^CompositorTileWorker/], ["viz", /^VizCompositorThread$/]] as const) {
     const t = selfTimes(events, re);

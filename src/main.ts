@@ -2,6 +2,7 @@
 
 import "./app/fonts.css";
 import "./app/app.css";
+import { audioEngine } from "./audio/engine";
 import { armMusic } from "./audio/music";
 import { loadFloor } from "./app/floor";
 import { BottomNav } from "./app/nav";
@@ -65,18 +66,35 @@ function start(): void {
     void rescheduleReminders();
   });
 
-  router.go(dailyOffered() ? "daily" : game.screen);
   scheduleSplashLeave(document.getElementById("splash"));
   platform.clock.after(Math.max(0, splashMs - platform.clock.mono()), () => {
     splashUp = false;
     coinFlight();
   });
-
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
-  platform.clock.mark("zonkle-first-screen");
-  platform.offline.start();
-  void preloadScreens();
+
+  // The splash paints first: building the first screen takes longer than a frame on a slow phone,
+  // and the splash is there to cover it. The screen builds in the next task after that frame.
+  afterFirstPaint(() => {
+    router.go(dailyOffered() ? "daily" : game.screen);
+    platform.clock.mark("zonkle-first-screen");
+    platform.offline.start();
+    // then the sound engine, so its samples are decoded before the first tap or coin wants them
+    void preloadScreens().then(() => platform.clock.after(0, () => void audioEngine()));
+  });
+}
+
+/** Runs `cb` once the page has drawn a frame, or after 200 ms in a page that draws none (hidden). */
+function afterFirstPaint(cb: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cb();
+  };
+  platform.clock.frame(() => platform.clock.after(0, run));
+  platform.clock.after(200, run);
 }
 
 start();

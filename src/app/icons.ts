@@ -108,6 +108,21 @@ const Shapes: Record<IconName, string> = {
  * The icon as SVG markup, `size` units square; it inherits the colour of the text around it. A name
  * that is not an icon (say, from a damaged saved profile) draws an empty box instead of failing.
  */
+const iconNodes = new Map<string, Element>();
+
+/** An icon as an element: each name and size is parsed once, then copied, which costs far less. */
+export function iconNode(name: IconName, size = 24): Element {
+  const key = `${name} ${size}`;
+  let node = iconNodes.get(key);
+  if (!node) {
+    const t = document.createElement("template");
+    t.innerHTML = icon(name, size);
+    node = t.content.firstElementChild as Element;
+    iconNodes.set(key, node);
+  }
+  return node.cloneNode(true) as Element;
+}
+
 export function icon(name: IconName, size = 24): string {
   const body = Object.hasOwn(Shapes, name) ? Shapes[name] : "";
   return (

@@ -5,6 +5,7 @@
 import { dailyScreen } from "../puzzle/daily";
 import { journeyScreen } from "../screens/journey";
 import type { ScreenBuilder, ScreenRouter } from "./router";
+import { platform } from "../platform";
 import { game, type ScreenId } from "./state";
 
 interface LazyScreen extends ScreenBuilder {
@@ -54,7 +55,13 @@ export const screens: Record<ScreenId, ScreenBuilder> = {
   ...later,
 };
 
-/** Loads every screen that is not part of the start-up script. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled(Object.values(later).map((s) => s.preload()));
+/**
+ * Loads every screen that is not part of the start-up script, one after another with a pause
+ * between, so that no one task (running a module, adding its look to the page) holds a frame.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const s of Object.values(later)) {
+    await s.preload().catch(() => {});
+    await new Promise<void>((next) => platform.clock.after(0, next));
+  }
 }

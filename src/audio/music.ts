@@ -65,8 +65,10 @@ export function armMusic(): void {
 
 /** Brings the music in line with the screen, the `music` setting and the app's visibility. */
 export async function startMusic(): Promise<void> {
+  // no engine is made for music before the first touch: making one holds up the screen being built
+  if (!unlocked) return;
   const ctx = audioEngine();
-  if (!ctx || !unlocked) return;
+  if (!ctx) return;
   if (!game.settings.music || !platform.system.visible()) {
     stopMusic();
     return;

@@ -1,5 +1,5 @@
-// The device's online state, the app's visibility, the reduced-motion preference and the status-bar
-// colour.
+// The device's online state, the app's visibility, the reduced-motion preference, the status-bar
+// colour, and the page's scroll.
 
 export interface System {
   online(): boolean;
@@ -18,6 +18,17 @@ export interface System {
   scrollTop(): void;
   /** Starts the game afresh from what is stored (a reload of the page). */
   restart(): void;
+  /**
+   * Moves an element down by `from` px while the page is scrolled to its top and by `to` px at its
+   * bottom, in proportion between, in step with the scroll and without any work of the game's per
+   * frame (the browser's compositor does it). Answers a stop operation, or null where the browser
+   * cannot: the caller then follows the scroll itself.
+   */
+  scrollLinked(node: Element, from: number, to: number): (() => void) | null;
+}
+
+interface ScrollTimelineCtor {
+  new (o: { source: Element; axis: "block" }): AnimationTimeline;
 }
 
 export function browserSystem(): System {
@@ -50,6 +61,22 @@ export function browserSystem(): System {
     },
     restart() {
       location.reload();
+    },
+    scrollLinked(node, from, to) {
+      const Timeline = (window as unknown as { ScrollTimeline?: ScrollTimelineCtor }).ScrollTimeline;
+      const page = document.scrollingElement;
+      if (!Timeline || !page || typeof node.animate !== "function") return null;
+      try {
+        const timeline = new Timeline({ source: page, axis: "block" });
+        const run = node.animate([{ transform: `translateY(${from}px)` }, { transform: `translateY(${to}px)` }], {
+          timeline,
+          fill: "both",
+          easing: "linear",
+        });
+        return () => run.cancel();
+      } catch {
+        return null;
+      }
     },
   };
 }
@@ -85,6 +112,18 @@ export class FakeSystem implements System {
   restarts = 0;
   restart(): void {
     this.restarts += 1;
+  }
+  /** Whether `scrollLinked` takes its elements; off by default, so callers follow the scroll themselves. */
+  linkScroll = false;
+  /** The elements moved with the scroll, with their movement (a stopped one is dropped). */
+  readonly linked = new Map<Element, { from: number; to: number }>();
+  scrollLinked(node: Element, from: number, to: number): (() => void) | null {
+    if (!this.linkScroll) return null;
+    const link = { from, to };
+    this.linked.set(node, link);
+    return () => {
+      if (this.linked.get(node) === link) this.linked.delete(node);
+    };
   }
   setOnline(online: boolean): void {
     this.isOnline = online;

@@ -5,7 +5,7 @@ import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { registerLevels } from "../puzzle/catalogue";
 import * as reminders from "../reminders/reminders";
-import { journeyScreen, layoutStops, roadLengths, roadPath, scenery } from "./journey";
+import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -38,6 +38,12 @@ beforeEach(() => {
 function show(): void {
   const router = { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter;
   journeyScreen(root, router);
+}
+
+/** Shows the map and lets it build the rest of its road, which comes a few pieces a frame. */
+function showWhole(): void {
+  show();
+  p.clock.advance(1000);
 }
 
 function tap(sel: string): void {
@@ -158,7 +164,7 @@ describe("taps on the map", () => {
   ])("with %i levels done, level %i toasts %s", (done, level, text) => {
     game.levelsDone = done;
     game.journeyAt = done;
-    show();
+    showWhole();
     tap(`[data-stop="${level}"]`);
     expect(toasts).toEqual([text]);
     expect(went).toEqual([]);
@@ -167,14 +173,14 @@ describe("taps on the map", () => {
   it("starts a built level that is done or current", () => {
     game.levelsDone = 3;
     game.journeyAt = 3;
-    show();
+    showWhole();
     tap('[data-stop="2"]');
     expect(game.playing).toBe(2);
     expect(went).toEqual(["puzzle"]);
   });
 
   it("opens a chapter's pack, locked or not, and the daily boost from the island", () => {
-    show();
+    showWhole();
     tap('[data-pack="4"]');
     expect(game.pack).toBe(4);
     tap("[data-daily]");
@@ -183,7 +189,7 @@ describe("taps on the map", () => {
 
   it("names the first unbuilt level on the road-works sign", () => {
     build(11);
-    show();
+    showWhole();
     expect(root.querySelector(".sign-title")!.textContent).toBe("Levels 12+ coming soon");
   });
 });
@@ -225,20 +231,110 @@ describe("the reminder card", () => {
   });
 });
 
-describe("the scenery's depth", () => {
-  const moved = () =>
-    [...root.querySelectorAll<SVGElement>(".piece")].filter((n) => n.style.transform !== "").map((n) => Number(n.dataset.level));
+describe("building the map", () => {
+  const levels = () => [...root.querySelectorAll<HTMLElement>(".stop")].map((n) => Number(n.dataset.stop));
 
-  it("moves only the pieces near the view, and none under reduced motion", () => {
+  it("builds the first view at once and the rest of the road a few stops a frame, keeping level order", () => {
+    game.levelsDone = 40;
+    game.journeyAt = 40;
     show();
-    p.clock.advance(200);
-    const near = moved();
-    expect(near.length).toBeGreaterThan(0);
-    // the map is scrolled to the walker at level 1: the pieces far up the road stay still
-    expect(Math.max(...near)).toBeLessThan(15);
+    const first = levels();
+    // the walker's stretch of the road is there before the first frame, the far ends are not
+    expect(first).toContain(41);
+    expect(first).toEqual([...first].sort((a, b) => a - b));
+    expect(first).not.toContain(1);
+    expect(first).not.toContain(99);
+    expect(first.length).toBeLessThan(30);
+    p.clock.advance(17);
+    const after = levels().length;
+    expect(after).toBeGreaterThan(first.length);
+    expect(after).toBeLessThanOrEqual(first.length + 10);
+    p.clock.advance(1000);
+    expect(levels()).toEqual(Array.from({ length: 99 }, (_, i) => i + 1));
+    expect(root.querySelectorAll(".banner")).toHaveLength(9);
+    expect([...root.querySelectorAll<HTMLElement>(".banner")].map((b) => b.dataset.pack)).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8"]);
+    expect(root.querySelectorAll(".scenery .piece")).toHaveLength(scenery(layoutStops(49).stops, 40).length);
+    expect(p.clock.marks).toContain("zonkle-map-built");
+  });
+
+  it("stops building once the map is gone", () => {
+    show();
+    const map = root.querySelector(".map")!;
+    root.replaceChildren();
+    p.clock.advance(1000);
+    expect(map.querySelectorAll(".stop").length).toBeLessThan(99);
+    expect(p.clock.marks).not.toContain("zonkle-map-built");
+  });
+});
+
+describe("the scenery's depth", () => {
+  const view = 844;
+  const layers = () => [...root.querySelectorAll<HTMLElement>(".scenery .depth")];
+  const depthOf = (layer: HTMLElement, pieces: Piece[]) => {
+    const first = layer.querySelector<SVGElement>(".piece")!;
+    return pieces.find((piece) => piece.level === Number(first.dataset.level) && first.classList.contains(piece.kind))!.depth;
+  };
+
+  beforeEach(() => {
+    Object.defineProperty(window, "innerHeight", { value: view, configurable: true });
+    Object.defineProperty(document.documentElement, "clientHeight", { value: view, configurable: true });
+    Object.defineProperty(document.documentElement, "scrollHeight", { value: 11510 + view, configurable: true });
+    Object.defineProperty(window, "scrollY", { value: 0, configurable: true, writable: true });
+  });
+
+  it("shows every piece in view where its depth puts it as the map scrolls, the layers moved by the game", () => {
+    showWhole();
+    const pieces = scenery(layoutStops(49).stops, 0);
+    expect(layers()).toHaveLength(6);
+    // scrolled to where levels 20 to 27 are in view
+    const top = 8200;
+    (window as { scrollY: number }).scrollY = top;
+    p.clock.advance(50);
+    let checked = 0;
+    for (const layer of layers()) {
+      const d = depthOf(layer, pieces);
+      const shift = Number(/translateY\((-?[\d.]+)px\)/.exec(layer.style.transform)?.[1] ?? 0);
+      for (const node of layer.querySelectorAll<SVGElement>(".piece")) {
+        const piece = pieces.find((x) => x.level === Number(node.dataset.level) && node.classList.contains(x.kind))!;
+        expect(piece.depth).toBe(d);
+        const u = (piece.top + piece.height / 2 - top + 60) / (view + 120);
+        if (u < 0 || u > 1) continue;
+        const shown = parseFloat(node.style.top) + shift;
+        expect(Math.abs(shown - (piece.top + (d - 0.6) * 60 * (2 * u - 1)))).toBeLessThan(0.15);
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(8);
+  });
+
+  it("leaves the layers to the compositor where the browser links them to the scroll", () => {
+    p.system.linkScroll = true;
+    showWhole();
+    const pieces = scenery(layoutStops(49).stops, 0);
+    const max = 11510;
+    for (const layer of layers()) {
+      const d = depthOf(layer, pieces);
+      // the whole scroll moves a layer by its share of it: the clouds against it, the near decor most
+      expect(p.system.linked.get(layer)!.to).toBeCloseTo((-2 * (d - 0.6) * 60 * max) / (view + 120), 6);
+    }
+    (window as { scrollY: number }).scrollY = 4000;
+    p.clock.advance(50);
+    expect(layers().map((l) => l.style.transform)).toEqual(layers().map(() => ""));
+    // and follows the tilt itself, one write per layer
+    expect(layers().every((l) => /px .*px/.test(l.style.getPropertyValue("translate")))).toBe(true);
+  });
+
+  it("keeps every piece still under reduced motion", () => {
     p.system.reduced = true;
-    show();
+    p.system.linkScroll = true;
+    showWhole();
+    (window as { scrollY: number }).scrollY = 4000;
     p.clock.advance(200);
-    expect(moved()).toEqual([]);
+    expect(p.system.linked.size).toBe(0);
+    expect(layers().map((l) => l.style.transform + l.style.getPropertyValue("translate"))).toEqual(layers().map(() => ""));
+    const { stops } = layoutStops(49);
+    const first = root.querySelector<SVGElement>('.piece[data-level="2"]')!;
+    const piece = scenery(stops, 0).find((x) => x.level === 2 && x.kind !== "cloud")!;
+    expect(parseFloat(first.style.top)).toBeCloseTo(piece.top, 1);
   });
 });

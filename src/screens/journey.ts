@@ -4,7 +4,7 @@
 
 import "./journey.css";
 import { closest, el, html } from "../app/dom";
-import { icon } from "../app/icons";
+import { iconNode } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
@@ -30,6 +30,9 @@ const walkPauseMs = 350; // before the first hop, so the player sees where the w
 // second hop would go unheard.
 const reducedHopMs = Math.max(30, repeatGuardMs + 5);
 const recentreMs = 350;
+const firstView = 640; // how far from the walker the road is built at once (a screen and a half in all)
+const stepsPerFrame = 10; // stops or banners added a frame after the first view
+const piecesPerStep = 3; // scenery pieces in one step
 const bannerDrop = 108; // a banner's centre below its chapter's first stop
 const stopCount = TitlePacks.length * levelsPerPack;
 
@@ -179,11 +182,6 @@ function pieceMarkup(p: Piece): string {
   );
 }
 
-/** Every piece of the scenery from one parse of their markup, in order: a parse each costs far more. */
-function pieceNodes(pieces: readonly Piece[]): SVGElement[] {
-  return [...html(pieces.map(pieceMarkup).join("")).children] as SVGElement[];
-}
-
 function stopButton(s: Stop): HTMLElement {
   const state = stopState(s.level);
   const boss = isBoss(s.level);
@@ -195,17 +193,17 @@ function stopButton(s: Stop): HTMLElement {
   });
   if (state === "current") b.append(el("span.stop-ring"));
   const face = el("span.stop-face");
-  if (state === "done") face.append(html(icon("check", 28)));
-  else if (boss) face.append(html(icon("trophy", 30)));
+  if (state === "done") face.append(iconNode("check", 28));
+  else if (boss) face.append(iconNode("trophy", 30));
   else if (state === "locked") face.append(String(s.level));
-  else face.append(html(icon("play", 30)));
+  else face.append(iconNode("play", 30));
   b.append(face);
   if (state === "done") {
     const lit = game.stars[s.level] ?? 0;
     const stars = el("span.stop-stars");
     for (let k = 0; k < 3; k++) {
       const star = el(`span.stop-star${k < lit ? ".lit" : ""}`);
-      star.append(html(icon("star", 14)));
+      star.append(iconNode("star", 14));
       stars.append(star);
     }
     b.append(stars);
@@ -217,7 +215,7 @@ function banner(p: number, first: Stop): HTMLElement {
   const row = TitlePacks[p];
   const open = packUnlocked(p);
   const badge = el("span.banner-icon");
-  badge.append(html(icon(open ? row.icon : "lock", 22)));
+  badge.append(iconNode(open ? row.icon : "lock", 22));
   const b = el(
     `button.banner${open ? "" : ".locked"}`,
     { type: "button", "data-pack": p, style: `top:${first.y + bannerDrop}px;${colorVars(row)}` },
@@ -226,7 +224,7 @@ function banner(p: number, first: Stop): HTMLElement {
   );
   if (open) {
     const chev = el("span.banner-chevron");
-    chev.append(html(icon("chevron", 20)));
+    chev.append(iconNode("chevron", 20));
     b.append(chev);
   }
   return b;
@@ -258,7 +256,7 @@ function island(current: Stop): HTMLElement {
     el(
       "span.island-badge",
       el("img", { src: "/nav/logo.png", alt: "", width: 40, height: 40, draggable: "false" }),
-      done ? el("span.island-tick", html(icon("check", 14))) : el("span.island-dot"),
+      done ? el("span.island-tick", iconNode("check", 14)) : el("span.island-dot"),
     ),
     el("span.island-label", done ? t.journey.dailyDone : t.journey.daily),
   );
@@ -266,9 +264,9 @@ function island(current: Stop): HTMLElement {
 
 function reminderCard(): HTMLElement {
   const bell = el("span.remind-bell");
-  bell.append(html(icon("bell", 22)));
+  bell.append(iconNode("bell", 22));
   const close = el("button.remind-close", { type: "button", "data-remind-no": "", "aria-label": t.reminders.askNo });
-  close.append(html(icon("close", 18)));
+  close.append(iconNode("close", 18));
   return el(
     "div.remind-card",
     { hidden: true },
@@ -305,12 +303,6 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   );
   const done = svg.querySelector<SVGPathElement>(".road-done") as SVGPathElement;
 
-  const pieces = scenery(stops, current);
-  const nodes = pieceNodes(pieces);
-  // the parallax tilts this empty probe; the pieces near the view follow it, the rest stay still
-  const probe = el("div.tilt-probe");
-  const layer = el("div.scenery", probe, ...nodes);
-
   const walkerShadow = el("div.walker-shadow");
   const walker = el(
     "div.walker",
@@ -320,23 +312,45 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   place(walker, stops[start]);
   place(walkerShadow, stops[start]);
 
-  const map = el(
-    "div.map",
-    { style: `width:${mapWidth}px;height:${height}px` },
-    svg,
-    layer,
-    ...TitlePacks.map((_, p) => banner(p, stops[p * levelsPerPack])),
-    ...fogAndSign(stops),
-    island(stops[current]),
-    ...stops.map(stopButton),
-    walkerShadow,
-    walker,
-  );
+  const pieces = scenery(stops, current);
+  const map = el("div.map", { style: `width:${mapWidth}px;height:${height}px` });
+  const decor = new Scenery(map, pieces.map((piece) => piece.depth), !reduced);
+  const banners = TitlePacks.map((_, p) => ({ y: stops[p * levelsPerPack].y + bannerDrop, make: () => banner(p, stops[p * levelsPerPack]) }));
+  const bannerEnd = el("span.banner-end", { hidden: true }); // banners go before it, in chapter order
+  map.append(svg, decor.node, bannerEnd, ...fogAndSign(stops), island(stops[current]), walkerShadow, walker);
+
+  // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
+  // no frame waits long for the whole map (the splash animates meanwhile at the start).
+  const seen = (y: number) => Math.abs(y - stops[start].y) <= firstView;
+  const stopNodes: (HTMLElement | null)[] = stops.map(() => null);
+  const addStop = (i: number) => {
+    const node = stopButton(stops[i]);
+    stopNodes[i] = node;
+    // in level order, so the stops keep their drawing and focus order
+    (stopNodes.slice(i + 1).find((n) => n) ?? walkerShadow).before(node);
+  };
+  const bannerNodes: (HTMLElement | null)[] = banners.map(() => null);
+  const addBanner = (p: number) => {
+    bannerNodes[p] = banners[p].make();
+    (bannerNodes.slice(p + 1).find((n) => n) ?? bannerEnd).before(bannerNodes[p] as HTMLElement);
+  };
+  const later: { y: number; run: () => void }[] = [];
+  banners.forEach((b, p) => (seen(b.y) ? addBanner(p) : later.push({ y: b.y, run: () => addBanner(p) })));
+  stops.forEach((s, i) => (seen(s.y) ? addStop(i) : later.push({ y: s.y, run: () => addStop(i) })));
+  decor.add(pieces.filter((piece) => seen(piece.top)));
+  const far = pieces.filter((piece) => !seen(piece.top));
+  for (let k = 0; k < far.length; k += piecesPerStep) {
+    const some = far.slice(k, k + piecesPerStep);
+    later.push({ y: some[0].top, run: () => decor.add(some) });
+  }
+  // the far road in order of distance from the first view, the nearest first
+  later.sort((a, b) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y));
   const card = reminderCard();
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
-  backToMe.append(html(icon("up", 22)));
+  backToMe.append(iconNode("up", 22));
   const head = el("header.journey-head", profileButton(), el("h1", t.journey.title), scoreBox());
   root.replaceChildren(el("section.journey", head, card, backToMe, el("div.map-wrap", map), installCard()));
+  buildInSteps(map, later.map((l) => l.run));
 
   const live = () => map.isConnected;
   const centre = (smooth: boolean) => {
@@ -345,10 +359,8 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
     window.scrollTo({ top: Math.max(0, top), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
 
-  if (!reduced) {
-    startParallax(probe, true);
-    moveScenery(map, probe, nodes, pieces);
-  }
+  decor.start();
+  const remeasure = () => decor.remeasure();
   platform.clock.frame(() => {
     if (live()) centre(false);
   });
@@ -365,7 +377,9 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   if (start < current) walk(stops, start, current, walker, walkerShadow, done, centre, reduced);
 
   void shouldAskReminders().then((yes) => {
-    if (yes && live()) card.hidden = false;
+    if (!yes || !live()) return;
+    card.hidden = false;
+    remeasure(); // the card moves the map down
   });
 
   root.onclick = (e) => {
@@ -373,9 +387,11 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
     const pack = closest(e, "[data-pack]");
     if (closest(e, "[data-remind-yes]")) {
       card.hidden = true;
+      remeasure();
       void turnOnReminders();
     } else if (closest(e, "[data-remind-no]")) {
       card.hidden = true;
+      remeasure();
       skipReminderAsk();
     } else if (closest(e, "[data-daily]")) router.go("daily");
     else if (closest(e, "[data-to-me]")) centre(true);
@@ -389,6 +405,22 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
       else startLevel(router, level);
     }
   };
+}
+
+/**
+ * Runs the steps one a frame, each after the frame is drawn, so that what they add is laid out in
+ * its own frame; then marks the map as whole (read by the benchmarks).
+ */
+function buildInSteps(map: HTMLElement, steps: readonly (() => void)[]): void {
+  let next = 0;
+  const step = () => {
+    if (!map.isConnected) return;
+    const end = Math.min(steps.length, next + stepsPerFrame);
+    while (next < end) steps[next++]();
+    if (next < steps.length) platform.clock.frame(() => platform.clock.after(0, step));
+    else platform.clock.mark("zonkle-map-built");
+  };
+  platform.clock.frame(() => platform.clock.after(0, step));
 }
 
 /** The walker hops stop by stop from the start to the current stop, the done road growing behind it. */
@@ -451,46 +483,108 @@ function watchWalker(walker: HTMLElement, button: HTMLElement): void {
 }
 
 /**
- * Gives the scenery its depth: each piece moves with the tilt by −6 × tilt x × depth across and
- * −4 × tilt y × depth down, and while the map scrolls it shifts from +(depth − 0.6) × 60 to
- * −(depth − 0.6) × 60 as it passes through the view. The map's place on the page is read when the
- * map is built and when the window changes size; each frame reads only the scroll position and
- * writes the transforms of the pieces near the view.
+ * The scenery, drawn in its depths: one layer for the clouds and one for each scale of the decor,
+ * the far clouds at the back and the nearest decor in front. Pieces may be added in several steps.
+ *
+ * Depth: each piece moves with the tilt by −6 × tilt x × depth across and −4 × tilt y × depth down,
+ * and while the map scrolls it shifts from +(depth − 0.6) × 60 to −(depth − 0.6) × 60 as it passes
+ * through the view (its middle 60 beyond either edge). Within the view that shift is the same share
+ * of the scroll for every piece of one depth, plus a part fixed by where the piece stands; so each
+ * piece is placed once with its fixed part, and each depth layer as a whole moves with the scroll,
+ * by the browser's compositor where it can (no work of the game's per frame), else by the frame
+ * loop. The tilt is written to the layers, a handful of elements, only when it has moved by a tenth
+ * of a pixel.
  */
-function moveScenery(map: HTMLElement, probe: HTMLElement, nodes: readonly SVGElement[], pieces: readonly Piece[]): void {
-  const tilt = tiltOf(probe);
-  const mid = pieces.map((piece) => piece.top + piece.height / 2);
-  const shown: string[] = pieces.map(() => "");
-  let mapTop = 0;
-  let viewH = 0;
-  const measure = () => {
-    if (!map.isConnected) {
-      window.removeEventListener("resize", measure);
+class Scenery {
+  readonly node: HTMLElement;
+  private readonly probe = el("div.tilt-probe"); // the parallax tilts this empty probe; the layers follow it
+  private readonly layers: { depth: number; node: HTMLElement; travel: number; followed: boolean; shown: string[] }[];
+  private readonly placed: { piece: Piece; node: SVGElement; layer: number }[] = [];
+  private measured: { mapTop: number; span: number } | null = null;
+  private unlink: (() => void)[] = [];
+
+  constructor(
+    private readonly map: HTMLElement,
+    depths: readonly number[],
+    private readonly moving: boolean,
+  ) {
+    const sorted = [...new Set(depths)].sort((a, b) => a - b);
+    this.layers = sorted.map((depth) => ({ depth, node: el("div.depth"), travel: 0, followed: false, shown: ["", ""] }));
+    this.node = el("div.scenery", this.probe, ...this.layers.map((l) => l.node));
+  }
+
+  /** Adds pieces to their layers, parsed from one markup string: a parse each costs far more. */
+  add(pieces: readonly Piece[]): void {
+    if (pieces.length === 0) return;
+    const nodes = [...html(pieces.map(pieceMarkup).join("")).children] as SVGElement[];
+    pieces.forEach((piece, i) => {
+      const layer = this.layers.findIndex((l) => l.depth === piece.depth);
+      const p = { piece, node: nodes[i], layer };
+      this.layers[layer].node.append(p.node);
+      this.placed.push(p);
+      this.fix(p);
+    });
+  }
+
+  /** Starts the depth movements at the next frame (never under reduced motion). */
+  start(): void {
+    if (!this.moving) return;
+    startParallax(this.probe, true);
+    const tilt = tiltOf(this.probe);
+    window.addEventListener("resize", this.measure);
+    platform.clock.frame(() => {
+      this.measure();
+      new FrameLoop(this.map, () => {
+        // reading the scroll makes the browser bring style and layout up to date: only when needed
+        const scroll = this.layers.some((l) => l.followed) ? window.scrollY : 0;
+        for (const l of this.layers) {
+          const lean = `${(-6 * tilt.tx * l.depth).toFixed(1)}px ${(-4 * tilt.ty * l.depth).toFixed(1)}px`;
+          if (lean !== l.shown[0]) {
+            l.shown[0] = lean;
+            l.node.style.setProperty("translate", lean);
+          }
+          if (!l.followed) continue;
+          const move = `translateY(${(-l.travel * scroll).toFixed(1)}px)`;
+          if (move === l.shown[1]) continue;
+          l.shown[1] = move;
+          l.node.style.transform = move;
+        }
+      });
+    });
+  }
+
+  /** Measures the map's place on the page again at the next frame (something above it changed). */
+  remeasure(): void {
+    if (this.moving) platform.clock.frame(this.measure);
+  }
+
+  private readonly measure = (): void => {
+    for (const stop of this.unlink) stop();
+    this.unlink = [];
+    if (!this.map.isConnected) {
+      window.removeEventListener("resize", this.measure);
       return;
     }
-    mapTop = map.getBoundingClientRect().top + window.scrollY;
-    viewH = window.innerHeight;
+    const page = document.scrollingElement ?? document.documentElement;
+    this.measured = { mapTop: this.map.getBoundingClientRect().top + window.scrollY, span: window.innerHeight + 120 };
+    const maxScroll = Math.max(0, page.scrollHeight - page.clientHeight);
+    for (const l of this.layers) {
+      l.travel = (2 * (l.depth - 0.6) * 60) / this.measured.span;
+      const stop = platform.system.scrollLinked(l.node, 0, -l.travel * maxScroll);
+      l.followed = !stop;
+      l.shown[1] = "";
+      if (stop) this.unlink.push(stop);
+      else l.node.style.transform = "";
+    }
+    for (const p of this.placed) this.fix(p);
   };
-  window.addEventListener("resize", measure);
-  platform.clock.frame(() => {
-    measure();
-    new FrameLoop(map, () => {
-      const top = window.scrollY - mapTop;
-      const span = viewH + 120;
-      for (let i = 0; i < nodes.length; i++) {
-        const pass = (mid[i] - top + 60) / span; // 1 entering at the bottom edge, 0 leaving at the top
-        if (pass < -0.1 || pass > 1.1) continue;
-        const d = pieces[i].depth;
-        const u = Math.min(1, Math.max(0, pass));
-        const x = -6 * tilt.tx * d;
-        const y = -4 * tilt.ty * d + (d - 0.6) * 60 * (2 * u - 1);
-        const move = `translate3d(${x.toFixed(1)}px, ${y.toFixed(1)}px, 0)`;
-        // a piece that has not moved by a tenth of a pixel is not written again: every write makes
-        // the browser lay out its layers afresh for that frame
-        if (move === shown[i]) continue;
-        shown[i] = move;
-        nodes[i].style.transform = move;
-      }
-    });
-  });
+
+  /** Places a piece with the fixed part of its scroll shift, once the map's place is known. */
+  private fix(p: { piece: Piece; node: SVGElement; layer: number }): void {
+    if (!this.measured) return;
+    const { piece } = p;
+    const reach = (this.layers[p.layer].depth - 0.6) * 60;
+    const fixed = this.layers[p.layer].travel * (piece.top + piece.height / 2 + 60 + this.measured.mapTop) - reach;
+    p.node.style.top = `${(piece.top + fixed).toFixed(1)}px`;
+  }
 }
