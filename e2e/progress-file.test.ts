@@ -50,7 +50,7 @@ async function pickFile(g: GamePage, body: string | Buffer, name = "zonkle-progr
   await chooser.setFiles({ name, mimeType: "application/json", buffer: Buffer.from(body) });
   await g.page.waitForSelector(".side-sheet-layer .side-sheet");
   // the sheet slides up; let it settle before it is read or looked at
-  await g.page.waitForTimeout(400);
+  await g.settled();
 }
 
 /** The file the game writes, with its data changed and its checksum made to fit again. */
@@ -234,7 +234,7 @@ describe("adding the game to the home screen", () => {
     await g.ready();
     await offerInstall(g, "dismissed");
     await g.page.waitForSelector(".install-card:not([hidden])");
-    await g.page.waitForTimeout(400);
+    await g.settled();
     await g.shot("progress-install-card");
     await g.tapOn(".install-close");
     await expect(g.page.locator(".install-card:not([hidden])").count()).resolves.toBe(0);
