@@ -1,21 +1,19 @@
 // The card on the journey map that offers adding the game to the home screen: from the third
-// solved level on, where the browser can install the game, until the player adds it or waves the
-// card away for good.
+// solved level on (the map loads this module from then), where the browser can install the game,
+// until the player adds it or waves the card away for good.
 
 import "./install-card.css";
 import { el, html } from "../app/dom";
 import { icon, type IconName } from "../app/icons";
-import { game } from "../app/state";
 import { t } from "../app/strings";
 import { platform } from "../platform";
 
 export const installCardKey = "installCard";
-const fromLevelsDone = 3;
 
-/** Whether the card belongs on the map now. */
+/** Whether the card belongs on the map now (the map asks for it only from the third solved level). */
 export function installCardWanted(): boolean {
   const way = platform.install.way();
-  return game.levelsDone >= fromLevelsDone && (way === "prompt" || way === "manual") && platform.store.get(installCardKey) === null;
+  return (way === "prompt" || way === "manual") && platform.store.get(installCardKey) === null;
 }
 
 // .install-card > .install-badge + .install-text(strong + span) + button.install-yes + button.install-close

@@ -15,7 +15,8 @@ import { FrameLoop, startParallax, tiltOf } from "../kit/motion";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { avatar, profileButton, scoreBox } from "./header";
-import { installCard } from "./install-card";
+
+const installCardFrom = 3; // solved levels before the install card may show
 
 export const mapWidth = 320;
 export const stopSpacing = 106;
@@ -349,8 +350,15 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
   backToMe.append(iconNode("up", 22));
   const head = el("header.journey-head", profileButton(), el("h1", t.journey.title), scoreBox());
-  root.replaceChildren(el("section.journey", head, card, backToMe, el("div.map-wrap", map), installCard()));
+  const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
+  root.replaceChildren(section);
   buildInSteps(map, later.map((l) => l.run));
+  // the install card's module loads only for a player it may be offered to
+  if (game.levelsDone >= installCardFrom) {
+    void import("./install-card").then((m) => {
+      if (map.isConnected) section.append(m.installCard());
+    });
+  }
 
   const live = () => map.isConnected;
   const centre = (smooth: boolean) => {
