@@ -1,5 +1,5 @@
 import { availableParallelism } from "node:os";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 
 // Browser tests: each file drives its own Chromium against the built game. Each Chromium uses
 // several processes, so about one file runs per two cores.
@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["e2e/**/*.test.ts"],
+    // the WebKit pass has a config of its own
+    exclude: [...configDefaults.exclude, "e2e/webkit/**"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

@@ -1,8 +1,10 @@
 // A static server for the built game, started inside the test process on 127.0.0.1 and an
 // ephemeral port. Serves dist/ at / and the test fixture build (dist-fixture/) at /fixture/.
 // ZONKLE_DIST names another folder to serve at / (a private build that no one else empties).
+// A head script, when given, is served at /__probe.js and put first into every page, with a blank
+// page of the same origin at /__blank.html to lay storage down from before the game's first load.
 
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
@@ -30,9 +32,22 @@ export interface StaticServer {
 
 const top = resolve(import.meta.dirname, "..");
 
-export async function serveBuild(roots: { prefix: string; dir: string }[] = defaultRoots()): Promise<StaticServer> {
+export interface ServeOptions {
+  /** A script run first in every page served. */
+  headScript?: string;
+}
+
+const probeTag = '<script src="/__probe.js"></script>';
+
+export async function serveBuild(roots: { prefix: string; dir: string }[] = defaultRoots(), opts: ServeOptions = {}): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    if (opts.headScript !== undefined && (path === "/__probe.js" || path === "/__blank.html")) {
+      const js = path === "/__probe.js";
+      res.writeHead(200, { "content-type": types[js ? ".js" : ".html"], "cache-control": "no-cache" });
+      res.end(js ? opts.headScript : `<!doctype html><html><head>${probeTag}</head><body></body></html>`);
+      return;
+    }
     const root = roots.find((r) => path.startsWith(r.prefix)) ?? roots[roots.length - 1];
     let rel = normalize(path.slice(root.prefix.length - 1)).replace(/^(\.\.[/\\])+/, "");
     if (rel.endsWith("/")) rel += "index.html";
@@ -48,6 +63,10 @@ export async function serveBuild(roots: { prefix: string; dir: string }[] = defa
       "content-type": types[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-cache",
     });
+    if (opts.headScript !== undefined && extname(file) === ".html") {
+      res.end(readFileSync(file, "utf8").replace("<head>", `<head>${probeTag}`));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
