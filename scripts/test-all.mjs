@@ -1,5 +1,6 @@
-// Runs every test: the type check, the logic tests, a production build and the browser tests
-// against that build. Prints one closing line per suite and one for the whole run.
+// Runs every test: the type check, the logic tests, a production build, the browser tests against
+// that build in Chromium, then the WebKit pass. Prints one closing line per suite and one for the
+// whole run.
 
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
@@ -41,14 +42,16 @@ const typeOk = run("typecheck", "npx", ["tsc", "--noEmit", "-p", "."]);
 lines.push(`typecheck: ${typeOk ? 1 : 0} passed, ${typeOk ? 0 : 1} failed`);
 const unit = vitest("unit");
 let browser = { passed: 0, fail: 0, skipped: 0 };
+let webkit = { passed: 0, fail: 0, skipped: 0 };
 const buildOk =
   run("build", "npx", ["vite", "build"]) &&
   (!existsSync("e2e/fixture/vite.config.ts") || run("build", "npx", ["vite", "build", "--config", "e2e/fixture/vite.config.ts"]));
 lines.push(`build: ${buildOk ? 1 : 0} passed, ${buildOk ? 0 : 1} failed`);
 if (buildOk) browser = vitest("browser", "vitest.e2e.config.ts");
+if (buildOk) webkit = vitest("webkit", "vitest.webkit.config.ts");
 
 console.log("\n" + lines.join("\n"));
-const p = unit.passed + browser.passed + (typeOk ? 1 : 0) + (buildOk ? 1 : 0);
-const f = unit.fail + browser.fail + (typeOk ? 0 : 1) + (buildOk ? 0 : 1);
+const p = unit.passed + browser.passed + webkit.passed + (typeOk ? 1 : 0) + (buildOk ? 1 : 0);
+const f = unit.fail + browser.fail + webkit.fail + (typeOk ? 0 : 1) + (buildOk ? 0 : 1);
 console.log(`\n${p} passed, ${f} failed`);
 process.exit(failed || f > 0 ? 1 : 0);

@@ -167,25 +167,38 @@ export class WebKitPage {
   }
 
   /**
-   * Lets the page come to rest: moves its clock on (when it has one) and waits until every CSS
-   * animation and transition that ends by itself has ended.
+   * Lets the page come to rest: moves its clock on (when it has one) and waits until its pictures
+   * and fonts are in and every CSS animation and transition that ends by itself has ended.
    */
   async settle(ms = 1200): Promise<void> {
     if (this.fakeClock) await this.runFor(ms);
-    await this.waitForFunction(() =>
-      document.getAnimations().every((a) => {
-        const t = a.effect?.getComputedTiming();
-        return a.playState !== "running" || t?.iterations === Infinity || t?.endTime === Infinity;
-      }),
+    // a picture or font that arrives late moves what is under a finger, so they count too
+    // and WebKit may hold an ended animation's last frame until it draws again, so each look at
+    // the page comes after two frames drawn
+    await this.waitForFunction(
+      async () =>
+        (await (window as unknown as { __probe: { painted(): Promise<boolean> } }).__probe.painted()) &&
+        document.fonts.status === "loaded" &&
+        [...document.images].every((i) => i.complete) &&
+        document.getAnimations().every((a) => {
+          const t = a.effect?.getComputedTiming();
+          return a.playState !== "running" || t?.iterations === Infinity || t?.endTime === Infinity;
+        }),
     );
   }
 
   /** The centre of the first element matching a selector, once it holds still. */
   async centre(selector: string): Promise<Point> {
-    let box = await this.box(selector);
+    // each look waits for two frames drawn: WebKit may hold a moving element's last frame until then
+    const look = () =>
+      this.evaluate(async (s) => {
+        await (window as unknown as { __probe: { painted(): Promise<boolean> } }).__probe.painted();
+        const r = document.querySelector(s)?.getBoundingClientRect();
+        return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+      }, selector);
+    let box = await look();
     for (let i = 0; i < 40 && box; i++) {
-      await new Promise((r) => setTimeout(r, 20));
-      const again = await this.box(selector);
+      const again = await look();
       if (again && Math.abs(again.x - box.x) < 0.5 && Math.abs(again.y - box.y) < 0.5) break;
       box = again;
     }

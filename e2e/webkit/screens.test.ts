@@ -65,6 +65,12 @@ describe("the screens", () => {
         "Game",
         "About",
       ]);
+      // WebKit, like an iPhone, has no vibration: no switch that would do nothing
+      expect(await g.evaluate(() => [...document.querySelectorAll("[data-toggle]")].map((n) => (n as HTMLElement).dataset.toggle))).toEqual([
+        "sound",
+        "music",
+        "reminders",
+      ]);
       // engines round fractional line boxes differently, which made the rows drift apart
       expect(await unevenLines(g, ".settings .row, .settings .switch-row")).toEqual([]);
       await g.shot(`settings-${floor}`);
@@ -112,6 +118,8 @@ describe("the puzzle screen and its sheets", () => {
     await g.tapOn("[data-menu]");
     await sheet(g, "settings");
     expect(await unevenLines(g, ".sheet .switch-row")).toEqual([]);
+    expect(await g.count('.sheet [data-toggle="vibration"]')).toBe(0);
+    expect(await g.count(".sheet [data-toggle]")).toBe(2);
     await g.shot("puzzle-settings");
     await g.tapOn("[data-close]");
     await g.settle();

@@ -4,6 +4,8 @@
 export type HapticKind = "tap" | "lift" | "wrong" | "win";
 
 export interface Haptics {
+  /** Whether the device can vibrate at all: where it cannot, the game offers no haptics switch. */
+  readonly available: boolean;
   vibrate(kind: HapticKind): void;
 }
 
@@ -16,6 +18,8 @@ const patterns: Record<HapticKind, number | number[]> = {
 
 export function browserHaptics(): Haptics {
   return {
+    // iPhones have no vibration interface for web pages
+    available: typeof navigator !== "undefined" && typeof navigator.vibrate === "function",
     vibrate(kind) {
       try {
         if (typeof navigator.vibrate === "function") navigator.vibrate(patterns[kind]);
@@ -27,6 +31,7 @@ export function browserHaptics(): Haptics {
 }
 
 export class FakeHaptics implements Haptics {
+  available = true;
   readonly calls: HapticKind[] = [];
   vibrate(kind: HapticKind): void {
     this.calls.push(kind);

@@ -6,6 +6,7 @@ import { icon, type IconName } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { switchRow } from "../app/switches";
+import { platform } from "../platform";
 import { hintCost, refillCost, skipCost } from "../progress/economy";
 import { coinPicture } from "../screens/header";
 import { foxHead } from "../kit/fox";
@@ -125,7 +126,7 @@ export function settingsSheet(): Node[] {
       "div.switches",
       switchRow("sound", s.sound.label, s.sound.text, "sound"),
       switchRow("music", s.music.label, s.music.text, "music"),
-      switchRow("vibration", s.vibration.label, s.vibration.text, "phone"),
+      platform.haptics.available && switchRow("vibration", s.vibration.label, s.vibration.text, "phone"),
     ),
     restart,
     map,

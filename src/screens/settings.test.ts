@@ -62,6 +62,13 @@ describe("the settings screen", () => {
     expect(p.store.data.get("settings")).toBe('{"v":2,"sound":false,"music":true,"vibration":true,"reminders":true,"remindAt":"evening"}');
   });
 
+  it("offers no haptics switch on a device that cannot vibrate", () => {
+    p.haptics.available = false;
+    show();
+    expect(text(".switch-label")).toEqual(["Sound effects", "Music", "Daily reminders"]);
+    expect(root.querySelector('[data-toggle="vibration"]')).toBeNull();
+  });
+
   it("gives a haptic tap when vibration comes on", () => {
     game.settings.vibration = false;
     show();

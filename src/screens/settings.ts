@@ -12,6 +12,7 @@ import { saveSettings } from "../app/settings";
 import { type Floor, game, type RemindAt } from "../app/state";
 import { t } from "../app/strings";
 import { switchRow, toggleSetting } from "../app/switches";
+import { platform } from "../platform";
 import { rescheduleReminders, turnOnReminders } from "../reminders/reminders";
 import { followInstallOffer, progressGroup, progressTap } from "./progress-rows";
 
@@ -33,7 +34,7 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
         "div.card.group",
         switchRow("sound", s.soundLabel, s.soundDesc, "sound"),
         switchRow("music", s.musicLabel, s.musicDesc, "music"),
-        switchRow("vibration", s.hapticsLabel, s.hapticsDesc, "phone"),
+        platform.haptics.available && switchRow("vibration", s.hapticsLabel, s.hapticsDesc, "phone"),
       ),
       el("h2", s.reminders),
       el("div.card.group", switchRow("reminders", s.remindersLabel, s.remindersDesc, "bell"), times),
