@@ -41,5 +41,7 @@ export { wobble } from "./motion";
 export { falls } from "./motion";
 /** The fox's head at a size, its sitting body as parts for a drawing of the level's own, and the whole body. */
 export { foxBody, foxHead, foxParts } from "./fox";
+/** Fills a traced path blurred, alike in every engine: for shadows drawn on an erase cover's `paint`. */
+export { softFill } from "./gestures/erase";
 /** The rubbing noise a level's own scribbling plays while a finger moves (`speed`, then `stop`). */
 export { startRubLoop } from "../audio/sounds";

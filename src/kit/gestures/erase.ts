@@ -25,6 +25,29 @@ export interface Eraser extends Switch {
   drip(x: number): void;
 }
 
+/**
+ * Fills the path that `trace` adds, blurred by `radius` bitmap pixels, alike in every engine: the
+ * path is filled far off the bitmap and only its blurred shadow falls on it. (A canvas `filter` is
+ * taken by WebKit and drawn sharp, so a cover's shadows never use one.)
+ */
+export function softFill(g: CanvasRenderingContext2D, colour: string, radius: number, trace: (g: CanvasRenderingContext2D) => void): void {
+  g.save();
+  // far enough that nothing traced within a bitmap's width of it lands on the bitmap itself
+  const away = 3 * g.canvas.width + 4 * radius;
+  const m = g.getTransform();
+  g.translate(-away, 0);
+  g.beginPath();
+  trace(g);
+  g.fillStyle = "#000";
+  g.shadowColor = colour;
+  // a shadow's blur is twice the deviation of its Gaussian, which a blur radius is
+  g.shadowBlur = 2 * radius;
+  g.shadowOffsetX = away * m.a;
+  g.shadowOffsetY = away * m.b;
+  g.fill();
+  g.restore();
+}
+
 /** Adds a cover's outline to the drawing's path. */
 export function traceShape(g: CanvasRenderingContext2D, shape: CoverShape, w: number, h: number): void {
   if (typeof shape === "function") return shape(g, w, h);

@@ -74,19 +74,29 @@ describe("window", () => {
     expect(host.said).toEqual(["Peekaboo! It's me, your fox!"]);
   });
 
-  it("paints a blurred dark shadow of ears and a head onto the fresh fog", () => {
+  it("paints a blurred dark shadow of ears and a head onto the fresh fog, with no canvas filter", () => {
     const calls: string[] = [];
     const g = new Proxy({} as CanvasRenderingContext2D, {
-      get: (_t, k: string) => (...args: (number | string)[]) =>
-        calls.push(`${k}(${args.map((a) => (typeof a === "number" ? +a.toFixed(1) : a)).join(",")})`),
+      get: (_t, k: string) => {
+        if (k === "canvas") return { width: 400, height: 360 };
+        if (k === "getTransform") return () => ({ a: 1, b: 0 });
+        return (...args: (number | string)[]) => calls.push(`${k}(${args.map((a) => (typeof a === "number" ? +a.toFixed(1) : a)).join(",")})`);
+      },
       set: (_t, k: string, v) => (calls.push(`${k}=${v}`), true),
     });
     fog.paint?.(g, 400, 360);
-    expect(calls[0]).toBe("filter=blur(14px)");
+    // WebKit takes a canvas filter and draws it sharp: the blur is the shadow's, 14 px as a radius
+    expect(calls.some((c) => c.startsWith("filter="))).toBe(false);
+    expect(calls).toContain("shadowBlur=28");
+    expect(calls).toContain("shadowColor=rgba(66, 52, 78, 0.5)");
+    // the shape is filled off the bitmap and its shadow carried back exactly onto it
+    const away = Number(calls.find((c) => c.startsWith("translate("))?.match(/^translate\((-?[\d.]+),0\)$/)?.[1]);
+    expect(away).toBeLessThan(-400);
+    expect(calls).toContain(`shadowOffsetX=${-away}`);
     // the head, and the two ears' tips at (cx ∓ 0.95 a, cy − 1.6 a)
     expect(calls).toContain("ellipse(200,216,76,72.2,0,0,6.3)");
     expect(calls).toContain("lineTo(127.8,94.4)");
     expect(calls).toContain("lineTo(272.2,94.4)");
-    expect(calls.at(-1)).toBe("fill()");
+    expect(calls.at(-2)).toBe("fill()");
   });
 });

@@ -1,7 +1,7 @@
 // Level 5: somebody peeks in at a foggy window. Every guess is wrong, because nobody can see who
 // it is yet: rub the fog off the glass and the fox waves back.
 
-import { foxHead, type LevelDef } from "../../../kit";
+import { foxHead, type LevelDef, softFill } from "../../../kit";
 import "./level.css";
 
 const outside = `
@@ -63,22 +63,20 @@ export default {
         const a = 0.19 * w;
         const cx = 0.5 * w;
         const cy = 0.6 * h;
-        g.filter = `blur(${Math.round(0.035 * w)}px)`;
-        g.fillStyle = "rgba(66, 52, 78, 0.5)";
-        g.beginPath();
-        g.ellipse(cx, cy, a, 0.95 * a, 0, 0, Math.PI * 2);
-        // both ears wound the same way as the head, so one fill covers them all evenly
-        g.moveTo(cx - 1.05 * a, cy - 0.15 * a);
-        g.lineTo(cx - 0.95 * a, cy - 1.6 * a);
-        g.lineTo(cx - 0.2 * a, cy - 0.8 * a);
-        g.closePath();
-        g.moveTo(cx + 1.05 * a, cy - 0.15 * a);
-        g.lineTo(cx + 0.2 * a, cy - 0.8 * a);
-        g.lineTo(cx + 0.95 * a, cy - 1.6 * a);
-        g.closePath();
-        g.moveTo(cx + 1.5 * a, 1.02 * h);
-        g.ellipse(cx, 1.02 * h, 1.5 * a, 0.75 * a, 0, 0, Math.PI * 2);
-        g.fill();
+        softFill(g, "rgba(66, 52, 78, 0.5)", Math.round(0.035 * w), () => {
+          g.ellipse(cx, cy, a, 0.95 * a, 0, 0, Math.PI * 2);
+          // both ears wound the same way as the head, so one fill covers them all evenly
+          g.moveTo(cx - 1.05 * a, cy - 0.15 * a);
+          g.lineTo(cx - 0.95 * a, cy - 1.6 * a);
+          g.lineTo(cx - 0.2 * a, cy - 0.8 * a);
+          g.closePath();
+          g.moveTo(cx + 1.05 * a, cy - 0.15 * a);
+          g.lineTo(cx + 0.2 * a, cy - 0.8 * a);
+          g.lineTo(cx + 0.95 * a, cy - 1.6 * a);
+          g.closePath();
+          g.moveTo(cx + 1.5 * a, 1.02 * h);
+          g.ellipse(cx, 1.02 * h, 1.5 * a, 0.75 * a, 0, 0, Math.PI * 2);
+        });
       },
       onReveal: () =>
         kit.solve(1400, () => {
