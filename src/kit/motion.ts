@@ -199,17 +199,9 @@ export function tiltOf(view: HTMLElement): Tilt {
   return t;
 }
 
-let sensorsAsked = false;
-
-/** Asks for the motion sensors from inside the player's first press anywhere (browsers want a gesture). */
+/** Has the motion sensors asked for from the player's next tap (browsers want a gesture for it). */
 export function askSensorsOnFirstTap(): void {
-  if (sensorsAsked || typeof window === "undefined") return;
-  sensorsAsked = true;
-  const ask = () => {
-    window.removeEventListener("pointerdown", ask, true);
-    platform.sensors.requestPermission();
-  };
-  window.addEventListener("pointerdown", ask, true);
+  platform.sensors.askWhenPlayed();
 }
 
 const parallaxes = new WeakMap<HTMLElement, () => void>(); // the running parallax of each view, by its stop

@@ -1,5 +1,6 @@
 // Device orientation and motion. Readings with null angles are ignored. Where the browser wants
-// permission for the motion sensors, it is asked from the player's first tap.
+// permission for the motion sensors (iPhones), it is asked from the player's first release or
+// click: a press is no user activation there, and a prompt asked for outside one is never shown.
 
 export interface Orientation {
   beta: number; // front-to-back tilt in degrees
@@ -17,14 +18,17 @@ export interface Sensors {
   onOrientation(cb: (o: Orientation) => void): () => void;
   /** Calls back with every motion reading; returns a function that stops listening. */
   onMotion(cb: (m: Motion) => void): () => void;
-  /** Asks for permission where the browser needs it; call from inside a tap. */
-  requestPermission(): void;
+  /**
+   * Asks for permission, where the browser wants it, at the player's next release or click; when
+   * that try could not show the prompt, asks again at a later one, until the player has answered.
+   */
+  askWhenPlayed(): void;
 }
 
 type PermissionEvent = { requestPermission?: () => Promise<string> };
 
 export function browserSensors(): Sensors {
-  let asked = false;
+  let listening = false;
   return {
     onOrientation(cb) {
       const h = (e: DeviceOrientationEvent) => {
@@ -43,13 +47,29 @@ export function browserSensors(): Sensors {
       window.addEventListener("devicemotion", h);
       return () => window.removeEventListener("devicemotion", h);
     },
-    requestPermission() {
-      if (asked) return;
-      asked = true;
-      for (const ctor of [globalThis.DeviceOrientationEvent, globalThis.DeviceMotionEvent]) {
-        const ask = (ctor as unknown as PermissionEvent | undefined)?.requestPermission;
-        if (typeof ask === "function") ask.call(ctor).catch(() => {});
+    askWhenPlayed() {
+      if (listening || typeof window === "undefined") return;
+      listening = true;
+      let trying = false;
+      const done = () => {
+        window.removeEventListener("pointerup", ask, true);
+        window.removeEventListener("click", ask, true);
+      };
+      function ask(): void {
+        if (trying) return;
+        const asks = [globalThis.DeviceOrientationEvent, globalThis.DeviceMotionEvent]
+          .map((ctor) => ({ ctor, ask: (ctor as unknown as PermissionEvent | undefined)?.requestPermission }))
+          .filter((a) => typeof a.ask === "function");
+        if (asks.length === 0) return done(); // nothing to ask: the readings simply come
+        trying = true;
+        // both asked at once, inside this one activation; an answer either way is final, a refusal
+        // to ask (no activation) waits for the next release or click
+        Promise.all(asks.map((a) => (a.ask as () => Promise<string>).call(a.ctor))).then(done, () => {
+          trying = false;
+        });
       }
+      window.addEventListener("pointerup", ask, true);
+      window.addEventListener("click", ask, true);
     },
   };
 }
@@ -57,7 +77,8 @@ export function browserSensors(): Sensors {
 export class FakeSensors implements Sensors {
   private orientationCbs = new Set<(o: Orientation) => void>();
   private motionCbs = new Set<(m: Motion) => void>();
-  permissionAsked = 0;
+  /** How many times the game asked for the sensors to be asked for. */
+  askedWhenPlayed = 0;
 
   onOrientation(cb: (o: Orientation) => void): () => void {
     this.orientationCbs.add(cb);
@@ -67,8 +88,8 @@ export class FakeSensors implements Sensors {
     this.motionCbs.add(cb);
     return () => this.motionCbs.delete(cb);
   }
-  requestPermission(): void {
-    this.permissionAsked += 1;
+  askWhenPlayed(): void {
+    this.askedWhenPlayed += 1;
   }
   orient(o: Orientation): void {
     for (const cb of this.orientationCbs) cb(o);
