@@ -181,6 +181,8 @@ export class WebKitPage {
         document.fonts.status === "loaded" &&
         [...document.images].every((i) => i.complete) &&
         document.getAnimations().every((a) => {
+          // one that follows the scroll, or loops for good, never ends
+          if (a.timeline !== document.timeline) return true;
           const t = a.effect?.getComputedTiming();
           return a.playState !== "running" || t?.iterations === Infinity || t?.endTime === Infinity;
         }),

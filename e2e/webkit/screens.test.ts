@@ -62,6 +62,7 @@ describe("the screens", () => {
         "Look",
         "Sound",
         "Reminders",
+        "Your progress",
         "Game",
         "About",
       ]);
