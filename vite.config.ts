@@ -1,6 +1,42 @@
 import { readFileSync } from "node:fs";
+import browserslist from "browserslist";
+import { browserslistToTargets, type Targets } from "lightningcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+// The browsers the game is built for, from .browserslistrc: style sheets get the vendor prefixes
+// and fallbacks they need (Lightning CSS), scripts the syntax they all read.
+
+/** Every browser version on the list, as browserslist names them ("ios_saf 16.2"). */
+export const browsers: string[] = browserslist(undefined, { path: import.meta.dirname });
+
+/** The list for Lightning CSS. */
+export const cssTargets: Targets = browserslistToTargets(browsers);
+
+// the script bundler's names for the families it knows; the others read what these read
+const scriptNames: Record<string, string> = { ios_saf: "ios", safari: "safari", chrome: "chrome", and_chr: "chrome", firefox: "firefox", edge: "edge" };
+
+/** The oldest version of each family, in the script bundler's terms ("ios16.2", "chrome111"). */
+export function scriptTargets(list: string[] = browsers): string[] {
+  const oldest = new Map<string, number[]>();
+  for (const entry of list) {
+    const [family, range] = entry.split(" ");
+    const name = scriptNames[family];
+    if (!name) continue;
+    const version = range.split("-")[0].split(".").map(Number);
+    const known = oldest.get(name);
+    if (!known || version[0] < known[0] || (version[0] === known[0] && (version[1] ?? 0) < (known[1] ?? 0))) oldest.set(name, version);
+  }
+  return [...oldest].map(([name, v]) => `${name}${v.join(".")}`).sort();
+}
+
+/** The oldest iPhone browser on the list, as "16.2". */
+export function oldestIphone(list: string[] = browsers): string {
+  const v = scriptTargets(list).find((t) => t.startsWith("ios"));
+  if (!v) throw new Error("no iPhone browser in .browserslistrc");
+  return v.slice(3);
+}
+
 
 // Only the game's own origin, for everything; inline style attributes are allowed because scenes
 // place their objects with them. No inline script anywhere.
@@ -64,8 +100,12 @@ function splashFirst(): Plugin[] {
 
 export default defineConfig({
   base: "/",
+  // written for the browsers in .browserslistrc: the style sheets get their vendor prefixes here,
+  // never by hand
+  css: { transformer: "lightningcss", lightningcss: { targets: cssTargets } },
   build: {
-    target: "es2022",
+    target: scriptTargets(),
+    cssMinify: "lightningcss",
     outDir: "dist",
     assetsInlineLimit: 0,
     reportCompressedSize: false,

@@ -4,7 +4,7 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { type Ask, asksSoFar, installSensorPrompt } from "../sensor-prompt";
-import { onScreen, openAt } from "./game";
+import { onScreen, openAt, playLevel } from "./game";
 import { finish, openWebKit, type WebKitPage } from "./harness";
 
 let g: WebKitPage | null = null;
@@ -29,6 +29,31 @@ describe("the device in WebKit", () => {
     await g.tap(title);
     await g.runFor(100);
     expect((await g.evaluate(asksSoFar)).map((a) => a.event)).toEqual(["pointerup", "pointerup", "click", "click"]);
+  });
+
+  it("selects no text and offers no long-press menu wherever the player holds, drags or rubs", async () => {
+    g = await openAt({ level: 10 });
+    await playLevel(g, 10);
+    await g.settle();
+    // a press dragged along the whole question, as a finger feeling for its words
+    const q = await g.box(".question");
+    if (!q) throw new Error("no question");
+    await g.drag({ x: q.x + 2, y: q.y + q.height / 2 }, { x: q.x + q.width - 2, y: q.y + q.height / 2 }, { steps: 10 });
+    await g.runFor(100);
+    expect(await g.evaluate(() => String(getSelection()))).toBe("");
+    // the header's pieces, the words, the scene's objects and the bar's pictures alike
+    const selectable = await g.evaluate(() =>
+      [".hint-btn", ".hearts", '[data-frame="num"]', ".question .q-token", ".scene [data-scene] *", ".scene img, .scene svg", "body"]
+        .flatMap((s) => [...document.querySelectorAll(s)].slice(0, 6).map((n) => [s, getComputedStyle(n).getPropertyValue("-webkit-user-select")]))
+        .filter(([, v]) => v !== "none")
+        .map(([s, v]) => `${s}: ${v}`),
+    );
+    expect(selectable).toEqual([]);
+    // WebKitGTK has no long-press menu, so its switch is read from the style sheet the page loaded
+    const sheets = await g.evaluate(async () =>
+      Promise.all([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(async (l) => (await fetch(l.href)).text())),
+    );
+    expect(sheets.join("\n")).toMatch(/(^|[}\s])html\{[^}]*-webkit-touch-callout:none/);
   });
 
   it("installs the service worker that keeps the game on the device", async () => {
