@@ -535,6 +535,71 @@ describe("twist", () => {
   });
 });
 
+describe("pinch", () => {
+  const finger = (at: Element, type: string, id: number, x: number) =>
+    at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 0, pointerId: id, bubbles: true, cancelable: true }));
+
+  it("scales by the spread of two fingers within its bounds, ticking at each half step, and ends when they part", () => {
+    const { kit } = setup();
+    const surface = kit.$("moon");
+    const heard: [string, number][] = [];
+    kit.sound = (name, step = 0) => void heard.push([name, step]);
+    const scales: number[] = [];
+    const ends: number[] = [];
+    kit.pinch(surface, { min: 1, max: 5, onScale: (s) => scales.push(s), onEnd: (s) => ends.push(s) });
+    finger(surface, "pointerdown", 1, 100);
+    finger(surface, "pointerdown", 2, 140);
+    // the fingers 40 apart at first: 80 doubles the scale, 120 triples it, 400 stops at the top
+    finger(document.body, "pointermove", 2, 180);
+    finger(document.body, "pointermove", 2, 220);
+    expect(scales).toEqual([2, 3]);
+    finger(document.body, "pointermove", 2, 500);
+    expect(scales.at(-1)).toBe(5);
+    // one tick per half step crossed, a tone higher each from 1.5 (the sound itself stops at six tones)
+    expect(heard).toEqual([
+      ["tick", 2],
+      ["tick", 4],
+      ["tick", 8],
+    ]);
+    expect(ends).toEqual([]);
+    finger(document.body, "pointerup", 1, 100);
+    expect(ends).toEqual([5]);
+    // one finger alone scales nothing
+    finger(document.body, "pointermove", 2, 140);
+    finger(document.body, "pointerup", 2, 140);
+    expect([scales.at(-1), ends]).toEqual([5, [5]]);
+  });
+
+  it("follows the wheel over it, ending 250 ms after the last step", () => {
+    const { kit } = setup();
+    const surface = kit.$("moon");
+    const scales: number[] = [];
+    const ends: number[] = [];
+    kit.pinch(surface, { max: 5, onScale: (s) => scales.push(s), onEnd: (s) => ends.push(s) });
+    surface.dispatchEvent(new WheelEvent("wheel", { deltaY: -50, cancelable: true }));
+    clock.advance(200);
+    surface.dispatchEvent(new WheelEvent("wheel", { deltaY: -50, cancelable: true }));
+    expect(scales.map((s) => s.toFixed(3))).toEqual([Math.exp(0.5).toFixed(3), Math.E.toFixed(3)]);
+    clock.advance(249);
+    expect(ends).toEqual([]);
+    clock.advance(1);
+    expect(ends.map((s) => s.toFixed(3))).toEqual([Math.E.toFixed(3)]);
+  });
+
+  it("captures the fingers on itself unless told not to, so a tap on an object inside it stays that object's", () => {
+    const { kit } = setup();
+    const [held, open] = [kit.$("moon"), kit.$("star")];
+    const captured = [vi.fn(), vi.fn()];
+    held.setPointerCapture = captured[0];
+    open.setPointerCapture = captured[1];
+    kit.pinch(held, { onScale() {} });
+    kit.pinch(open, { onScale() {}, capture: false });
+    finger(held, "pointerdown", 1, 0);
+    finger(open, "pointerdown", 2, 0);
+    expect([captured[0].mock.calls.length, captured[1].mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
 describe("tracking a press", () => {
   it("follows a press with its offset and time, leaves draggables and buttons alone when asked, and stops at the solve", () => {
     const { kit, host } = setup();

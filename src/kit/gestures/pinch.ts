@@ -10,6 +10,7 @@ export interface PinchOptions {
   start?: number; // 1 by default
   onScale: (scale: number) => void; // every change of the scale
   onEnd?: (scale: number) => void; // the fingers part, or the wheel rests for 250 ms
+  capture?: boolean; // capture the fingers on the object (true by default); false lets a tap on what lies inside it reach that object
 }
 
 export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions): Switch {
@@ -58,7 +59,7 @@ export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions)
         }
       },
     },
-    { many: true, prevent: false },
+    { many: true, prevent: false, capture: o.capture ?? true },
   );
 
   // passive: false, because the wheel must not scroll the screen while it scales the object
