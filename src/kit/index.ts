@@ -24,6 +24,7 @@ export type {
   StageBox,
   StagePoint,
   Switch,
+  TextLook,
   Timer,
   TogetherOptions,
   TrackOptions,

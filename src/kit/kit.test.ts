@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as sounds from "../audio/sounds";
 import type { FakePlatform } from "../platform";
 import { makeKit } from "./kit";
+import { colourAlpha } from "./text-look";
 import { fakeHost, type FakeHost, touch } from "./testing";
 import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
 
@@ -677,5 +678,59 @@ describe("lean under reduced motion", () => {
       clock.advance(100);
     }
     expect(seen.at(-1)).toBeGreaterThan(0.8);
+  });
+});
+
+describe("a glow of the level's own", () => {
+  it("plays the lure glow on one object from the start, and not once the level is won", () => {
+    const { kit } = setup();
+    const moon = kit.$("moon");
+    kit.glow(moon);
+    clock.advance(300);
+    expect(Number(moon.style.getPropertyValue("--lure"))).toBeGreaterThan(0.9);
+    // played again half way through, it starts over and lasts its full 1.2 s from there
+    kit.glow(moon);
+    clock.advance(1100);
+    expect(moon.classList.contains("lured")).toBe(true);
+    clock.advance(150);
+    expect(moon.classList.contains("lured")).toBe(false);
+    kit.win();
+    kit.glow(moon);
+    expect(moon.classList.contains("lured")).toBe(false);
+  });
+});
+
+describe("text looks", () => {
+  it("reads a token's colour and font, with the font scaled for a bitmap", () => {
+    const { kit } = setup();
+    const token = kit.q("o");
+    token.style.color = "rgb(47, 43, 74)";
+    token.style.font = "italic 600 22px Fredoka, sans-serif";
+    const look = kit.textLook(token);
+    expect([look.colour, look.style, look.weight, look.size]).toEqual(["rgb(47, 43, 74)", "italic", "600", 22]);
+    expect(look.font(2)).toBe("italic 600 44.00px Fredoka, sans-serif");
+  });
+
+  it("finds the colour behind the text in the first opaque background up the views, else white", () => {
+    const { host, kit } = setup();
+    const token = kit.q("o");
+    expect(kit.textLook(token).backdrop).toBe("#ffffff");
+    host.screen.style.backgroundColor = "rgb(22, 19, 42)";
+    // a see-through tint on the line itself is not what the eye sees behind the word
+    host.question.style.backgroundColor = "rgba(255, 255, 255, 0.5)";
+    expect(kit.textLook(token).backdrop).toBe("rgb(22, 19, 42)");
+  });
+
+  it.each([
+    ["transparent", 0],
+    ["rgba(0, 0, 0, 0)", 0],
+    ["rgba(10, 20, 30, 0.4)", 0.4],
+    ["rgb(10 20 30 / 50%)", 0.5],
+    ["color(srgb 1 0 0 / 0.25)", 0.25],
+    ["#ffffff80", 128 / 255],
+    ["#fff", 1],
+    ["rgb(22, 19, 42)", 1],
+  ])("tells the opacity of %s", (colour, alpha) => {
+    expect(colourAlpha(colour)).toBeCloseTo(alpha, 3);
   });
 });

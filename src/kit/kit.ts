@@ -18,11 +18,12 @@ import { together, type TogetherOptions } from "./gestures/together";
 import { type Twist, twist, type TwistOptions } from "./gestures/twist";
 import { flip, FrameLoop, lean, shake, tiltOf } from "./motion";
 import { buildScene, type SceneKind } from "./scenes";
+import { type TextLook, textLook } from "./text-look";
 import { PlayClock, type Timer } from "./time";
 import "./kit.css";
 import "./looks.css";
 
-export type { CoverShape, Drag, Drop, DragOptions, Eraser, EraseOptions, HoldOptions, PinchOptions, Press, SceneKind, StageBox, StagePoint, Switch, Timer, TogetherOptions, Twist, TwistOptions };
+export type { CoverShape, Drag, Drop, DragOptions, Eraser, EraseOptions, HoldOptions, PinchOptions, Press, SceneKind, StageBox, StagePoint, Switch, TextLook, Timer, TogetherOptions, Twist, TwistOptions };
 
 /** The header pieces a level may reach: the level number in the title, the hearts counter, the hint button. */
 export type FrameName = "num" | "hearts" | "hint";
@@ -101,6 +102,8 @@ export interface LevelKit {
   at(point: { clientX: number; clientY: number } | { x: number; y: number }): StagePoint;
   /** An object's box on the stage as it is drawn now (any object on the screen), in units and percent. */
   box(object: Element): StageBox;
+  /** How an object's text looks now (a question token's, say): colour, font, and the colour seen behind it. */
+  textLook(object: Element): TextLook;
 
   // Winning, and wrong tries.
 
@@ -119,6 +122,8 @@ export interface LevelKit {
   wrong(line?: string): void;
   /** Registers a lure: after each wrong try it glows again and `cb` gets the count of wrong tries. */
   lure(object: Element, cb?: (count: number) => void): void;
+  /** Plays the lures' glow on one object now, from the start (a level pointing at its answer by itself). While live. */
+  glow(object: Element): void;
 
   // Talking and sounds.
 
@@ -339,6 +344,7 @@ export function makeKit(host: KitHost): LevelKit {
     box(object) {
       return stageBox(host.stage, object.getBoundingClientRect());
     },
+    textLook,
 
     get solved() {
       return solving || won;
@@ -375,6 +381,9 @@ export function makeKit(host: KitHost): LevelKit {
     },
     lure(object, cb) {
       lures.push({ object, cb });
+    },
+    glow(object) {
+      if (live()) glow(object);
     },
 
     say(text) {
