@@ -18,6 +18,7 @@ export type {
   HoldOptions,
   LevelKit,
   Look,
+  Pinch,
   PinchOptions,
   Press,
   SceneKind,

@@ -387,6 +387,36 @@ describe("play time", () => {
     expect(played).toBeLessThan(2.1);
   });
 
+  it.each([60, 120, 45])("steps a fixed loop 60 times a second of play on a %i Hz screen, drawing between steps", (hz) => {
+    const { host, kit } = setup();
+    clock.frameMs = 1000 / hz;
+    let steps = 0;
+    const shares: number[] = [];
+    kit.fixedLoop(1 / 60, (dt) => {
+      expect(dt).toBe(1 / 60);
+      steps += 1;
+    }, (share) => shares.push(share));
+    clock.advance(500);
+    host.showSheet();
+    clock.advance(3000);
+    host.showSheet(false);
+    clock.advance(500);
+    // the first frame only starts the clock; a frame or so is still banked at the end
+    expect(steps).toBeGreaterThanOrEqual(58);
+    expect(steps).toBeLessThanOrEqual(60);
+    expect(shares.every((s) => s >= 0 && s < 1)).toBe(true);
+    // a 120 Hz screen draws halfway between steps every other frame
+    if (hz === 120) expect(shares.some((s) => Math.abs(s - 0.5) < 0.01)).toBe(true);
+  });
+
+  it("ends a fixed loop when its step answers false", () => {
+    const { kit } = setup();
+    let steps = 0;
+    kit.fixedLoop(1 / 60, () => (steps += 1) < 5);
+    clock.advance(1000);
+    expect(steps).toBe(5);
+  });
+
   it("tells the level when a sheet shows and goes, and cancels a timer on request", () => {
     const { host, kit } = setup();
     const heard: boolean[] = [];
@@ -598,6 +628,21 @@ describe("pinch", () => {
     finger(held, "pointerdown", 1, 0);
     finger(open, "pointerdown", 2, 0);
     expect([captured[0].mock.calls.length, captured[1].mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("counts the fingers down on it, for a level that tells a spread from a single press", () => {
+    const { kit, host } = setup();
+    const spread = kit.pinch(host.stage, { onScale() {}, capture: false });
+    const counts = [spread.fingers];
+    finger(kit.$("moon"), "pointerdown", 1, 100);
+    counts.push(spread.fingers);
+    finger(kit.$("star"), "pointerdown", 2, 160);
+    counts.push(spread.fingers);
+    finger(document.body, "pointerup", 2, 160);
+    counts.push(spread.fingers);
+    finger(document.body, "pointercancel", 1, 100);
+    counts.push(spread.fingers);
+    expect(counts).toEqual([0, 1, 2, 1, 0]);
   });
 });
 

@@ -12,7 +12,7 @@ import type { GestureContext, Switch } from "./gestures/common";
 import { type Drag, type Drop, drag, type DragOptions } from "./gestures/drag";
 import { type CoverShape, type Eraser, erase, type EraseOptions } from "./gestures/erase";
 import { hold, type HoldOptions } from "./gestures/hold";
-import { pinch, type PinchOptions } from "./gestures/pinch";
+import { type Pinch, pinch, type PinchOptions } from "./gestures/pinch";
 import { followPresses, type Press } from "./gestures/press";
 import { together, type TogetherOptions } from "./gestures/together";
 import { type Twist, twist, type TwistOptions } from "./gestures/twist";
@@ -23,7 +23,7 @@ import { PlayClock, type Timer } from "./time";
 import "./kit.css";
 import "./looks.css";
 
-export type { CoverShape, Drag, Drop, DragOptions, Eraser, EraseOptions, HoldOptions, PinchOptions, Press, SceneKind, StageBox, StagePoint, Switch, TextLook, Timer, TogetherOptions, Twist, TwistOptions };
+export type { CoverShape, Drag, Drop, DragOptions, Eraser, EraseOptions, HoldOptions, Pinch, PinchOptions, Press, SceneKind, StageBox, StagePoint, Switch, TextLook, Timer, TogetherOptions, Twist, TwistOptions };
 
 /** The header pieces a level may reach: the level number in the title, the hearts counter, the hint button. */
 export type FrameName = "num" | "hearts" | "hint";
@@ -146,6 +146,12 @@ export interface LevelKit {
   every(ms: number, cb: () => void, first?: number): Timer;
   /** Calls back every frame with the play time since the last (seconds, at most 0.034) until it answers false or the level is won. */
   loop(cb: (dt: number) => boolean | void): Timer;
+  /**
+   * Calls back with a fixed step of `step` seconds, once for every whole step of play time, then
+   * `draw` with the share of a step left over; the same speed on any screen's frame rate. Until
+   * `tick` answers false or the level is won.
+   */
+  fixedLoop(step: number, tick: (dt: number) => boolean | void, draw?: (share: number) => void): Timer;
   /** The function wrapped so that it runs its first call only. */
   once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
   /** Hears each time a sheet shows over the puzzle screen (true) and the last one goes (false), while live. */
@@ -176,8 +182,8 @@ export interface LevelKit {
   erase(object: HTMLElement, o: EraseOptions): Eraser;
   /** Press and hold for `ms`, with progress, completion and an early release. */
   hold(object: HTMLElement, o: HoldOptions): Switch;
-  /** Scaling by two fingers or the mouse wheel, between `min` and `max`, ticking at each half step. */
-  pinch(object: HTMLElement, o: PinchOptions): Switch;
+  /** Scaling by two fingers or the mouse wheel, between `min` and `max`, ticking at each half step; the handle counts the fingers down. */
+  pinch(object: HTMLElement, o: PinchOptions): Pinch;
   /** Pressing all the objects at once. */
   together(objects: HTMLElement[], o: TogetherOptions): Switch;
   /** Turning an object by a sideways drag (or a tap) to `turn` degrees, once. */
@@ -403,6 +409,7 @@ export function makeKit(host: KitHost): LevelKit {
     later: (cb, ms) => clock.after(ms, cb),
     every: (ms, cb, first) => clock.every(ms, cb, first),
     loop: (cb) => clock.loop(host.stage, cb),
+    fixedLoop: (step, tick, draw) => clock.fixedLoop(host.stage, step, tick, draw),
     once(fn) {
       let done = false;
       return (...args) => {

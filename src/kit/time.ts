@@ -81,6 +81,26 @@ export class PlayClock {
     return { cancel: loop.stop };
   }
 
+  /**
+   * Like `loop`, but calls `tick` with a fixed `step` of seconds, as many times as whole steps of
+   * play time have passed since the last call (none in some frames, two in a long one), then `draw`
+   * with the share of a step left over, for drawing between the last two steps. A simulation on it
+   * runs at the same speed on a 60 Hz and a 120 Hz screen. Ends when `tick` answers false.
+   */
+  fixedLoop(object: Element, step: number, tick: (dt: number) => boolean | void, draw?: (share: number) => void): Timer {
+    let banked = 0;
+    return this.loop(object, (dt) => {
+      banked += dt;
+      // a hair under a whole step counts as one, or a 60 Hz frame would sometimes bank a step short
+      while (banked >= step - 1e-7) {
+        banked = Math.max(0, banked - step);
+        if (tick(step) === false) return false;
+      }
+      draw?.(Math.min(1, banked / step));
+      return true;
+    });
+  }
+
   /** Cancels every timer waiting now (loops run on). */
   cancelAll(): void {
     for (const p of [...this.pending]) this.drop(p);

@@ -13,7 +13,12 @@ export interface PinchOptions {
   capture?: boolean; // capture the fingers on the object (true by default); false lets a tap on what lies inside it reach that object
 }
 
-export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions): Switch {
+/** What `pinch` answers: on and off, and how many fingers are down on the object now. */
+export interface Pinch extends Switch {
+  readonly fingers: number;
+}
+
+export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions): Pinch {
   const min = o.min ?? 1;
   const max = o.max ?? 4;
   let scale = clamp(o.start ?? 1, min, max);
@@ -78,5 +83,11 @@ export function pinch(ctx: GestureContext, object: HTMLElement, o: PinchOptions)
     },
     { passive: false },
   );
-  return presses;
+  return {
+    off: presses.off,
+    on: presses.on,
+    get fingers() {
+      return fingers.size;
+    },
+  };
 }
