@@ -48,6 +48,17 @@ export interface WebKitOpen {
   waitSplash?: boolean;
 }
 
+/** What the probe (probe.js) gives every page. */
+export interface ProbeWindow {
+  __probe: {
+    errors: string[];
+    painted(): Promise<boolean>;
+    all(selector: string): Element[];
+    find(selector: string): Element | null;
+    clock: { runFor(ms: number): Promise<void> } | null;
+  };
+}
+
 const splashGone = () => !document.getElementById("splash") && !!document.querySelector("#app > *");
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -87,14 +98,14 @@ export class WebKitPage {
   }
 
   waitForSelector(selector: string, timeout?: number): Promise<void> {
-    return this.waitForFunction((s) => !!document.querySelector(s), selector, timeout);
+    return this.waitForFunction((s) => !!(window as unknown as ProbeWindow).__probe.find(s), selector, timeout);
   }
 
   /** Script errors the page (and the pages before it in this window) reported. */
   errors(): Promise<string[]> {
     return this.evaluate(() => {
       const kept = JSON.parse(sessionStorage.getItem("__probeErrors") || "[]") as string[];
-      const now = ((window as unknown as { __probe?: { errors: string[] } }).__probe?.errors ?? []).filter((e) => !kept.includes(e));
+      const now = ((window as unknown as Partial<ProbeWindow>).__probe?.errors ?? []).filter((e) => !kept.includes(e));
       return [...kept, ...now];
     });
   }
@@ -102,7 +113,7 @@ export class WebKitPage {
   /** Moves the page's clock on by ms, frames and timers included (with `clock` only). */
   async runFor(ms: number): Promise<void> {
     if (!this.fakeClock) throw new Error("runFor needs a page opened with a clock");
-    await this.evaluate((t) => (window as unknown as { __probe: { clock: { runFor(ms: number): Promise<void> } } }).__probe.clock.runFor(t), ms);
+    await this.evaluate((t) => (window as unknown as ProbeWindow).__probe.clock?.runFor(t), ms);
   }
 
   /**
@@ -120,7 +131,7 @@ export class WebKitPage {
 
   /** Moves the page's clock on until an element matching a selector is there. */
   runUntilSelector(selector: string, maxMs?: number): Promise<void> {
-    return this.runUntil((s) => !!document.querySelector(s), selector, maxMs);
+    return this.runUntil((s) => !!(window as unknown as ProbeWindow).__probe.find(s), selector, maxMs);
   }
 
   storage(key: string): Promise<string | null> {
@@ -142,28 +153,28 @@ export class WebKitPage {
   }
 
   count(selector: string): Promise<number> {
-    return this.evaluate((s) => document.querySelectorAll(s).length, selector);
+    return this.evaluate((s) => (window as unknown as ProbeWindow).__probe.all(s).length, selector);
   }
 
   hasClass(selector: string, cls: string): Promise<boolean> {
-    return this.evaluate(([s, c]) => !!document.querySelector(s)?.classList.contains(c), [selector, cls]);
+    return this.evaluate(([s, c]) => !!(window as unknown as ProbeWindow).__probe.find(s)?.classList.contains(c), [selector, cls]);
   }
 
   text(selector: string): Promise<string> {
-    return this.evaluate((s) => document.querySelector(s)?.textContent ?? "", selector);
+    return this.evaluate((s) => (window as unknown as ProbeWindow).__probe.find(s)?.textContent ?? "", selector);
   }
 
   /** The on-screen box of the first element matching a selector. */
   box(selector: string): Promise<Box | null> {
     return this.evaluate((s) => {
-      const r = document.querySelector(s)?.getBoundingClientRect();
+      const r = (window as unknown as ProbeWindow).__probe.find(s)?.getBoundingClientRect();
       return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
     }, selector);
   }
 
   /** Scrolls the first element matching a selector to the middle of the view. */
   async scrollIntoView(selector: string): Promise<void> {
-    await this.evaluate((s) => document.querySelector(s)?.scrollIntoView({ block: "center" }), selector);
+    await this.evaluate((s) => (window as unknown as ProbeWindow).__probe.find(s)?.scrollIntoView({ block: "center" }), selector);
   }
 
   /**
@@ -177,7 +188,7 @@ export class WebKitPage {
     // the page comes after two frames drawn
     await this.waitForFunction(
       async () =>
-        (await (window as unknown as { __probe: { painted(): Promise<boolean> } }).__probe.painted()) &&
+        (await (window as unknown as ProbeWindow).__probe.painted()) &&
         document.fonts.status === "loaded" &&
         [...document.images].every((i) => i.complete) &&
         document.getAnimations().every((a) => {
@@ -194,8 +205,9 @@ export class WebKitPage {
     // each look waits for two frames drawn: WebKit may hold a moving element's last frame until then
     const look = () =>
       this.evaluate(async (s) => {
-        await (window as unknown as { __probe: { painted(): Promise<boolean> } }).__probe.painted();
-        const r = document.querySelector(s)?.getBoundingClientRect();
+        const probe = (window as unknown as ProbeWindow).__probe;
+        await probe.painted();
+        const r = probe.find(s)?.getBoundingClientRect();
         return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
       }, selector);
     let box = await look();
@@ -282,7 +294,7 @@ export class WebKitPage {
     mkdirSync(shots, { recursive: true });
     const path = join(shots, `webkit-${name}.png`);
     // the picture is of the last frame drawn, so wait until what the page holds now is drawn
-    await this.evaluate(() => (window as unknown as { __probe?: { painted(): Promise<boolean> } }).__probe?.painted());
+    await this.evaluate(() => (window as unknown as Partial<ProbeWindow>).__probe?.painted());
     writeFileSync(path, Buffer.from(await this.driver.takeScreenshot(), "base64"));
     return path;
   }

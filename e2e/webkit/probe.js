@@ -10,6 +10,24 @@
     /** Waits for real display frames: the engine has drawn what the page holds now. */
     painted: () => new Promise((ok) => realFrame(() => realFrame(() => ok(true)))),
   };
+  /**
+   * The elements matching a selector, which may end in Playwright's `:has-text("words")` (the
+   * element's text holds the words, in any case), so that solvers read the same in both engines.
+   */
+  probe.all = (selector) => {
+    const words = [];
+    const base = selector.replace(/:has-text\((["'])(.*?)\1\)/g, (_, _q, w) => {
+      words.push(w.toLowerCase());
+      return "";
+    });
+    const found = [...document.querySelectorAll(base || "*")];
+    if (!words.length) return found;
+    return found.filter((n) => {
+      const text = (n.textContent || "").replace(/\s+/g, " ").toLowerCase();
+      return words.every((w) => text.includes(w));
+    });
+  };
+  probe.find = (selector) => probe.all(selector)[0] ?? null;
   window.__probe = probe;
   const session = (() => {
     try {
