@@ -3,7 +3,9 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
-import { openLevel, solveLevel10, solveLevel11, solveLevel7, solveLevel8, solveLevel9, wait } from "./levels";
+import { openLevel, wait } from "./levels";
+import { playerOn } from "./player";
+import { solverOf } from "./walk";
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -122,13 +124,13 @@ describe("privacy", () => {
   });
 
   it("levels 7 to 11 played through to the boss stay on the game's own origin", { timeout: 120_000 }, async () => {
-    game = await openLevel(7, "biggest");
+    game = await openLevel(7, "biggest", { paused: true });
     const traffic = recordTraffic(game);
-    const solves = [solveLevel7, solveLevel8, solveLevel9, solveLevel10, solveLevel11];
+    const player = playerOn(game);
     const slugs = ["candles", "dont-touch", "tail", "chest"];
-    for (let i = 0; i < solves.length; i++) {
-      await solves[i](game);
-      await game.page.waitForSelector('.sheet-layer[data-kind="win"]:not([hidden]) .win-title');
+    for (let i = 0; i < 5; i++) {
+      await (await solverOf(7 + i)).win(player);
+      await player.until('.sheet-layer[data-kind="win"]:not([hidden]) .win-title', { ms: 8000 });
       await wait(game, 1500);
       if (i < slugs.length) {
         await game.page.locator("[data-next]").evaluate((n) => n.scrollIntoView({ block: "center" }));

@@ -2,7 +2,9 @@
 // scene, and pictures of every scene kind and the fox. Runs on the runtime fixture (dist-fixture/).
 
 import { afterEach, describe, expect, it } from "vitest";
+import type { Player } from "../src/kit/solving";
 import { type GamePage, openGame, type Point } from "./harness";
+import { deviceAtRest, playerOn } from "./player";
 
 let g: GamePage | null = null;
 afterEach(async () => {
@@ -17,6 +19,16 @@ async function open(query: string, reducedMotion = false): Promise<GamePage> {
   // the cover of an erase surface is painted on the first frame
   await page.page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   return page;
+}
+
+/** Opens a case for a player with real touch and the device's sensors in hand; the page's clock stands still. */
+async function openForPlayer(query: string, reducedMotion = false): Promise<Player> {
+  g = await openGame({ path: `/fixture/?${query}&later=1`, reducedMotion, clock: new Date(2026, 11, 23, 10, 0, 0), pauseClock: true });
+  await deviceAtRest(g);
+  await g.page.evaluate(() => (window as unknown as { start: () => void }).start());
+  const p = playerOn(g);
+  await p.wait(50);
+  return p;
 }
 
 const logOf = (p: GamePage) => p.page.evaluate(() => (window as unknown as { log: [string, unknown][] }).log);
@@ -207,17 +219,17 @@ describe("erase", () => {
 });
 
 describe("hold", () => {
-  it("released at half time gives 0.5", async () => {
-    g = await open("case=hold");
-    await g.page.clock.install();
-    await g.press(await g.centre(".ball"));
-    await g.page.clock.runFor(650);
-    await g.release();
-    const log = await logOf(g);
+  it.each([
+    [650, "cancel", 0.5],
+    [1400, "done", undefined],
+  ])("held by a finger for %i ms of 1300 ends in %s", async (ms, end, share) => {
+    const p = await openForPlayer("case=hold");
+    await p.hold(".ball", ms);
+    const log = await logOf(g!);
     expect(log[0][0]).toBe("start");
-    const cancel = log.find(([k]) => k === "cancel");
-    expect(cancel?.[1] as number).toBeCloseTo(0.5, 1);
-    expect(log.some(([k]) => k === "done")).toBe(false);
+    const last = log.find(([k]) => k === "cancel" || k === "done");
+    expect(last?.[0]).toBe(end);
+    if (share !== undefined) expect(last?.[1] as number).toBeCloseTo(share, 1);
   });
 });
 
@@ -257,25 +269,34 @@ describe("twist", () => {
   it.each([
     [60, "90.0deg", true],
     [25, "0.0deg", false],
-  ])("dragged %i units right turns to %s", async (dist, turn, done) => {
-    g = await open("case=twist");
-    const c = await g.centre(".knob");
-    await g.drag(c, add(c, dist), { steps: 10 });
-    await settle(g, 700);
-    expect(await g.page.$eval(".knob", (el) => (el as HTMLElement).style.getPropertyValue("--turn"))).toBe(turn);
-    expect((await logOf(g)).some(([k]) => k === "done")).toBe(done);
+  ])("dragged %i units right by a finger turns to %s", async (dist, turn, done) => {
+    const p = await openForPlayer("case=twist");
+    await p.drag(".knob", { dx: dist, dy: 0 }, { steps: 10 });
+    await p.wait(400);
+    expect(await p.style(".knob", "--turn")).toBe(turn);
+    expect((await logOf(g!)).some(([k]) => k === "done")).toBe(done);
   });
 
   it("completes the positive way on a plain tap", async () => {
-    g = await open("case=twist");
-    await g.tapOn(".knob");
-    await settle(g, 700);
-    expect(await g.page.$eval(".knob", (el) => (el as HTMLElement).style.getPropertyValue("--turn"))).toBe("90.0deg");
-    expect(await logOf(g)).toEqual([["done", undefined]]);
+    const p = await openForPlayer("case=twist");
+    await p.tap(".knob");
+    await p.wait(400);
+    expect(await p.style(".knob", "--turn")).toBe("90.0deg");
+    expect(await logOf(g!)).toEqual([["done", undefined]]);
   });
 });
 
 describe("together", () => {
+  it("fires again when one finger is lifted and put back while the other stays", async () => {
+    const p = await openForPlayer("case=together");
+    await p.press(".one", 1);
+    await p.press(".two", 2);
+    await p.lift(1);
+    await p.press(".one", 3);
+    await p.lift();
+    expect((await logOf(g!)).filter(([k]) => k === "all")).toHaveLength(2);
+  });
+
   it("fires when both are pressed at once, not after sliding off the first", async () => {
     g = await open("case=together");
     const one = await g.centre(".one");
@@ -330,41 +351,47 @@ describe("motion gestures", () => {
   const tilt = (p: GamePage) => p.page.evaluate(() => (window as unknown as { tilt: [number, number] }).tilt);
 
   it("leans the stage by finger, then eases back to rest after the release", async () => {
-    g = await open("case=motion");
-    const c = await g.centre(".scene");
-    await g.press(add(c, -60, 40));
-    await g.move(add(c, -5, 40), 8);
-    await settle(g, 100);
-    const [tx, ty] = await tilt(g);
+    const p = await openForPlayer("case=motion");
+    const c = await p.point(".scene");
+    await p.press(add(c, -60, 40));
+    await p.move(add(c, -5, 40));
+    await p.wait(50);
+    const [tx, ty] = await tilt(g!);
     expect(tx).toBeCloseTo(0.5, 2);
     expect(ty).toBeCloseTo(0, 2);
-    await g.release();
-    await settle(g, 1500);
-    expect(Math.abs((await tilt(g))[0])).toBeLessThan(0.02);
+    await p.lift();
+    await p.wait(1500);
+    expect(Math.abs((await tilt(g!))[0])).toBeLessThan(0.02);
+  });
+
+  it.each([false, true])("leans the stage with the phone's tilt (reduced motion: %s)", async (reduced) => {
+    const p = await openForPlayer("case=motion", reduced);
+    await p.tilt(0, 7);
+    await p.wait(1000);
+    expect((await tilt(g!))[0]).toBeGreaterThan(0.4);
   });
 
   it("hears a shake from a jolt of the device and from a finger wiggle", async () => {
-    g = await open("case=motion");
-    await g.motion(30, 0, 0);
-    const c = await g.centre(".scene");
-    await settle(g, 200);
-    await g.press(c);
-    for (const x of [10, 20, 30, 40, 30, 20]) await g.page.mouse.move(c.x + x, c.y);
-    await g.release();
-    const shakes = (await logOf(g)).filter(([k]) => k === "shake").map(([, s]) => s as number);
+    const p = await openForPlayer("case=motion");
+    await p.shake(1.2);
+    await p.wait(200);
+    const c = await p.point(".scene");
+    await p.press(c);
+    for (const x of [10, 20, 30, 40, 30, 20]) await p.move(add(c, x), { steps: 1 });
+    await p.lift();
+    const shakes = (await logOf(g!)).filter(([k]) => k === "shake").map(([, s]) => s as number);
     expect(shakes[0]).toBe(1);
     expect(shakes).toHaveLength(2);
     expect(shakes[1]).toBeGreaterThan(0.4);
   });
 
-  it("hears the phone held upside down for a moment, once", async () => {
-    g = await open("case=motion");
-    for (let i = 0; i < 8; i++) {
-      await g.orient(-100, 0);
-      await g.page.waitForTimeout(50);
-    }
-    await settle(g, 200);
-    expect((await logOf(g)).filter(([k]) => k === "flip")).toHaveLength(1);
+  it("hears the phone held upside down for a moment, once, and not a quick turn", async () => {
+    const p = await openForPlayer("case=motion");
+    await p.flip(200);
+    expect((await logOf(g!)).filter(([k]) => k === "flip")).toHaveLength(0);
+    await p.flip(400);
+    await p.flip(400);
+    expect((await logOf(g!)).filter(([k]) => k === "flip")).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // Test support for the kit and the levels: a stand-in puzzle screen that records what the kit asks
 // of it, and a level set up on one at a fresh start with a fake platform.
 
+import type { SoundName } from "../audio/sounds";
 import { markQuestion } from "../puzzle/catalogue";
 import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
 import { type KitHost, type LevelKit, makeKit } from "./kit";
@@ -90,21 +91,35 @@ export function fakeHost(question = "", o: { daily?: boolean; parent?: HTMLEleme
   return host;
 }
 
+/** A sound the level played: its name, pitch step, the object it was panned at, and when. */
+export interface Heard {
+  name: SoundName;
+  step: number;
+  at?: Element;
+  ms: number;
+}
+
+/** The sounds heard, as name and pitch step. */
+export const notes = (heard: Heard[]): [SoundName, number][] => heard.map((h) => [h.name, h.step]);
+
 /**
- * A level built on a fake host at a fresh start, for a level's own logic tests: `prepare` may
- * replace kit operations (to record sounds, say) before the level's setup runs.
+ * A level built on a fake host at a fresh start, for a level's own logic tests, with every sound it
+ * plays (its gestures' too) heard instead of played. `prepare` may replace kit operations (to catch
+ * an erase's options, say) before the level's setup runs.
  */
 export function setUpLevel(
   level: { question: string; setup(kit: LevelKit): void },
   prepare?: (kit: LevelKit) => void,
-): { clock: SteadyClock; host: FakeHost; kit: LevelKit } {
+): { clock: SteadyClock; host: FakeHost; kit: LevelKit; heard: Heard[] } {
   const clock = steadyPlatform().clock;
   document.body.replaceChildren();
   const host = fakeHost(level.question);
   const kit = makeKit(host);
+  const heard: Heard[] = [];
+  kit.sound = (name, step = 0, at) => void heard.push({ name, step, at, ms: clock.mono() });
   prepare?.(kit);
   level.setup(kit);
-  return { clock, host, kit };
+  return { clock, host, kit, heard };
 }
 
 /**

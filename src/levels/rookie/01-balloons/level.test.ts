@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number, Element | undefined][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0, at) => void heard.push([name, step, at]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const click = (el: Element) => el.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 const token = () => kit.q("o");
@@ -27,7 +21,7 @@ describe("balloons", () => {
   it("pops each balloon once, a whole tone higher each time, unpanned", () => {
     for (const i of [2, 0, 3, 1]) click(kit.$(`[data-hit="${i}"]`));
     click(kit.$('[data-hit="2"]'));
-    expect(heard.map(([n, s, at]) => [n, s, at])).toEqual([
+    expect(heard.map((h) => [h.name, h.step, h.at])).toEqual([
       ["pop", 0, undefined],
       ["pop", 1, undefined],
       ["pop", 2, undefined],
@@ -52,13 +46,13 @@ describe("balloons", () => {
     click(token());
     expect(token().classList.contains("inflate")).toBe(true);
     clock.advance(380);
-    expect(heard.at(-1)?.slice(0, 2)).toEqual(["pop", 1]);
+    expect(notes(heard).at(-1)).toEqual(["pop", 1]);
     expect(token().classList.contains("popped")).toBe(true);
     clock.advance(449);
     expect(host.wins).toBe(0);
     clock.advance(1);
     expect(host.wins).toBe(1);
-    expect(heard.filter(([n]) => n === "pop")).toHaveLength(2);
+    expect(heard.filter((h) => h.name === "pop")).toHaveLength(2);
   });
 
   it("never remarks nor nudges once the o was tapped before the remark was due", () => {
@@ -74,6 +68,6 @@ describe("balloons", () => {
   it("plays the o's pop at step 0 when no balloon was popped", () => {
     click(token());
     clock.advance(380);
-    expect(heard).toEqual([["pop", 0, undefined]]);
+    expect(heard.map((h) => [h.name, h.step, h.at])).toEqual([["pop", 0, undefined]]);
   });
 });

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 describe("smallest", () => {
   it("lets a ball be pushed across the table for free: it stays where it is let go", () => {
@@ -36,7 +30,7 @@ describe("smallest", () => {
   it("wins 500 ms after the first tap on the full stop, with one twinkle", () => {
     kit.q("dot").click();
     kit.q("dot").click();
-    expect(heard).toEqual([["twinkle", 0]]);
+    expect(notes(heard)).toEqual([["twinkle", 0]]);
     expect(kit.q("dot").classList.contains("found")).toBe(true);
     clock.advance(499);
     expect(host.wins).toBe(0);

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 describe("star", () => {
   it("remarks on the first drop that moved the moon only; a plain tap on the moon says nothing", () => {
@@ -30,7 +24,7 @@ describe("star", () => {
     expect(sky).toHaveLength(12);
     sky[0].click();
     sky[5].click();
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["twinkle", 3],
       ["twinkle", 3],
     ]);
@@ -40,7 +34,7 @@ describe("star", () => {
   it("finds the star with a twinkle and wins 500 ms later", () => {
     kit.$("star").click();
     kit.$("star").click();
-    expect(heard).toEqual([["twinkle", 0]]);
+    expect(notes(heard)).toEqual([["twinkle", 0]]);
     clock.advance(500);
     expect(host.wins).toBe(1);
   });

@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number, string | undefined, number][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0, at) => void heard.push([name, step, (at as HTMLElement | undefined)?.dataset.key, clock.mono()]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const six = () => kit.$("six");
+// the sounds with the key of the tile each was panned at, and when
+const keyed = () => heard.map((h) => [h.name, h.step, (h.at as HTMLElement | undefined)?.dataset.key, h.ms]);
 const pointer = (type: string, x: number) => six().dispatchEvent(new PointerEvent(type, { clientX: x, pointerId: 1, bubbles: true }));
 const rot = () => six().style.getPropertyValue("--turn");
 
@@ -24,7 +20,7 @@ describe("six", () => {
     pointer("pointerdown", 100);
     for (const x of [105, 120, 125, 140, 100, 80, 280]) pointer("pointermove", x);
     expect(rot()).toBe("200.0deg");
-    expect(heard.map(([n, s]) => [n, s])).toEqual([
+    expect(notes(heard)).toEqual([
       ["tick", 1],
       ["tick", 2],
       ["tick", 0],
@@ -37,14 +33,14 @@ describe("six", () => {
     pointer("pointerdown", 100);
     pointer("pointerup", 100);
     expect(rot()).toBe("180.0deg");
-    expect(heard).toEqual([["flip", 0, "6", 0]]);
+    expect(keyed()).toEqual([["flip", 0, "6", 0]]);
     expect(six().classList.contains("lifted")).toBe(true);
     clock.advance(520);
     expect(rot()).toBe("0.0deg");
     expect(six().classList.contains("nine")).toBe(true);
     expect(six().classList.contains("lifted")).toBe(false);
     clock.advance(120);
-    expect(heard.slice(1)).toEqual([
+    expect(keyed().slice(1)).toEqual([
       ["bonk", 2, undefined, 520],
       ["twinkle", 0, undefined, 640],
     ]);
@@ -72,7 +68,7 @@ describe("six", () => {
   it("bonks another tile panned at it and says why, without a wrong try", () => {
     kit.$('[data-key="12"]').click();
     kit.$('[data-key="="]').click();
-    expect(heard.map(([n, s, at]) => [n, s, at])).toEqual([
+    expect(keyed().map(([n, s, at]) => [n, s, at])).toEqual([
       ["bonk", 0, "12"],
       ["bonk", 0, "="],
     ]);

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EraseOptions, LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: string[];
+let heard: Heard[];
 let drips: number[];
 let fog: EraseOptions;
 
 beforeEach(() => {
-  heard = [];
   drips = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name) => void heard.push(name);
+  ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
     k.erase = (_object, o) => {
       fog = o;
       return { drip: (x) => void drips.push(x), off() {}, on() {} };
@@ -57,7 +55,7 @@ describe("window", () => {
     fog.onReveal();
     expect(host.answer.hidden).toBe(true);
     expect(kit.$("peeker").classList.contains("hi")).toBe(true);
-    expect(heard).toEqual(["twinkle"]);
+    expect(heard.map((h) => h.name)).toEqual(["twinkle"]);
     clock.advance(250);
     expect(host.said).toEqual(["Peekaboo! It's me, your fox!"]);
     clock.advance(1149);

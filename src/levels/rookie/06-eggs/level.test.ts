@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
+import { type FakeHost, type Heard, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number, number][];
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step, clock.mono()]);
-  }));
-});
-
+// the sounds with when they played
+const timed = () => heard.map((h) => [h.name, h.step, h.ms]);
 const choice = (label: string) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;
 
 describe("eggs", () => {
@@ -41,17 +37,17 @@ describe("eggs", () => {
     }
     expect(order).toEqual(["grass 14%", "grass 24%", "nest 24%", "nest 42%", "nest 60%"]);
     clock.advance(369);
-    expect(heard).toEqual([0, 1, 2, 3, 4].map((t) => ["tick", t, 250 + 220 * t]));
+    expect(timed()).toEqual([0, 1, 2, 3, 4].map((t) => ["tick", t, 250 + 220 * t]));
     expect(host.wins).toBe(0);
     clock.advance(1);
-    expect(heard.at(-1)).toEqual(["twinkle", 0, 1500]);
+    expect(timed().at(-1)).toEqual(["twinkle", 0, 1500]);
     expect(host.wins).toBe(1);
   });
 
   it("ruffles and clucks on a tap, and says so while the nest is covered", () => {
     kit.$("hen").click();
     expect(kit.$("hen").classList.contains("rattle")).toBe(true);
-    expect(heard).toEqual([["cluck", 0, 0]]);
+    expect(timed()).toEqual([["cluck", 0, 0]]);
     expect(host.said).toEqual(["She won't budge for a little tap."]);
   });
 
@@ -66,9 +62,9 @@ describe("eggs", () => {
     touch(kit.$("hen"), [[200, 200], [140, 190], [80, 180]]);
     expect(kit.$("nest").classList.contains("found")).toBe(true);
     expect(host.said).toEqual(["Aha! So that's what she was sitting on!"]);
-    expect(heard.slice(-1)).toEqual([["cluck", 2, 0]]);
+    expect(timed().slice(-1)).toEqual([["cluck", 2, 0]]);
     clock.advance(250);
-    expect(heard.slice(-1)).toEqual([["twinkle", 0, 250]]);
+    expect(timed().slice(-1)).toEqual([["twinkle", 0, 250]]);
   });
 
   it("takes no more touches once 5 is chosen: no lift, no remark, no ruffle during the count", () => {

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const card = (n: string) => kit.$(`[data-n="${n}"]`);
 
@@ -38,16 +32,16 @@ describe("biggest", () => {
     card("7").click();
     expect(host.wrongs).toEqual([]);
     expect(kit.stage.classList.contains("found")).toBe(true);
-    expect(heard).toEqual([["flip", 0]]);
+    expect(notes(heard)).toEqual([["flip", 0]]);
     clock.advance(450);
-    expect(heard.slice(1)).toEqual([
+    expect(notes(heard).slice(1)).toEqual([
       ["tick", 0],
       ["tick", 2],
       ["tick", 4],
       ["tick", 6],
     ]);
     clock.advance(150);
-    expect(heard.at(-1)).toEqual(["twinkle", 0]);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
     clock.advance(399);
     expect(host.wins).toBe(0);
     clock.advance(1);

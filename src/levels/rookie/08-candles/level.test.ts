@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 // boxes are empty in this test document, so every object sits at (0, 0): a release there hits the
 // cake (its 14-unit slack included) and one at (200, 200) misses it
@@ -28,13 +22,13 @@ const lit = () => kit.$$(".candle").map((c) => c.classList.contains("lit"));
 describe("candles", () => {
   it("puffs at an unlit candle and says there are no matches", () => {
     kit.$$(".candle-hit")[1].dispatchEvent(new MouseEvent("click", { bubbles: true }));
-    expect(heard).toEqual([["puff", 0]]);
+    expect(notes(heard)).toEqual([["puff", 0]]);
     expect(host.said).toEqual(["No matches in this house! Find something hot."]);
   });
 
   it("twinkles the sun two tones up when it is tapped", () => {
     kit.$("sun").click();
-    expect(heard).toEqual([["twinkle", 2]]);
+    expect(notes(heard)).toEqual([["twinkle", 2]]);
     expect(host.said).toEqual(["Ooh, so warm and bright!"]);
   });
 
@@ -55,7 +49,7 @@ describe("candles", () => {
     expect(lit()).toEqual([true, true, false]);
     clock.advance(260);
     expect(lit()).toEqual([true, true, true]);
-    expect(heard.filter(([n]) => n === "flame")).toEqual([
+    expect(notes(heard).filter(([n]) => n === "flame")).toEqual([
       ["flame", 0],
       ["flame", 2],
       ["flame", 4],
@@ -66,11 +60,11 @@ describe("candles", () => {
     expect(host.said).toEqual([]);
     clock.advance(330);
     expect(kit.$("cake").classList.contains("party")).toBe(true);
-    expect(heard.at(-1)).toEqual(["reward", 0]);
+    expect(notes(heard).at(-1)).toEqual(["reward", 0]);
     clock.advance(699);
     expect(host.wins).toBe(0);
     clock.advance(1);
     expect(host.wins).toBe(1);
-    expect(heard.filter(([n]) => n === "flame")).toHaveLength(3);
+    expect(notes(heard).filter(([n]) => n === "flame")).toHaveLength(3);
   });
 });

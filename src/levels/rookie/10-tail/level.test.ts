@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number][];
-
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+let heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 // boxes are empty in this test document: a release at (0, 0) hits the fox, one at (200, 200) misses
 function dropMark(x: number, y: number): void {
@@ -36,7 +30,7 @@ describe("tail", () => {
     expect(kit.$$("bush")[0].classList.contains("wiggle")).toBe(true);
     fox().click();
     expect(fox().classList.contains("hop")).toBe(true);
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["rub", 1],
       ["boing", 0],
     ]);
@@ -55,9 +49,9 @@ describe("tail", () => {
     dropMark(0, 0);
     expect(fox().classList.contains("has-tail")).toBe(true);
     expect(kit.q("tail").classList.contains("gone")).toBe(true);
-    expect(heard.at(-1)).toEqual(["flip", 0]);
+    expect(notes(heard).at(-1)).toEqual(["flip", 0]);
     clock.advance(350);
-    expect(heard.at(-1)).toEqual(["twinkle", 0]);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
     clock.advance(949);
     expect(host.wins).toBe(0);
     clock.advance(1);

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { EraseOptions, LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
 let host: FakeHost;
 let kit: LevelKit;
-let heard: [string, number][];
+let heard: Heard[];
 let sand: EraseOptions;
 
 beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
+  ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
     const erase = k.erase;
     k.erase = (object, o) => {
       sand = o;
@@ -22,7 +20,7 @@ beforeEach(() => {
 });
 
 const has = (query: string, cls: string) => kit.$(query).classList.contains(cls);
-const sounds = () => heard.filter(([n]) => !["lift", "land"].includes(n));
+const sounds = () => notes(heard).filter(([n]) => !["lift", "land"].includes(n));
 // boxes are empty in this test document, so everything sits at (0, 0): a release there hits the lock
 const carryKeyTo = (x: number, y: number) => touch(kit.$("key"), [[100, 100], [x, y]]);
 

@@ -1,0 +1,5 @@
+// The rookie pack, level by level, as its solvers play it (see walk.ts).
+
+import { walkPack } from "./walk";
+
+await walkPack("rookie");
