@@ -17,6 +17,7 @@ export interface EraseOptions {
   reveal?: number; // share of the cover to clear, 0.55 by default
   paint?: (g: CanvasRenderingContext2D, width: number, height: number) => void; // draws more onto the fresh cover
   shape?: CoverShape; // the cover, paint included, is cut to this outline before it is counted; the whole box by default
+  keepTaps?: boolean; // a press clears nothing until it moves past a tap's reach, so a tap on a small cover leaves it whole
   onReveal: () => void;
 }
 
@@ -178,7 +179,7 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
     g.restore();
   };
 
-  const rub = (e: PointerEvent) => {
+  const rub = (e: { clientX: number; clientY: number }) => {
     if (!ready || revealed) return;
     if (!ctx.live()) return hush();
     const r = cover.getBoundingClientRect();
@@ -194,6 +195,22 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
     if (rubs % 6 === 0 && cleared() >= reveal) doReveal();
   };
 
+  // a press rubs from the moment it goes down, or with keepTaps once it has moved
+  let rubbing = false;
+  const begin = () => {
+    rubbing = true;
+    if (!ctx.live()) return;
+    const loop = startRubLoop();
+    noise = loop;
+    // the noise never outlives the cover or the level, even if no release ever comes
+    const watch = () => {
+      if (noise !== loop) return;
+      if (!cover.isConnected || !ctx.live()) hush();
+      else platform.clock.after(100, watch);
+    };
+    platform.clock.after(100, watch);
+  };
+
   const presses = followPresses(
     cover,
     {
@@ -201,24 +218,23 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
         if (revealed) return false;
         last = null;
         hush();
-        if (ctx.live()) {
-          const loop = startRubLoop();
-          noise = loop;
-          // the noise never outlives the cover or the level, even if no release ever comes
-          const watch = () => {
-            if (noise !== loop) return;
-            if (!cover.isConnected || !ctx.live()) hush();
-            else platform.clock.after(100, watch);
-          };
-          platform.clock.after(100, watch);
-        }
+        rubbing = false;
+        if (o.keepTaps) return;
+        begin();
         rub(p.event);
       },
       move(p) {
+        if (!rubbing) {
+          // a press kept for taps starts rubbing where it went down once it has moved away
+          if (!p.moved) return;
+          begin();
+          rub({ clientX: p.x0, clientY: p.y0 });
+        }
         rub(p.event);
       },
       end() {
         last = null;
+        rubbing = false;
         hush();
       },
     },
