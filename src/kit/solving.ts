@@ -24,7 +24,7 @@ export interface Box {
 
 /** A player on the puzzle screen. Fingers are real touches; the page's clock moves only with `wait`. */
 export interface Player {
-  /** The page itself, for what the helpers do not cover. */
+  /** Chromium's page itself, for what the helpers do not cover (there is none in the WebKit pass). */
   readonly page: Page;
 
   // Fingers, as real touch.
@@ -107,6 +107,11 @@ export interface LevelSolver {
   wrong?(p: Player): Promise<void>;
   /** The narrator's line after that wrong try, when it is not the level's first wrong line. */
   wrongLine?: string;
+  /**
+   * Why the way to win needs real touch (two fingers down at once, say): WebKit's driver gives one
+   * mouse, so the WebKit pass then only opens the level, and the pack's walk plays it by touch.
+   */
+  touchOnly?: string;
   /** Extra checks, each its own test named by its key. */
   checks?: Record<string, LevelCheck>;
 }
