@@ -196,6 +196,16 @@ describe("erase", () => {
     expect(await g.page.locator(".erase-layer").count()).toBe(0);
   });
 
+  it("cuts a shaped cover to its outline: the corners outside an oval are clear from the start", async () => {
+    g = await open("case=shaped");
+    const alpha = await g.page.$eval(".glass .erase-layer", (c) => {
+      const canvas = c as HTMLCanvasElement;
+      const px = (x: number, y: number) => canvas.getContext("2d")!.getImageData(x, y, 1, 1).data[3];
+      return { corner: px(2, 2), middle: px(canvas.width >> 1, canvas.height >> 1) };
+    });
+    expect(alpha).toEqual({ corner: 0, middle: 255 });
+  });
+
   it("reveals a crayon cover with little paint after a few strokes", async () => {
     g = await open("case=crayon");
     const c = await g.centre(".glass");

@@ -292,6 +292,49 @@ describe("hints", () => {
     expect(stats[2].hints).toBe(2);
   });
 
+  it("holds a level's own time while the stuck sheet shows, and lets it run on once the sheet goes", async () => {
+    registerFixtures([1, 2, 3], {
+      2: {
+        setup(kit) {
+          fixtureLevel().setup(kit);
+          kit.later(() => kit.wrong("Burnt!"), 1000);
+        },
+      },
+    });
+    await open(2);
+    advance(200);
+    tap("[data-hint]");
+    advance(5000);
+    expect(bubble()).not.toBe("Burnt!");
+    tap("[data-close]");
+    advance(799);
+    expect(bubble()).not.toBe("Burnt!");
+    advance(1);
+    expect(bubble()).toBe("Burnt!");
+  });
+
+  it("says the answer a level rewrote at its setup, and shows it when the level is skipped", async () => {
+    registerFixtures([1, 2, 3], {
+      2: {
+        setup(kit) {
+          fixtureLevel().setup(kit);
+          kit.setHint(2, "The duck jumped into the empty spot.");
+        },
+      },
+    });
+    game.coins = 500;
+    await open(2);
+    tap("[data-hint]");
+    tap("[data-hint-use]");
+    expect(bubble()).toBe("First hint.");
+    tap("[data-hint]");
+    tap("[data-hint-use]");
+    expect(bubble()).toBe("The duck jumped into the empty spot.");
+    tap("[data-hint]");
+    tap("[data-skip]");
+    expect($(".sheet").textContent).toContain("The duck jumped into the empty spot.");
+  });
+
   it("offers only the ad and says the price when the coins do not reach", async () => {
     game.coins = 29;
     await open(2);
