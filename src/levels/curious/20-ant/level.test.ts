@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { LevelKit } from "../../../kit";
+import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import level from "./level";
+
+let clock: SteadyClock;
+let host: FakeHost;
+let kit: LevelKit;
+let heard: [string, number][];
+beforeEach(() => {
+  heard = [];
+  ({ clock, host, kit } = setUpLevel(level, (k) => {
+    k.sound = (name, step = 0) => void heard.push([name, step]);
+  }));
+});
+
+const finger = (at: EventTarget, type: string, id: number, x: number) =>
+  at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, pointerId: id, bubbles: true }));
+/** Two fingers on the flower, 40 apart, spread to `apart`, and lifted. */
+function spread(apart: number): void {
+  finger(kit.$("middle"), "pointerdown", 1, 100);
+  finger(kit.$("sunflower"), "pointerdown", 2, 140);
+  finger(window, "pointermove", 2, 100 + apart);
+  finger(window, "pointerup", 2, 100 + apart);
+  finger(window, "pointerup", 1, 100);
+}
+const zoom = () => kit.$("zoom").style.getPropertyValue("--z");
+const near = () => kit.$("ant").classList.contains("near");
+
+describe("ant", () => {
+  it("zooms the picture about the flower's middle by the spread of two fingers, up to six times, the ant waving from three", () => {
+    spread(80);
+    expect([zoom(), near()]).toEqual(["2.000", false]);
+    spread(60);
+    expect([zoom(), near()]).toEqual(["3.000", true]);
+    spread(400);
+    expect(zoom()).toBe("6.000");
+    spread(5);
+    expect([zoom(), near()]).toEqual(["1.000", false]);
+  });
+
+  it("rustles the flower's middle, and the narrator says to look closer", () => {
+    kit.$("middle").click();
+    expect(heard).toEqual([["rustle", 0]]);
+    expect(host.said).toEqual(["Something tiny is moving in there. Get closer!"]);
+    expect(host.wins).toBe(0);
+  });
+
+  it("counts the ladybug as a wrong try, in the level's own line", () => {
+    kit.$("ladybug").click();
+    expect(host.wrongs).toEqual([undefined]);
+  });
+
+  it("is won by a tap on the ant, even unzoomed: it hops, twinkles, bursts and the level is won at 900 ms", () => {
+    kit.$("ant").click();
+    expect(kit.$("ant").classList.contains("found")).toBe(true);
+    expect(heard).toEqual([["twinkle", 0]]);
+    kit.$("ladybug").click();
+    expect(host.wrongs).toEqual([]);
+    clock.advance(149);
+    expect(document.querySelector(".kit-burst")).toBeNull();
+    clock.advance(1);
+    expect(document.querySelector(".kit-burst")).not.toBeNull();
+    clock.advance(749);
+    expect(host.wins).toBe(0);
+    clock.advance(1);
+    expect(host.wins).toBe(1);
+  });
+});
