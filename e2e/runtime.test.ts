@@ -39,7 +39,35 @@ const offset = (p: GamePage, sel: string) =>
     dx: Number.parseFloat((el as HTMLElement).style.getPropertyValue("--dx")) || 0,
     dy: Number.parseFloat((el as HTMLElement).style.getPropertyValue("--dy")) || 0,
   }));
-const settle = (p: GamePage, ms = 1500) => p.page.waitForTimeout(ms);
+/** Waits until a dragged object has come to rest: its offset the same for ten frames running. */
+const resting = (p: GamePage, sel: string) =>
+  p.page.evaluate(
+    (sel) =>
+      new Promise<void>((done) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        let last = "";
+        let same = 0;
+        const look = () => {
+          const now = `${el.style.getPropertyValue("--dx")} ${el.style.getPropertyValue("--dy")} ${el.style.getPropertyValue("--lift")}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 10) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    sel,
+  );
+/** Waits for the page to draw a number of frames. */
+const frames = (p: GamePage, n: number) =>
+  p.page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : done());
+        next(n);
+      }),
+    n,
+  );
 const add = (a: Point, x: number, y = 0): Point => ({ x: a.x + x, y: a.y + y });
 
 describe("drag", () => {
@@ -50,7 +78,7 @@ describe("drag", () => {
     g = await open("case=drag");
     const at = await g.centre(".ball");
     await g.drag(at, add(at, dist), { steps: 4 });
-    await settle(g, 300);
+    await resting(g, ".ball");
     const log = (await logOf(g)).map(([k]) => k);
     expect(log.includes("tap")).toBe(isTap);
     expect(log.includes("screen-tap")).toBe(isTap);
@@ -63,7 +91,7 @@ describe("drag", () => {
     const ball = await g.centre(".ball");
     const box = (await g.page.locator(".box").boundingBox())!;
     await g.drag(ball, { x: box.x + box.width / 2, y: box.y - 10 }, { steps: 10 });
-    await settle(g);
+    await resting(g, ".ball");
     await g.drag(await g.centre(".ball"), { x: box.x + box.width / 2, y: box.y - 20 }, { steps: 10 });
     expect((await logOf(g)).filter(([k]) => k === "drop").map(([, v]) => v)).toEqual(["box", null]);
   });
@@ -75,7 +103,7 @@ describe("drag", () => {
     g = await open(`case=drag&keep=${keep}`);
     const at = await g.centre(".ball");
     await g.drag(at, add(at, 60), { steps: 10 });
-    await settle(g);
+    await resting(g, ".ball");
     const o = await offset(g, ".ball");
     expect(o.dx).toBeCloseTo(rest, 0);
     expect(o.dy).toBeCloseTo(0, 0);
@@ -146,7 +174,7 @@ describe("drag", () => {
   it("drags a question token onto a scene object", async () => {
     g = await open("case=token");
     await g.drag(await g.centre(".q-token"), await g.centre(".fox"), { steps: 14 });
-    await settle(g, 400);
+    await resting(g, ".q-token");
     expect(await logOf(g)).toEqual([["drop", "fox"]]);
   });
 });
@@ -192,8 +220,8 @@ describe("erase", () => {
     const sixthBefore = rubs.find((r) => r.n === rubs[at].n - 6);
     expect(sixthBefore?.share ?? 0).toBeLessThan(0.45);
     expect((await heard(g)).rubbing).toBe(0);
-    await settle(g, 600);
-    expect(await g.page.locator(".erase-layer").count()).toBe(0);
+    // the cleared cover fades out and goes
+    await expect.poll(() => g!.page.locator(".erase-layer").count()).toBe(0);
   });
 
   it("cuts a shaped cover to its outline: the corners outside an oval are clear from the start", async () => {
@@ -220,8 +248,8 @@ describe("erase", () => {
     const before = await share(g);
     await g.page.evaluate(() => (window as unknown as { drip: (x: number) => void }).drip(0.5));
     await expect.poll(() => g!.page.locator(".erase-drip").count()).toBe(1);
-    await settle(g, 2300);
-    expect(await g.page.locator(".erase-drip").count()).toBe(0);
+    // the drop runs down and is gone
+    await expect.poll(() => g!.page.locator(".erase-drip").count(), { timeout: 10_000 }).toBe(0);
     expect(await share(g)).toBeGreaterThan(before);
     expect(await logOf(g)).toEqual([]);
     expect((await heard(g)).sounds.map(([n]) => n)).toContain("drip");
@@ -266,7 +294,8 @@ describe("pinch", () => {
     const c = await g.centre(".scene");
     await g.wheel(c, -70);
     await g.wheel(c, 400);
-    await settle(g, 500);
+    // the pinch ends a moment after the wheel's last step
+    await expect.poll(async () => (await logOf(g!)).filter(([k]) => k === "end").length).toBeGreaterThan(0);
     const log = await logOf(g);
     const scales = log.filter(([k]) => k === "scale").map(([, v]) => v as number);
     expect(scales[0]).toBeGreaterThan(1.2);
@@ -412,20 +441,21 @@ describe("burst", () => {
       const w = window as unknown as { kit: { burst(o: Element, c?: string): void } };
       w.kit.burst(document.querySelector(".edge")!, "#e8416b");
     });
-    await g.page.waitForTimeout(300);
     const scene = (await g.page.locator(".scene").boundingBox())!;
-    const outside = await g.page.$$eval(
-      ".kit-shard",
-      (shards, s) =>
-        shards.filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.left > s.x + s.width || r.top + r.height < s.y;
-        }).length,
-      scene,
-    );
+    const outside = () =>
+      g!.page.$$eval(
+        ".kit-shard",
+        (shards, s) =>
+          shards.filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left > s.x + s.width || r.top + r.height < s.y;
+          }).length,
+        scene,
+      );
+    // the shards fly out past the scene's edge
+    await expect.poll(outside).toBeGreaterThan(0);
     const onTop = await g.page.evaluate(() => getComputedStyle(document.querySelector(".kit-burst")!).position);
     await g.shot("runtime-burst");
-    expect(outside).toBeGreaterThan(0);
     expect(onTop).toBe("fixed");
   });
 });
@@ -433,7 +463,7 @@ describe("burst", () => {
 describe("pictures", () => {
   it.each(["plain", "table", "night", "room", "meadow", "beach", "snow"])("draws the %s scene", async (kind) => {
     g = await open(`case=scene&kind=${kind}`);
-    await settle(g, 300);
+    await g.settled();
     await g.shot(`scene-${kind}`);
     const bg = await g.page.$eval(".scene", (el) => getComputedStyle(el).backgroundImage + getComputedStyle(el).backgroundColor);
     expect(bg.length).toBeGreaterThan(0);
@@ -481,7 +511,7 @@ describe("pictures", () => {
     const states = await g.page.$$eval(".sn-flake", (els) => [...new Set(els.map((el) => getComputedStyle(el).animationPlayState))]);
     expect(states).toEqual(["paused"]);
     // no parallax either: nothing writes the tilt
-    await settle(g, 200);
+    await frames(g, 12);
     expect(await g.page.$eval(".scene", (el) => (el as HTMLElement).style.getPropertyValue("--tx"))).toBe("");
   });
 
