@@ -129,10 +129,10 @@ export default {
         </div>
       </div>
       <div class="layer" style="--depth:2.4">
-        <div class="prop coal" role="button" aria-label="Coal" style="left:74%;top:74%;width:8%">${coalArt(true)}</div>
-        <div class="prop coal" role="button" aria-label="Coal" style="left:86%;top:80%;width:8%">${coalArt(true)}</div>
         <div class="prop carrot" role="button" aria-label="Carrot" style="left:76%;top:63%;width:18%">${carrotArt(true)}</div>
         <div class="prop sm-mound" style="left:80%;top:68%;width:26%">${moundArt}</div>
+        <div class="prop coal" role="button" aria-label="Coal" data-coal="0" style="left:74%;top:74%;width:8%">${coalArt(true)}</div>
+        <div class="prop coal" role="button" aria-label="Coal" data-coal="1" style="left:86%;top:80%;width:8%">${coalArt(true)}</div>
         <div class="prop twig" role="button" aria-label="Twig" style="left:18%;top:86%;width:18%">${twigArt}</div>
         <div class="prop pinecone" role="button" aria-label="Pinecone" style="left:66%;top:88%;width:8%">${pineconeArt}</div>
         <div class="prop sm-fox" role="button" aria-label="Fox" style="left:14%;top:66%;width:16%">${foxBody()}</div>
