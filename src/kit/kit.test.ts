@@ -668,6 +668,14 @@ describe("tracking a press", () => {
     touch(host.stage, [[0, 0], [50, 0]]);
     expect(seen).toEqual(["start", "move 3,4 40", "end 5"]);
   });
+
+  it("keeps the browser from scrolling or zooming on a tracked object, as on any object with a gesture", () => {
+    const { kit } = setup();
+    const star = kit.$("star");
+    expect(star.classList.contains("own-touch")).toBe(false);
+    kit.track(star, {});
+    expect(star.classList.contains("own-touch")).toBe(true);
+  });
 });
 
 describe("geometry", () => {

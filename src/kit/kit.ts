@@ -8,7 +8,7 @@ import { playSound, type SoundName } from "../audio/sounds";
 import { platform } from "../platform";
 import { markQuestion } from "../puzzle/catalogue";
 import { type StageBox, type StagePoint, stageBox, stagePoint } from "./geometry";
-import type { GestureContext, Switch } from "./gestures/common";
+import { type GestureContext, ownTouches, type Switch } from "./gestures/common";
 import { type Drag, type Drop, drag, type DragOptions } from "./gestures/drag";
 import { type CoverShape, type Eraser, erase, type EraseOptions } from "./gestures/erase";
 import { hold, type HoldOptions } from "./gestures/hold";
@@ -479,6 +479,8 @@ export function makeKit(host: KitHost): LevelKit {
     together: (objects, o) => together(ctx, objects, o),
     twist: (object, o) => twist(ctx, object, o),
     track(object, o) {
+      // a swipe of the level's own is no scroll of the page: the browser would take the finger away
+      ownTouches(object);
       return followPresses(
         object,
         {
