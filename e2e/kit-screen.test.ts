@@ -58,3 +58,34 @@ describe("dragging by touch on the real puzzle screen", () => {
     expect((await logOf(g)).filter(([k]) => k === "cancel")).toEqual([]);
   });
 });
+
+describe("touch areas of small pieces", () => {
+  it.each([
+    ["token", '.q-token[data-q="o"]'],
+    ["num", '[data-frame="num"]'],
+  ])("gives the %s a touch area of 44 by 44 around its text", async (_name, selector) => {
+    g = await open();
+    const p = playerOn(g);
+    const box = await p.box(selector);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    // the corners and edges of a 44 by 44 square about the text's centre, a unit inside
+    for (const [fx, fy] of [[-1, -1], [1, -1], [-1, 1], [1, 1], [0, -1], [0, 1], [-1, 0], [1, 0]]) {
+      expect(await p.onTop({ x: cx + fx * 21, y: cy + fy * 21 }, selector), `${fx}, ${fy}`).toBe(true);
+    }
+  });
+
+  it("lays the question and the header out as they would be without the touch areas", async () => {
+    g = await open();
+    const layout = () =>
+      g!.page.$$eval(".q-token, [data-frame], .question", (els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+        }),
+      );
+    const withAreas = await layout();
+    await g.page.addStyleTag({ content: `.q-token::before, [data-frame="num"]::before { display: none !important; }` });
+    expect(await layout()).toEqual(withAreas);
+  });
+});
