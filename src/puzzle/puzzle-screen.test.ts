@@ -292,7 +292,10 @@ describe("hints", () => {
     expect(stats[2].hints).toBe(2);
   });
 
-  it("holds a level's own time while the stuck sheet shows, and lets it run on once the sheet goes", async () => {
+  it.each([
+    ["stuck", "[data-hint]"],
+    ["settings", "[data-menu]"],
+  ])("holds a level's own time while the %s sheet shows, and lets it run on once the sheet goes", async (kind, opener) => {
     registerFixtures([1, 2, 3], {
       2: {
         setup(kit) {
@@ -303,7 +306,8 @@ describe("hints", () => {
     });
     await open(2);
     advance(200);
-    tap("[data-hint]");
+    tap(opener);
+    expect(sheetKind()).toBe(kind);
     advance(5000);
     expect(bubble()).not.toBe("Burnt!");
     tap("[data-close]");
