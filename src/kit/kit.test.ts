@@ -3,7 +3,7 @@ import * as sounds from "../audio/sounds";
 import type { FakePlatform } from "../platform";
 import { makeKit } from "./kit";
 import { colourAlpha } from "./text-look";
-import { fakeHost, type FakeHost, touch } from "./testing";
+import { fakeHost, type FakeHost, finger, touch } from "./testing";
 import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
 
 let clock: SteadyClock;
@@ -567,9 +567,6 @@ describe("twist", () => {
 });
 
 describe("pinch", () => {
-  const finger = (at: Element, type: string, id: number, x: number) =>
-    at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 0, pointerId: id, bubbles: true, cancelable: true }));
-
   it("scales by the spread of two fingers within its bounds, ticking at each half step, and ends when they part", () => {
     const { kit } = setup();
     const surface = kit.$("moon");

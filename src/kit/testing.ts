@@ -138,3 +138,13 @@ export function touch(object: Element, path: [number, number][], o: { id?: numbe
   const far = path.some(([x, y]) => Math.hypot(x - first[0], y - first[1]) > 8);
   if (!far && !o.cancel) object.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: last[0], clientY: last[1] }));
 }
+
+/**
+ * One pointer event of one finger, for a gesture of several fingers at once (a pinch, a press on
+ * each of two objects): `type` is "pointerdown", "pointermove", "pointerup" or "pointercancel", `id`
+ * tells the fingers apart. Moves and releases go where the browser sends them once a finger is
+ * captured: to `document.body` does.
+ */
+export function finger(at: EventTarget, type: string, id: number, x: number, y = 0): void {
+  at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true, cancelable: true }));
+}

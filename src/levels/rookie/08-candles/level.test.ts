@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -11,12 +11,7 @@ beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 // boxes are empty in this test document, so every object sits at (0, 0): a release there hits the
 // cake (its 14-unit slack included) and one at (200, 200) misses it
-function dropSun(x: number, y: number): void {
-  const sun = kit.$("sun");
-  sun.dispatchEvent(new PointerEvent("pointerdown", { clientX: 100, clientY: 100, pointerId: 1, bubbles: true }));
-  sun.dispatchEvent(new PointerEvent("pointermove", { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
-  sun.dispatchEvent(new PointerEvent("pointerup", { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
-}
+const dropSun = (x: number, y: number) => touch(kit.$("sun"), [[100, 100], [x, y]]);
 const lit = () => kit.$$(".candle").map((c) => c.classList.contains("lit"));
 
 describe("candles", () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -10,12 +10,7 @@ let heard: Heard[];
 beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 // boxes are empty in this test document: a release at (0, 0) hits the fox, one at (200, 200) misses
-function dropMark(x: number, y: number): void {
-  const mark = kit.q("tail");
-  mark.dispatchEvent(new PointerEvent("pointerdown", { clientX: 100, clientY: 100, pointerId: 1, bubbles: true }));
-  mark.dispatchEvent(new PointerEvent("pointermove", { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
-  mark.dispatchEvent(new PointerEvent("pointerup", { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
-}
+const dropMark = (x: number, y: number) => touch(kit.q("tail"), [[100, 100], [x, y]]);
 const fox = () => kit.$("sitting-fox");
 
 describe("tail", () => {
