@@ -1,5 +1,6 @@
-// Sound figures: the main-thread cost of one playSound call, and how many voices a burst of
-// ticks starts (the 40 ms guard keeps a pinch's ticks from piling up).
+// Sound figures: the main-thread cost of one playSound call, four a frame as in play (all calls,
+// and apart the first play of a name at a pitch and the plays after it), and how many voices a
+// burst of ticks starts (the 40 ms guard keeps a pinch's ticks from piling up).
 
 import { join, resolve } from "node:path";
 import { build } from "vite";
@@ -14,7 +15,7 @@ async function checkScript() {
     root: top,
     build: {
       write: false,
-      minify: true,
+      minify: !process.env.PLAIN,
       lib: { entry: join(top, "src/audio/offline-check.ts"), formats: ["iife"], name: "zonkleAudioCheck", fileName: "check" },
     },
   });
@@ -25,26 +26,43 @@ function sorted(xs) {
   return [...xs].sort((a, b) => a - b);
 }
 
-export async function benchAudio(page, base = "") {
+/** Opens the game's page with the engine's checks loaded beside it. */
+export async function openChecks(page, base = "") {
   const code = await checkScript();
   if (base) await page.goto(base + "/");
   // served from the game's own origin, as its script policy asks
   await page.route("**/__audio-check.js", (r) => r.fulfill({ body: code, contentType: "text/javascript" }));
   await page.addScriptTag({ url: "/__audio-check.js" });
-  const { times, voices, samples } = await page.evaluate(async () => {
+}
+
+/** Times `calls` mixed plays, four a frame; answers each call's cost in ms, first plays and plays again. */
+export function timePlays(page, calls) {
+  return page.evaluate(async (calls) => {
     const check = window.zonkleAudioCheck;
     await check.useBrowserAudio();
-    check.timePlays(50); // warm up
+    await new Promise((r) => setTimeout(r, 300));
+    return check.timePlays(calls);
+  }, calls);
+}
+
+export async function benchAudio(page, base = "") {
+  await openChecks(page, base);
+  const { first, again } = await timePlays(page, 1000);
+  const { voices, samples } = await page.evaluate(async () => {
+    const check = window.zonkleAudioCheck;
     await new Promise((r) => setTimeout(r, 100));
-    const times = check.timePlays(1000);
-    await new Promise((r) => setTimeout(r, 100));
-    return { times, voices: check.tickVoices(100), samples: check.samplesLoaded() };
+    return { voices: check.tickVoices(100), samples: check.samplesLoaded() };
   });
-  const s = sorted(times);
-  const at = (p) => s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
+  const at = (xs, p) => {
+    const s = sorted(xs);
+    return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
+  };
+  const all = [...first, ...again];
   return [
-    { name: "playSound main-thread cost, 1000 mixed calls (median)", value: at(0.5), unit: "ms" },
-    { name: "playSound main-thread cost, 1000 mixed calls (95th percentile)", value: at(0.95), unit: "ms" },
+    { name: "playSound main-thread cost, 1000 mixed calls (median)", value: at(all, 0.5), unit: "ms", reference: { name: "goal", value: 0.25 } },
+    { name: "playSound main-thread cost, 1000 mixed calls (95th percentile)", value: at(all, 0.95), unit: "ms", reference: { name: "goal", value: 1 } },
+    { name: `playSound, a name and pitch played before (${again.length} calls, 95th percentile)`, value: at(again, 0.95), unit: "ms" },
+    { name: `playSound, a name and pitch first played (${first.length} calls, 95th percentile)`, value: at(first, 0.95), unit: "ms" },
     { name: "voices started by 100 tick calls within 1 s", value: voices, unit: "" },
     { name: "effect samples decoded", value: samples, unit: "" },
   ];

@@ -1,7 +1,7 @@
 // Where the time goes: records Chromium's trace of one benchmark scene at CPU throttling and prints
 // the main thread's busiest work by self time, with the compositor's and the raster workers' totals.
 //
-//   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, scroll, frozen, walk, flight, brain
+//   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, sound, scroll, frozen, walk, flight, brain
 //
 // Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
 // (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
@@ -16,6 +16,7 @@ import { serveBuild } from "../e2e/server";
 // the scenes are the benchmark's own plain modules, loaded by name as the runner loads them
 const homeFile = "./home.mjs";
 const brainFile = "./brain.mjs";
+const audioFile = "./audio.mjs";
 const { coinFlight, frozenMap, openMap, scrollMap, walkThreeStops } = await import(homeFile);
 const { brainTaps, openBrain } = await import(brainFile);
 
@@ -140,6 +141,11 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
       return walkThreeStops(page, (during: () => Promise<unknown>) => record(cdp, during));
     case "flight":
       return coinFlight(page, base, (during: () => Promise<unknown>) => record(cdp, during));
+    case "sound": {
+      const { openChecks, timePlays } = await import(audioFile);
+      await openChecks(page, base);
+      return record(cdp, () => timePlays(page, 1000));
+    }
     case "brain":
       await openBrain(page, base);
       return record(cdp, () => brainTaps(page, 5000));

@@ -28,6 +28,7 @@ export const sampleCache = new Map<string, AudioBuffer | typeof Loading>();
 
 let engine: BaseAudioContext | null = null;
 let noise: { ctx: BaseAudioContext; buffer: AudioBuffer } | null = null;
+const noiseCopies = new WeakMap<BaseAudioContext, AudioBuffer>();
 // where the noise's samples come from: fresh random numbers, or a fixed sequence for the checks
 let noiseDraw: () => number = Math.random;
 
@@ -77,6 +78,13 @@ export function resetAudioEngine(noiseSeed?: number): void {
 /** Half a second of white noise, made once and shared by every noise voice and the rubbing loop. */
 export function noiseBuffer(ctx: BaseAudioContext): AudioBuffer {
   if (noise?.ctx === ctx) return noise.buffer;
+  if (noise && ctx !== engine && noise.buffer.sampleRate === ctx.sampleRate) {
+    // a sound rendered ahead hears the same noise as the one played live
+    const copy = noiseCopies.get(ctx) ?? ctx.createBuffer(1, noise.buffer.length, ctx.sampleRate);
+    copy.getChannelData(0).set(noise.buffer.getChannelData(0));
+    noiseCopies.set(ctx, copy);
+    return copy;
+  }
   const length = Math.round(ctx.sampleRate * 0.5);
   const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
   const data = buffer.getChannelData(0);

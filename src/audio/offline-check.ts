@@ -95,15 +95,23 @@ export function samplesLoaded(): number {
 }
 
 /** Main-thread milliseconds of each of `calls` plays, cycling through every name. */
-export function timePlays(calls: number): number[] {
-  const times: number[] = [];
+export async function timePlays(calls: number): Promise<{ first: number[]; again: number[] }> {
+  // as in play: a few sounds a frame, not a thousand in one go, and each name at a few pitches
+  const first: number[] = [];
+  const again: number[] = [];
+  const heard = new Set<string>();
   for (let k = 0; k < calls; k++) {
     const name: SoundName = SoundNames[(k * 7) % SoundNames.length];
+    const step = k % 4;
     const t = performance.now();
-    playSound(name, k % 4, (k % 3) - 1);
-    times.push(performance.now() - t);
+    playSound(name, step, (k % 3) - 1);
+    const cost = performance.now() - t;
+    const key = `${name} ${step}`;
+    (heard.has(key) ? again : first).push(cost);
+    heard.add(key);
+    if (k % 4 === 3) await new Promise((r) => setTimeout(r, 16));
   }
-  return times;
+  return { first, again };
 }
 
 /** Voices started by `calls` plays of `tick` spread evenly over one second of the game's clock. */

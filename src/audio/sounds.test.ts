@@ -4,6 +4,7 @@ import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { playLayer, resetAudioEngine, sampleCache, SampleTable } from "./engine";
 import {
   FakeAudioContext,
+  FakeBuffer,
   FakeBufferSource,
   FakeFilter,
   FakeGain,
@@ -14,7 +15,7 @@ import {
   fakeFile,
 } from "./fake-context";
 import { RecipeTable, scatterLayers } from "./recipes";
-import { lastSound, playSound, SoundNames, startRubLoop } from "./sounds";
+import { lastSound, playSound, resetRenders, SoundNames, startRubLoop } from "./sounds";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
@@ -114,8 +115,14 @@ describe("playSound", () => {
     expect(panners[0].pan.value).toBeCloseTo(pos, 12);
     expect(panners[0].outputs).toEqual([ctx.destination]);
     expect(ctx.of(FakeGain).every((g) => g.outputs[0] === panners[0] || g.outputs[0] instanceof FakeParam)).toBe(true);
+    // the panner stays for the next sound at the same place, and only for that place
     for (const v of ctx.sources()) v.end();
-    expect(panners[0].disconnected).toBe(true);
+    p.clock.advance(100);
+    playSound("tap", 0, pan);
+    expect(ctx.of(FakePanner)).toEqual(panners);
+    p.clock.advance(100);
+    playSound("tap", 0, 0.1);
+    expect(ctx.of(FakePanner)).toHaveLength(2);
   });
 
   it.each([[0], [Number.NaN]])("pan %s adds no panner", (pan) => {
@@ -393,5 +400,71 @@ describe("the noise", () => {
     expect(Math.min(...data)).toBeGreaterThanOrEqual(-1);
     expect(Math.max(...data)).toBeLessThan(1);
     expect(new Set(data).size).toBeGreaterThan(1000);
+  });
+});
+
+describe("a sound played again", () => {
+  let offline: FakeAudioContext[];
+
+  beforeEach(() => {
+    resetRenders();
+    offline = [];
+    p.audio.makeOffline = (channels, length, rate) => {
+      const o = new FakeAudioContext();
+      o.sampleRate = rate;
+      const render = o as FakeAudioContext & { startRendering(): Promise<FakeBuffer> };
+      render.startRendering = () => Promise.resolve(new FakeBuffer(channels, length, rate, `render ${offline.indexOf(o)}`));
+      offline.push(o);
+      return o.asContext as OfflineAudioContext;
+    };
+  });
+
+  const again = async () => {
+    p.clock.advance(0);
+    await flush();
+    p.clock.advance(100); // past the repeat guard
+  };
+
+  it("plays the buffer its voices were rendered into, at the same pitch only", async () => {
+    playSound("rain", 1);
+    const layers = RecipeTable.rain;
+    expect(ctx.sources()).toHaveLength(layers.length);
+    await again();
+    // rendered once, in the background, from the same layers at the same pitch
+    expect(offline).toHaveLength(1);
+    expect(offline[0].sources()).toHaveLength(layers.length);
+    expect(offline[0].of(FakeOscillator).map((o) => o.frequency.events[0].value)).toEqual(
+      ctx.of(FakeOscillator).map((o) => o.frequency.events[0].value),
+    );
+    const before = ctx.nodes.length;
+    playSound("rain", 1);
+    const played = ctx.nodes.slice(before);
+    expect(played).toHaveLength(1);
+    expect((played[0] as FakeBufferSource).buffer?.name).toBe("render 0");
+    expect(played[0].outputs).toEqual([ctx.destination]);
+    expect((played[0] as FakeBufferSource).startAt).toBeGreaterThan(0);
+    await again();
+    const other = ctx.nodes.length;
+    playSound("rain", 2);
+    expect(ctx.sources(other)).toHaveLength(layers.length);
+  });
+
+  it("renders its noise from the noise played live", async () => {
+    playSound("puff");
+    await again();
+    const live = ctx.of(FakeBufferSource)[0].buffer!.getChannelData(0);
+    const rendered = offline[0].of(FakeBufferSource)[0].buffer!.getChannelData(0);
+    expect(rendered).not.toBe(live);
+    expect([...rendered.slice(0, 64)]).toEqual([...live.slice(0, 64)]);
+    expect(live.some((v) => v !== 0)).toBe(true);
+  });
+
+  it("keeps playing voices where nothing can render", async () => {
+    p.audio.makeOffline = null;
+    playSound("pop");
+    await again();
+    const before = ctx.sources().length;
+    playSound("pop");
+    expect(ctx.sources().length - before).toBe(RecipeTable.pop.length);
   });
 });

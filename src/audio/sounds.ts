@@ -3,7 +3,7 @@
 
 import { game } from "../app/state";
 import { platform } from "../platform";
-import { audioEngine, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
+import { audioEngine, Loading, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
 import { RecipeTable } from "./recipes";
 
 /** Every sound effect the game can play; each has a recipe, thirteen also a sample. */
@@ -53,17 +53,10 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
   const factor = pitchFactor(step);
 
   let out: AudioNode = ctx.destination;
-  let panner: StereoPannerNode | null = null;
-  if (pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function") {
-    panner = ctx.createStereoPanner();
-    panner.pan.value = Math.min(1, Math.max(-1, pan)) * 0.7;
-    panner.connect(out);
-    out = panner;
-  }
+  if (pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function") out = pannerAt(ctx, Math.min(1, Math.max(-1, pan)) * 0.7);
 
   const sample = name in SampleTable ? SampleTable[name as keyof typeof SampleTable] : null;
   const decoded = sample ? sampleCache.get(sample.src) : undefined;
-  let last: AudioScheduledSourceNode | null = null;
   if (sample && decoded && typeof decoded !== "string") {
     const src = ctx.createBufferSource();
     src.buffer = decoded;
@@ -73,20 +66,76 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
     src.connect(gain).connect(out);
     src.onended = () => gain.disconnect();
     src.start(t0);
-    last = src;
   } else {
-    let end = -Infinity;
-    for (const layer of RecipeTable[name] ?? []) {
-      const voice = playLayer(out, layer, t0, factor);
-      const stop = (layer.at ?? 0) + layer.dur;
-      if (stop > end) {
-        end = stop;
-        last = voice;
-      }
+    const key = `${name} ${factor}`;
+    const rendered = renders.get(key);
+    if (rendered && rendered !== Loading && rendered.sampleRate === ctx.sampleRate) {
+      // played before at this pitch: its voices were rendered once into a buffer, played as is
+      const src = ctx.createBufferSource();
+      src.buffer = rendered;
+      src.connect(out);
+      src.start(t0);
+    } else {
+      for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
+      if (!rendered) platform.clock.after(0, () => renderAhead(ctx, name, factor));
     }
   }
-  // The panner would otherwise stay connected to the output after its voices are gone.
-  if (panner && last) last.addEventListener("ended", () => panner.disconnect());
+}
+
+/**
+ * The stereo panner at a place, made once per place (to a hundredth) and kept connected: a
+ * panner each sound cost more than the sound. There are at most 141 places.
+ */
+const panners = new WeakMap<BaseAudioContext, Map<number, StereoPannerNode>>();
+function pannerAt(ctx: BaseAudioContext, position: number): StereoPannerNode {
+  const place = Math.round(position * 100) / 100;
+  let byPlace = panners.get(ctx);
+  if (!byPlace) panners.set(ctx, (byPlace = new Map()));
+  let panner = byPlace.get(place);
+  if (!panner) {
+    panner = ctx.createStereoPanner();
+    panner.pan.value = place;
+    panner.connect(ctx.destination);
+    byPlace.set(place, panner);
+  }
+  return panner;
+}
+
+/**
+ * Recipes already rendered, by name and pitch factor: a sound played once is rendered in the
+ * background into a buffer, so that playing it again costs one buffer player instead of a voice,
+ * an envelope and a filter per layer. The noise voices render from the same shared noise.
+ */
+const renders = new Map<string, AudioBuffer | typeof Loading>();
+/** At most this many renders are kept, and none of sounds longer than `renderMaxS`. */
+export const maxRenders = 96;
+const renderMaxS = 2.5;
+
+/** Renders a recipe at a pitch factor in the background, for the next time it plays. */
+export function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): void {
+  const key = `${name} ${factor}`;
+  const layers = RecipeTable[name];
+  if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return;
+  const seconds = Math.max(...layers.map((l) => (l.at ?? 0) + l.dur)) + 0.03;
+  if (seconds > renderMaxS) return;
+  const offline = platform.audio.offline(1, Math.ceil(seconds * ctx.sampleRate), ctx.sampleRate);
+  if (!offline) return;
+  renders.set(key, Loading);
+  try {
+    noiseBuffer(ctx); // the live noise first, so the rendering copies it
+    for (const layer of layers) playLayer(offline.destination, layer, 0, factor);
+    offline.startRendering().then(
+      (buffer) => renders.set(key, buffer),
+      () => renders.delete(key),
+    );
+  } catch {
+    renders.delete(key);
+  }
+}
+
+/** Forgets the rendered sounds (tests). */
+export function resetRenders(): void {
+  renders.clear();
 }
 
 const silentLoop: RubLoop = { speed() {}, stop() {} };

@@ -7,6 +7,8 @@ export interface AudioApi {
   fetch(url: string): Promise<ArrayBuffer>;
   /** Asks the shared context to run if it is suspended; settles once it runs or cannot. Never rejects. */
   resume(): Promise<void>;
+  /** A context that renders into a buffer instead of the speakers; null where there is none. */
+  offline(channels: number, length: number, sampleRate: number): OfflineAudioContext | null;
 }
 
 // Browsers let audio start only inside a user gesture, and on phones a press (pointerdown) is not
@@ -51,6 +53,7 @@ export function browserAudio(): AudioApi {
       return res.arrayBuffer();
     },
     resume: () => resumeContext(ctx),
+    offline: (channels, length, sampleRate) => offlineContext(channels, length, sampleRate),
   };
 }
 
@@ -69,6 +72,11 @@ export class FakeAudio implements AudioApi {
   }
   resume(): Promise<void> {
     return resumeContext(this.ctx);
+  }
+  /** Makes the contexts that `offline` answers; none by default. */
+  makeOffline: ((channels: number, length: number, sampleRate: number) => OfflineAudioContext | null) | null = null;
+  offline(channels: number, length: number, sampleRate: number): OfflineAudioContext | null {
+    return this.makeOffline?.(channels, length, sampleRate) ?? null;
   }
 }
 

@@ -108,6 +108,12 @@ describe("the walk", () => {
     show();
     expect(root.querySelector(".walker")!.getAttribute("data-at")).toBe("1");
     expect(game.journeyAt).toBe(3);
+    // the road walked before stays drawn; the stretch to walk grows in a sheet of its own size
+    const { stops } = layoutStops(49);
+    expect(root.querySelector(".road-past")!.getAttribute("d")).toBe(roadPath(stops.slice(0, 1)));
+    expect(root.querySelector(".road-done")!.getAttribute("d")).toBe(roadPath(stops.slice(0, 4)));
+    const sheet = root.querySelector(".road-done")!.closest("svg")!;
+    expect(Number(sheet.getAttribute("height"))).toBeLessThan(stops[0].y - stops[3].y + 50);
     p.clock.advance(3000);
     expect(hops.map(([step]) => step)).toEqual([0, 1, 2]);
     expect(hops.map(([, at]) => at)).toEqual([350, 770, 1190]);

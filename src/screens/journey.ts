@@ -292,15 +292,23 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   game.journeyAt = game.levelsDone;
 
   const road = roadPath(stops);
-  // the done road is the road's own start: its first `current` curves
-  const donePath = road.split(" C").slice(0, current + 1).join(" C");
+  // The done road is the road's own start: its first `current` curves. When the walker is to walk,
+  // the stretch it walks is drawn apart, in a sheet of its own size, so that its growth redraws
+  // only that short stretch and not the whole done road.
+  const curves = road.split(" C");
+  const sheet = (top: number, h: number, path: string) =>
+    `<svg class="road road-done-sheet" width="${mapWidth}" height="${h}" viewBox="0 ${top} ${mapWidth} ${h}" ` +
+    `style="top:${top}px;height:${h}px" aria-hidden="true">${path}</svg>`;
+  const walkTop = Math.floor(stops[current].y - 20);
+  const walkH = Math.ceil(stops[start].y + 20) - walkTop;
   const svg = html(
     `<svg class="road" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
       `<path class="road-side" d="${road}" transform="translate(0 7)"/><path class="road-base" d="${road}"/>` +
       `<path class="road-dots" d="${road}"/></svg>` +
-      // the done stroke drawn apart, so its growth redraws its own short path and not the whole road
-      `<svg class="road road-done-sheet" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
-      `<path class="road-done" d="${donePath}"/></svg>`,
+      (start < current
+        ? sheet(0, height, `<path class="road-past" d="${curves.slice(0, start + 1).join(" C")}"/>`) +
+          sheet(walkTop, walkH, `<path class="road-done" d="${roadPath(stops.slice(start, current + 1))}"/>`)
+        : sheet(0, height, `<path class="road-done" d="${curves.slice(0, current + 1).join(" C")}"/>`)),
   );
   const done = svg.querySelector<SVGPathElement>(".road-done") as SVGPathElement;
 
@@ -442,12 +450,14 @@ function walk(
   centre: (smooth: boolean) => void,
   reduced: boolean,
 ): void {
-  const lengths = roadLengths(stops.slice(0, to + 1));
+  // the stroke drawn runs from the start stop to the current one; it grows stop by stop
+  const lengths = roadLengths(stops.slice(from, to + 1));
+  const end = lengths[to - from];
   const measured = typeof done.getTotalLength === "function" ? done.getTotalLength() : 0;
-  const total = measured > 0 ? measured : lengths[to];
-  const scale = lengths[to] > 0 ? total / lengths[to] : 1;
+  const total = measured > 0 ? measured : end;
+  const scale = end > 0 ? total / end : 1;
   done.style.strokeDasharray = `${total} ${total}`;
-  done.style.strokeDashoffset = String(total - lengths[from] * scale);
+  done.style.strokeDashoffset = String(total);
   walker.classList.add("is-moving");
   const hop = (k: number) => {
     if (!walker.isConnected) return;
@@ -456,7 +466,7 @@ function walk(
     place(walker, stops[i]);
     place(shadow, stops[i]);
     done.style.transition = reduced ? "none" : `stroke-dashoffset ${hopMs}ms linear`;
-    done.style.strokeDashoffset = i === to ? "0" : String(total - lengths[i] * scale);
+    done.style.strokeDashoffset = i === to ? "0" : String(total - lengths[i - from] * scale);
     if (!reduced) {
       const body = walker.firstElementChild as HTMLElement;
       // two class names with the same keyframes restart the hop without a reflow
