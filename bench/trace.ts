@@ -29,6 +29,7 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  tdur?: number; // the thread's own running time, without the time it waited or was throttled
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -63,7 +64,7 @@ async function record(cdp: CDPSession, during: () => Promise<unknown>): Promise<
 }
 
 /** Self time per event name on the threads whose name matches, in ms. */
-function selfTimes(events: TraceEvent[], thread: RegExp): { total: number; rows: [string, number, number][] } {
+function selfTimes(events: TraceEvent[], thread: RegExp): { total: number; cpu: number; rows: [string, number, number][] } {
   const names = new Map<string, string>();
   for (const e of events) if (e.ph === "M" && e.name === "thread_name") names.set(`${e.pid}:${e.tid}`, e.args?.name ?? "");
   const byThread = new Map<string, TraceEvent[]>();
@@ -76,9 +77,10 @@ function selfTimes(events: TraceEvent[], thread: RegExp): { total: number; rows:
   }
   const self = new Map<string, [number, number]>();
   let total = 0;
+  let cpu = 0;
   for (const list of byThread.values()) {
     list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-    const stack: { end: number; name: string; child: number; dur: number }[] = [];
+    const stack: { end: number; name: string; child: number; dur: number; tdur: number }[] = [];
     const close = (upTo: number) => {
       while (stack.length && stack[stack.length - 1].end <= upTo) {
         const s = stack.pop()!;
@@ -87,17 +89,20 @@ function selfTimes(events: TraceEvent[], thread: RegExp): { total: number; rows:
         row[1] += 1;
         self.set(s.name, row);
         if (stack.length) stack[stack.length - 1].child += s.dur;
-        else total += s.dur;
+        else {
+          total += s.dur;
+          cpu += s.tdur;
+        }
       }
     };
     for (const e of list) {
       close(e.ts);
-      stack.push({ end: e.ts + (e.dur ?? 0), name: e.name, child: 0, dur: e.dur ?? 0 });
+      stack.push({ end: e.ts + (e.dur ?? 0), name: e.name, child: 0, dur: e.dur ?? 0, tdur: e.tdur ?? e.dur ?? 0 });
     }
     close(Infinity);
   }
   const rows = [...self.entries()].map(([n, [t, c]]) => [n, t / 1000, c] as [string, number, number]).sort((a, b) => b[1] - a[1]);
-  return { total: total / 1000, rows };
+  return { total: total / 1000, cpu: cpu / 1000, rows };
 }
 
 async function phonePage(worker: boolean): Promise<{ page: Page; cdp: CDPSession }> {
@@ -166,7 +171,8 @@ try {
   const file = join(top, "bench", "traces", `${scene}-${rate}x.json`);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   const main = selfTimes(events, /^CrRendererMain$/);
-  console.log(`${scene} at ${rate}×: main thread busy ${main.total.toFixed(0)} ms (trace in ${file})`);
+  const frames = events.filter((e) => e.name === "BeginFrame" || e.name === "ProxyMain::BeginMainFrame").length;
+  console.log(`${scene} at ${rate}×: main thread busy ${main.total.toFixed(0)} ms, running ${main.cpu.toFixed(0)} ms of its own, over ${frames} main frames (trace in ${file})`);
   for (const [name, ms, count] of main.rows.slice(0, 22)) console.log(`  ${name.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms  ×${count}`);
   if (profile) {
     // script self time by function, from the sampling profiler that ran beside the trace

@@ -284,6 +284,7 @@ interface Spark {
   to: Skill; // the skill it runs to
   jump: boolean; // a nerve jump, rather than a run along a fold
   dots: SVGCircleElement[];
+  shown: string[]; // each dot's shift as last written
 }
 
 let views = 0;
@@ -412,7 +413,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
     const g = svg("g", { class: jump ? "spark jump" : "spark", "data-skill": to }, ...dots.reverse());
     dots.reverse();
     sparkGroup.append(g);
-    const s: Spark = { track, t: 0, dir, speed: unitsPerSecond / Math.max(1, track.length), to, jump, dots };
+    const s: Spark = { track, t: 0, dir, speed: unitsPerSecond / Math.max(1, track.length), to, jump, dots, shown: ["", "", ""] };
     placeDots(s);
     sparks.push(s);
   }
@@ -442,8 +443,12 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
     for (let k = 0; k < 3; k++) {
       const f = Math.min(1, Math.max(0, s.t - 0.05 * k));
       const [x, y] = pointAt(s.track, s.dir === 1 ? f : 1 - f);
-      s.dots[k].setAttribute("cx", x.toFixed(1));
-      s.dots[k].setAttribute("cy", y.toFixed(1));
+      // moved, not redrawn: a changed centre makes the browser rebuild the dot's shape, a changed
+      // shift only places it; a dot that stays put is not written at all
+      const at = `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px)`;
+      if (s.shown[k] === at) continue;
+      s.shown[k] = at;
+      s.dots[k].style.transform = at;
     }
   }
 
