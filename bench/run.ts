@@ -244,16 +244,25 @@ async function heap(browser: Browser, base: string): Promise<void> {
   const attempt = async (n: number) => {
     await page.locator(`[data-stop="${n}"]`).scrollIntoViewIfNeeded();
     await page.locator(`[data-stop="${n}"]`).click();
-    await page.waitForSelector("section.puzzle .scene[data-scene]", { timeout: 30_000 });
+    // waited for by locators, which keep no handle: a handle from waitForSelector would keep its
+    // element, and with it each old screen, alive to the end of the run
+    await page.locator("section.puzzle .scene[data-scene]").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
     await page.locator("section.puzzle [data-back]").first().click();
-    await page.waitForSelector('#app[data-screen="journey"] [data-stop="1"]', { timeout: 30_000 });
+    await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
   };
   await attempt(1);
   const one = await used();
-  for (let i = 1; i < 30; i++) await attempt((i % 11) + 1);
+  let eleven = one;
+  for (let i = 1; i < 30; i++) {
+    await attempt((i % 11) + 1);
+    if (i === 10) eleven = await used();
+  }
   const thirty = await used();
   report({ name: "JS heap after 30 attempts", value: thirty, unit: "MB", reference: { name: "after 1 attempt", value: one } });
+  report({ name: "JS heap growth, 30 attempts over 1", value: thirty - one, unit: "MB", reference: { name: "goal", value: 0.5 } });
+  // by then each of the 11 levels has been loaded once: their code is kept as a cache should be
+  report({ name: "JS heap after 30 attempts, over 11 (every level once)", value: thirty - eleven, unit: "MB" });
   await page.context().close();
 }
 

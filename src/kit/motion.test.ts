@@ -75,6 +75,23 @@ describe("FrameLoop", () => {
     expect(calls).toBe(before);
     expect(p.clock.pending).toBe(0);
   });
+
+  it.each([
+    ["its step answers false", (_loop: FrameLoop, _node: HTMLElement, done: { now: boolean }) => (done.now = true)],
+    ["it is stopped", (loop: FrameLoop) => loop.stop()],
+    ["its object leaves the screen", (_loop: FrameLoop, node: HTMLElement) => node.remove()],
+  ])("tells its owner once when %s", (_how, finish) => {
+    const node = attached();
+    const done = { now: false };
+    let ends = 0;
+    const loop = new FrameLoop(node, () => !done.now, () => (ends += 1));
+    p.clock.advance(50);
+    expect(ends).toBe(0);
+    finish(loop, node, done);
+    p.clock.advance(100);
+    loop.stop();
+    expect(ends).toBe(1);
+  });
 });
 
 describe("wobble", () => {
@@ -120,6 +137,18 @@ describe("falls", () => {
 });
 
 describe("stage parallax", () => {
+  it("lets go of the device's tilt as soon as its view leaves, with no reading to notice it", () => {
+    const view = attached();
+    const listening = () => (p.sensors as unknown as { orientationCbs: Set<unknown> }).orientationCbs.size;
+    startParallax(view, true);
+    expect(listening()).toBe(1);
+    p.clock.advance(50);
+    view.remove();
+    p.clock.advance(50);
+    // nothing of the gone screen stays reachable from the sensors
+    expect(listening()).toBe(0);
+  });
+
   it("follows a slant of the phone and drifts back to level as the baseline follows", () => {
     const view = attached();
     startParallax(view);

@@ -37,7 +37,8 @@ export const maxStep = 0.034;
 
 /**
  * Runs `tick(dt)` once per display frame until it answers false, `stop` is called, or the object
- * leaves the screen.
+ * leaves the screen; then `onEnd`, once, whichever way it ended (to drop what the loop's owner
+ * listens to, which would otherwise keep the screen that has gone).
  */
 export class FrameLoop {
   private stopped = false;
@@ -48,6 +49,7 @@ export class FrameLoop {
   constructor(
     private readonly object: Element,
     private readonly tick: (dt: number) => boolean | void,
+    private readonly onEnd?: () => void,
   ) {
     this.last = platform.clock.mono();
     this.cancel = platform.clock.frame(() => this.frame());
@@ -55,18 +57,24 @@ export class FrameLoop {
 
   /** Ends the loop before its next frame. */
   stop = (): void => {
-    this.stopped = true;
     this.cancel();
+    this.end();
   };
 
   get running(): boolean {
     return !this.stopped;
   }
 
+  private end(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.onEnd?.();
+  }
+
   private frame(): void {
     if (this.stopped) return;
     if (!this.object.isConnected) {
-      this.stopped = true;
+      this.end();
       return;
     }
     const now = platform.clock.mono();
@@ -82,7 +90,7 @@ export class FrameLoop {
     const dt = Math.min(maxStep, Math.max(0, now - this.last) / 1000);
     this.last = now;
     if (this.tick(dt) === false) {
-      this.stopped = true;
+      this.end();
       return;
     }
     if (!this.stopped) this.cancel = platform.clock.frame(() => this.frame());
@@ -244,7 +252,7 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
       at: platform.clock.mono(),
     };
   });
-  // the loop ends by itself when the view goes; the screen-wide listeners go at the next release
+  // the loop ends by itself when the view goes, and takes the screen-wide listeners with it
   const loop = new FrameLoop(view, () => {
     if (pressed) return true;
     const now = platform.clock.mono();
@@ -260,7 +268,7 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
     }
     tilt.set(tilt.tx + (x - tilt.tx) * 0.08, tilt.ty + (y - tilt.ty) * 0.08, true);
     return true;
-  });
+  }, () => stop());
   parallaxes.set(view, stop);
   function stop() {
     parallaxes.delete(view);

@@ -32,6 +32,7 @@ interface ScrollTimelineCtor {
 }
 
 export function browserSystem(): System {
+  let pageTimeline: AnimationTimeline | null = null;
   return {
     online: () => navigator.onLine !== false,
     onOnline(cb) {
@@ -67,7 +68,8 @@ export function browserSystem(): System {
       const page = document.scrollingElement;
       if (!Timeline || !page || typeof node.animate !== "function") return null;
       try {
-        const timeline = new Timeline({ source: page, axis: "block" });
+        // one timeline for the page: each one made stays registered with the page for good
+        const timeline = (pageTimeline ??= new Timeline({ source: page, axis: "block" }));
         const run = node.animate([{ transform: `translateY(${from}px)` }, { transform: `translateY(${to}px)` }], {
           timeline,
           fill: "both",

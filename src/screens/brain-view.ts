@@ -570,6 +570,6 @@ export function brainView(skills: Partial<Record<Skill, number>>, onTap?: (skill
       glowGroups[skill].setAttribute("opacity", String(o));
     }
     return true;
-  });
+  }, stopTilt);
   return stage;
 }

@@ -43,11 +43,22 @@ export function installCard(): HTMLElement {
     dismiss();
     void platform.install.prompt();
   });
-  // the browser's offer may come after the map was built, or go once the game is installed
-  platform.install.onChange(() => {
-    if (card.isConnected && !text.querySelector(".install-steps")) card.hidden = !installCardWanted();
-  });
+  shownCard = card;
+  followOffer();
   return card;
+}
+
+// The browser's offer may come after the map was built, or go once the game is installed. One
+// listener follows it for the card now shown: a listener per card would keep every map ever built.
+let shownCard: HTMLElement | null = null;
+let watching: object | null = null;
+function followOffer(): void {
+  if (watching === platform.install) return;
+  watching = platform.install;
+  platform.install.onChange(() => {
+    const card = shownCard;
+    if (card?.isConnected && !card.querySelector(".install-steps")) card.hidden = !installCardWanted();
+  });
 }
 
 /** The two steps of adding the game by hand, each with the picture the browser shows. */

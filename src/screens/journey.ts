@@ -567,7 +567,7 @@ class Scenery {
           l.shown[1] = move;
           l.node.style.transform = move;
         }
-      });
+      }, () => this.leave());
     });
   }
 
@@ -576,11 +576,18 @@ class Scenery {
     if (this.moving) platform.clock.frame(this.measure);
   }
 
+  /** Lets go of the page's scroll and size once the map has gone, which would keep it alive. */
+  private leave(): void {
+    for (const stop of this.unlink) stop();
+    this.unlink = [];
+    window.removeEventListener("resize", this.measure);
+  }
+
   private readonly measure = (): void => {
     for (const stop of this.unlink) stop();
     this.unlink = [];
     if (!this.map.isConnected) {
-      window.removeEventListener("resize", this.measure);
+      this.leave();
       return;
     }
     const page = document.scrollingElement ?? document.documentElement;
