@@ -140,7 +140,7 @@ describe("taps on the map", () => {
 });
 
 /**
- * Records the start frequency of every sound voice, so hops can be told by their pitch, and each
+ * Records the start frequency of every sound voice played aloud, so hops can be told by their pitch, and each
  * stop the walker moves to, with the page's time of the move.
  */
 async function listenForHops(g: GamePage): Promise<void> {
@@ -149,9 +149,18 @@ async function listenForHops(g: GamePage): Promise<void> {
     const w = window as unknown as { voices: number[]; moves: { at: string; t: number }[] };
     w.voices = heard;
     w.moves = [];
+    // only voices played to the speakers count: a sound heard once is also rendered ahead into a
+    // buffer, in a context of its own, which nobody hears
+    const live = new WeakSet<AudioParam>();
+    const make = BaseAudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      const osc = make.call(this);
+      live.add(osc.frequency);
+      return osc;
+    };
     const set = AudioParam.prototype.setValueAtTime;
     AudioParam.prototype.setValueAtTime = function (value: number, at: number) {
-      heard.push(value);
+      if (live.has(this)) heard.push(value);
       return set.call(this, value, at);
     };
     new MutationObserver((changes) => {
