@@ -3,7 +3,8 @@
 // display of its own (Xvfb, package xvfb). Each test file starts one display and one driver.
 
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync, openSync } from "node:fs";
+import { join } from "node:path";
 import { createServer } from "node:net";
 import { Capabilities, WebDriver } from "selenium-webdriver";
 import { Executor, HttpClient } from "selenium-webdriver/http";
@@ -81,6 +82,9 @@ export interface WebKitDriver {
 export async function startWebKit(): Promise<WebKitDriver> {
   const { display, proc: xvfb } = await startDisplay();
   const binary = miniBrowserPath();
+  const logs = join(import.meta.dirname, "..", ".results");
+  mkdirSync(logs, { recursive: true });
+  const log = openSync(join(logs, `webkit-${process.pid}.log`), "a");
   let driver: ChildProcess | null = null;
   let url = "";
   for (let attempt = 0; attempt < 3 && !url; attempt++) {
@@ -88,7 +92,9 @@ export async function startWebKit(): Promise<WebKitDriver> {
     const p = spawn(webkitDriverPath(), [`--port=${port}`, "--host=127.0.0.1"], {
       // drawn at twice the size, like the phone the Chromium tests pretend to be
       env: { ...process.env, DISPLAY: display, GDK_SCALE: "2", GDK_DPI_SCALE: "1" },
-      stdio: ["ignore", "ignore", "ignore"],
+      // what the driver and the browser print goes to a log of this file's own: a browser that
+      // went away mid-test says why there
+      stdio: ["ignore", log, log],
     });
     const at = `http://127.0.0.1:${port}`;
     const exited = new Promise<boolean>((ok) => p.once("exit", () => ok(false)));

@@ -346,8 +346,13 @@ export async function openWebKit(opts: WebKitOpen = {}): Promise<WebKitPage> {
 export async function finish(page: WebKitPage | null, test: { name: string; result?: { state?: string } }): Promise<void> {
   if (!page) return;
   try {
-    if (test.result?.state === "fail") await page.shot(`failed-${test.name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}`).catch(() => "");
-    expect(await page.errors()).toEqual([]);
+    if (test.result?.state === "fail") {
+      await page.shot(`failed-${test.name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}`).catch(() => "");
+      // a browser that went away took its errors with it: the test's own failure says enough, and
+      // what the browser printed is in e2e/.results/webkit-<pid>.log
+      const errors = await page.errors().catch(() => null);
+      if (errors) expect(errors).toEqual([]);
+    } else expect(await page.errors()).toEqual([]);
   } finally {
     await page.close();
   }
