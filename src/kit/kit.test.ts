@@ -729,6 +729,26 @@ describe("lean under reduced motion", () => {
     }
     expect(seen.at(-1)).toBeGreaterThan(0.8);
   });
+
+  it("still tilts by finger and by the level's own hand, reported every frame", () => {
+    platform.system.reduced = true;
+    const { kit, host } = setup();
+    const seen: [number, number][] = [];
+    kit.lean((tx, ty) => seen.push([tx, ty]));
+    finger(host.stage, "pointerdown", 1, 100, 100);
+    finger(window, "pointermove", 1, 155, 30);
+    clock.advance(20);
+    expect(seen.at(-1)).toEqual([0.5, 0.5]);
+    finger(window, "pointerup", 1, 155, 30);
+    kit.setTilt(-0.6, 0.2);
+    expect(kit.tilt()).toEqual({ tx: -0.6, ty: 0.2 });
+    expect(host.stage.style.getPropertyValue("--tx")).toBe("-0.600");
+    // with no reading from the device, the stage eases back to rest from where the level left it
+    clock.advance(16);
+    const [tx] = seen.at(-1)!;
+    expect(tx).toBeGreaterThan(-0.6);
+    expect(tx).toBeLessThan(-0.4);
+  });
 });
 
 describe("a glow of the level's own", () => {
