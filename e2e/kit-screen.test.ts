@@ -1,7 +1,7 @@
 // The kit's gestures on the real puzzle screen, by real touch: the header pieces, a question token
-// and a stage object dragged onto a basket on the stage. The browser must leave every one of these
-// presses to the game (no pan taking the finger away), whatever the screen's own rules for its
-// buttons say. Runs on the puzzle screen fixture (dist-fixture/screen.html).
+// and a stage object dragged onto a basket on the stage, and a swipe of the level's own. The
+// browser must leave every one of these presses to the game (no pan taking the finger away),
+// whatever the screen's own rules for its buttons say. Runs on the puzzle screen fixture (dist-fixture/screen.html).
 
 import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
@@ -56,6 +56,20 @@ describe("dragging by touch on the real puzzle screen", () => {
     await p.tap('[data-frame="hint"]');
     await g.page.waitForSelector('.sheet-layer[data-kind="stuck"]:not([hidden])');
     expect((await logOf(g)).filter(([k]) => k === "cancel")).toEqual([]);
+  });
+});
+
+describe("a swipe of the level's own by touch on the real puzzle screen", () => {
+  it.each([
+    ["up", 0, -160],
+    ["sideways", -150, 0],
+  ])("follows a swipe %s across the stage to its end, and the browser never takes the finger", async (_way, dx, dy) => {
+    g = await open();
+    const p = playerOn(g);
+    expect(await g.page.$eval(".scene", (el) => getComputedStyle(el).touchAction)).toBe("none");
+    const from = await p.point(".scene", 0.75, 0.85);
+    await p.drag(from, { x: from.x + dx, y: from.y + dy }, { steps: 12 });
+    expect(await logOf(g)).toEqual([["swipe", { dx, dy, cancelled: false }]]);
   });
 });
 
