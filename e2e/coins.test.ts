@@ -97,7 +97,7 @@ describe("the coins screen", () => {
   it("says how to win coins while the log is empty, with 0 and 0 for the week", async () => {
     game = await openCoins({ seed: { "zonkle-save": JSON.stringify({ v: 1, coins: 0 }) } });
     await expect(game.page.locator(".log-empty").textContent()).resolves.toBe("Solve a level to win your first coins!");
-    await expect(game.page.locator(".week-line").textContent()).resolves.toBe("This week: +0 won · −0 spent");
+    await expect(game.page.locator(".week-line").textContent()).resolves.toBe("This week: +0 won · 0 spent");
   });
 
   it("pays 30 coins once for an ad watched to the end, keeping the button disabled while it runs", async () => {

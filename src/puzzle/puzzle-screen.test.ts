@@ -115,6 +115,28 @@ describe("building the screen", () => {
   });
 });
 
+describe("leaving a won level", () => {
+  it.each([
+    ["a level of the map", 2],
+    ["the daily boost", "daily"],
+  ] as const)("goes to the journey map by the win sheet's Map from %s", async (_, level) => {
+    s.router.go(level === "daily" ? "daily" : "pack");
+    await open(level);
+    tap(".yes");
+    advance(700);
+    expect($(".win-sheet")).not.toBeNull();
+    tap("[data-done]");
+    expect(game.screen).toBe("journey");
+  });
+
+  it("goes back to the daily boost by the header's Back", async () => {
+    s.router.go("daily");
+    await open("daily");
+    tap("[data-back]");
+    expect(game.screen).toBe("daily");
+  });
+});
+
 describe("a rebuild in place", () => {
   it("still lets the player leave while the next level loads, and drops the late load", async () => {
     let release = () => {};
@@ -337,6 +359,13 @@ describe("hints", () => {
     tap("[data-hint]");
     tap("[data-skip]");
     expect($(".sheet").textContent).toContain("The duck jumped into the empty spot.");
+  });
+
+  it("counts the player's coins with thousands separators", async () => {
+    game.coins = 1500;
+    await open(2);
+    tap("[data-hint]");
+    expect($(".sheet").textContent).toContain("You have 1,500 coins.");
   });
 
   it("offers only the ad and says the price when the coins do not reach", async () => {

@@ -442,7 +442,9 @@ function onTap(a: Attempt, e: MouseEvent): void {
     return;
   }
   const onCover = e.target === a.layer;
-  if (at("[data-back], [data-done]")) return back(a);
+  // the win sheet's Map goes to the map, even from the daily boost, whose Back goes back to it
+  if (at("[data-done]")) return a.router.go("journey");
+  if (at("[data-back]")) return back(a);
   if (at("[data-next]")) {
     game.playing = a.level + 1;
     return rebuild(a);

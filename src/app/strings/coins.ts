@@ -3,7 +3,8 @@ export const coins = {
   title: "Coins",
   back: "Back",
   coins: "coins",
-  week: (won: string, spent: string) => `This week: +${won} won · −${spent} spent`,
+  // nothing spent reads "0 spent": a minus before nothing is no number
+  week: (won: string, spent: string) => `This week: +${won} won · ${spent === "0" ? "" : "−"}${spent} spent`,
   watchAd: (n: number) => `Watch an ad: +${n} coins`,
   recent: "Recent",
   empty: "Solve a level to win your first coins!",

@@ -1,4 +1,6 @@
 // What the puzzle screen says: its header, narrator, sheets and their buttons.
+import { fmt } from "../dom";
+
 export const puzzle = {
   back: "Back",
   settings: "Settings",
@@ -14,7 +16,7 @@ export const puzzle = {
   stuckLine: "Stuck? Tap the bulb up top for a hint.",
   freeHintLine: "Psst! Your daily boost won you a free hint here. Tap the bulb.",
   noHints: "No hints today. That is the twist!",
-  noCoins: (cost: number, coins: number) => `That costs ${cost} coins. You have ${coins}. Solve levels to win more!`,
+  noCoins: (cost: number, coins: number) => `That costs ${fmt(cost)} coins. You have ${fmt(coins)}. Solve levels to win more!`,
   secretFound: (name: string) => `Secret badge found: ${name}!`,
   rules: {
     title: "Psst! One secret…",
@@ -31,7 +33,7 @@ export const puzzle = {
   watch: "Watch",
   price: (cost: number) => `−${cost}`,
   stuck: "Stuck?",
-  youHave: (coins: number) => `You have ${coins} coins.`,
+  youHave: (coins: number) => `You have ${fmt(coins)} coins.`,
   freeHint: "Free hint",
   boost: "Boost",
   free: "Free",
