@@ -60,8 +60,10 @@ describe("the daily boost", () => {
     await look(game, "daily-win");
     const rec = await game.record<{ freeHint: number; dailyDate: string }>("zonkle-save");
     expect(rec).toMatchObject({ freeHint: 1, dailyDate: "Wed Dec 23 2026" });
-    // Map goes back where the boost was started from: the daily screen, now done
+    // Map goes to the journey map, where the daily card leads back to the boost, now done
     await game.tapOn("[data-done]");
+    await expect(screen(game)).resolves.toBe("journey");
+    await game.tapOn("[data-daily]");
     await expect(screen(game)).resolves.toBe("daily");
     await expect(text(game, ".daily-card h1")).resolves.toBe("Boost done!");
     await expect(game.page.locator(".daily-gifts, .daily-twist, [data-play]").count()).resolves.toBe(0);
