@@ -169,7 +169,7 @@ export async function walkPack(pack: string): Promise<void> {
 
     const playable = levels.filter((l) => l.solver);
     const first = playable[0];
-    it(`is played from the map through levels ${first?.n} to ${playable.at(-1)?.n}, one after another with Next`, { timeout: 30_000 * playable.length }, async () => {
+    it(`is played from the map through levels ${first?.n} to ${playable.at(-1)?.n}, one after another with Next (from the map again past a level not built yet)`, { timeout: 30_000 * playable.length }, async () => {
       if (first.n === 1) {
         // a first start: the daily boost is offered, the player goes to the map, and level 1 shows the rules
         g = await openGame({ clock: launchTime });
@@ -186,9 +186,16 @@ export async function walkPack(pack: string): Promise<void> {
       } else {
         g = (await openFor(first)).g;
       }
-      const p = playerOn(g);
+      let p = playerOn(g);
       for (const [i, level] of playable.entries()) {
-        if (level.n !== first.n + i) break;
+        if (i > 0 && level.n !== playable[i - 1].n + 1) {
+          // a level between is not built yet: the walk goes on from the map, as a player who has
+          // done the one before this
+          expect(g.errors).toEqual([]);
+          await g.close();
+          g = (await openFor(level)).g;
+          p = playerOn(g);
+        }
         await g.page.waitForSelector(`section.puzzle[data-lv="${level.slug}"] .scene[data-scene]`);
         await p.wait(100);
         await level.solver!.win(p);
@@ -196,7 +203,7 @@ export async function walkPack(pack: string): Promise<void> {
         expect(await g.page.locator(`${winSheet} .win-line`).textContent()).toBe(winLineOf(level));
         expect((await g.record<{ levelsDone: number }>("zonkle-save"))?.levelsDone).toBe(level.n);
         const next = g.page.locator(`${winSheet} [data-next]`);
-        if (i < playable.length - 1 && (await next.count())) await next.click();
+        if (i < playable.length - 1 && playable[i + 1].n === level.n + 1 && (await next.count())) await next.click();
       }
     });
   });
