@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build, type Rolldown } from "vite";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Tracks } from "../src/audio/music";
 import { type GamePage, openGame } from "./harness";
 
 const top = resolve(import.meta.dirname, "..");
@@ -41,7 +42,13 @@ interface Decoded {
   peak: number;
   onset: number;
 }
+interface Seam {
+  step: number;
+  usual: number;
+  mismatch: number;
+}
 type Check = {
+  loopSeam(url: string, rate: number, loopStart: number, loopEnd: number): Promise<Seam>;
   renderRecipes(seed?: number, names?: string[]): Promise<Record<string, Rendered>>;
   decodeFiles(urls: string[], rate: number): Promise<Record<string, Decoded | string>>;
 };
@@ -105,6 +112,18 @@ describe("sound in the browser", () => {
     const decoded = await game.page.evaluate(([u]) => zonkleAudioCheck.decodeFiles(u, 32000), [urls] as const);
     expect(decoded["/music/menu.mp3"]).toMatchObject({ channels: 2, seconds: 48.5 });
     expect(decoded["/music/level.mp3"]).toMatchObject({ channels: 2, seconds: 38.9 });
+  });
+
+  // the loop points sit inside continuous music: the lead-out repeats the loop's start, so going
+  // from the loop's end back to its start is a step like any other between two samples (the file's
+  // own first and last samples are never played next to each other)
+  it.each(Object.entries(Tracks))("the %s loop goes round without a click", async (_, { src, loopStart, loopEnd }) => {
+    game = await withCheck();
+    const seam = await game.page.evaluate(([u, a, b]) => zonkleAudioCheck.loopSeam(u, 32000, a, b), [`/${src}`, loopStart, loopEnd] as const);
+    expect(seam.usual).toBeGreaterThan(0.001); // music is playing across the seam
+    // within the encoder's own noise of the music's steps (a click is many times larger)
+    expect(seam.step).toBeLessThanOrEqual(2 * seam.usual);
+    expect(seam.mismatch).toBeLessThan(0.05);
   });
 
   it("a tap on a button schedules the tap voices, and the first touch starts the menu loop", async () => {

@@ -79,6 +79,35 @@ export async function decodeFiles(urls: string[], rate: number): Promise<Record<
   return out;
 }
 
+export interface Seam {
+  step: number; // the jump from the loop's last sample to its first, the largest over the channels
+  usual: number; // the largest step between neighbouring samples in the 20 ms around the loop's start
+  mismatch: number; // the largest difference between the music around the loop's end and around its start
+}
+
+/**
+ * Decodes a music track and measures its loop seam, as the player hears it: from the sample before
+ * `loopEnd` straight on to the one at `loopStart` (seconds).
+ */
+export async function loopSeam(url: string, rate: number, loopStart: number, loopEnd: number): Promise<Seam> {
+  const ctx = offlineContext(2, 1, rate);
+  if (!ctx) throw new Error("no OfflineAudioContext");
+  const buffer = await ctx.decodeAudioData(await (await fetch(url)).arrayBuffer());
+  const s = Math.round(loopStart * buffer.sampleRate);
+  const e = Math.round(loopEnd * buffer.sampleRate);
+  const around = Math.round(0.01 * buffer.sampleRate);
+  const seam = { step: 0, usual: 0, mismatch: 0 };
+  for (let c = 0; c < buffer.numberOfChannels; c++) {
+    const d = buffer.getChannelData(c);
+    seam.step = Math.max(seam.step, Math.abs(d[s] - d[e - 1]));
+    for (let k = -around; k < around; k++) {
+      seam.usual = Math.max(seam.usual, Math.abs(d[s + k + 1] - d[s + k]));
+      seam.mismatch = Math.max(seam.mismatch, Math.abs(d[e + k] - d[s + k]));
+    }
+  }
+  return seam;
+}
+
 /** Switches to the browser's own audio and waits until every sample has loaded (or failed). */
 export async function useBrowserAudio(): Promise<void> {
   usePlatform(browserPlatform());
