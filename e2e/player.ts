@@ -199,11 +199,12 @@ export function playerOn(g: GamePage): Player {
     },
 
     async wait(ms) {
-      // a phone held tilted keeps reporting it, as a real one does many times a second
+      // a phone held tilted keeps reporting it, as a real one does many times a second; Chromium
+      // drops a reading that differs by less than 0.1 degrees, and -10 + 0.1 is a hair less
       if (!held) return page.clock.runFor(ms);
       for (let left = ms; left > 0; left -= 200) {
         await page.clock.runFor(Math.min(200, left));
-        await orient(held.beta, held.gamma + (readings % 2 ? 0.1 : 0));
+        await orient(held.beta, held.gamma + (readings % 2 ? 0.2 : 0));
       }
     },
 
