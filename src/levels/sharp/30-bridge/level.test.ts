@@ -103,7 +103,7 @@ describe("bridge", () => {
     expect(notes(heard)).toEqual([]);
     clock.advance(1);
     expect(notes(heard)).toEqual([["splash", 1]]);
-    const splash = kit.$(".splash");
+    const splash = kit.$(".splash-ring");
     expect([splash.style.left, splash.style.top, splash.classList.contains("go")]).toEqual(["49.0%", "80.0%", true]);
     // a dab on the grass makes no splash
     draw(stroke([10, 80], [13, 80]));
@@ -117,7 +117,7 @@ describe("bridge", () => {
     touch(fox, [[17, 70], [35, 75], [50, 80]]);
     expect(host.wrongs).toEqual([undefined]);
     expect(notes(heard).filter(([n]) => n === "splash")).toEqual([["splash", 1]]);
-    const splash = kit.$(".splash");
+    const splash = kit.$(".splash-ring");
     expect([splash.style.left, splash.style.top]).toEqual(["50.0%", "78.0%"]);
     expect(fox.classList.contains("wet")).toBe(true);
     clock.advance(1399);

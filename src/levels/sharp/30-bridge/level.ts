@@ -119,7 +119,7 @@ export default {
         <div class="prop reeds" style="left:31%;top:84%;width:9%">${reedsArt}</div>
         <div class="prop plank" style="left:50%;top:78%;width:30%">${plankArt}</div>
         <svg class="ink" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true"><path d=""/></svg>
-        <div class="prop splash" style="left:50%;top:78%;width:16%"><i></i><i></i></div>
+        <div class="prop splash-ring" style="left:50%;top:78%;width:16%"><i></i><i></i></div>
         <div class="prop fox" role="button" aria-label="Fox" style="left:17%;top:70%;width:17%">
           <svg viewBox="0 0 100 120" aria-hidden="true"><ellipse cx="50" cy="114" rx="30" ry="5" fill="${ink}" opacity="0.2"/>${foxParts()}</svg>
         </div>
@@ -132,7 +132,7 @@ export default {
     const plank = kit.$(".plank");
     const line = kit.$(".ink");
     const inkPath = line.querySelector("path")!;
-    const splash = kit.$(".splash");
+    const splash = kit.$(".splash-ring");
     let built = false;
 
     // a point of the screen in the drawing's own percent

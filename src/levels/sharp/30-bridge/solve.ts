@@ -27,7 +27,7 @@ export default {
       await p.drag(await at(p, 47, 80), await at(p, 52, 80), { steps: 8 });
       expect(await p.narrator()).toBe("Draw me a line across the river!");
       await p.wait(300);
-      expect(await p.has(".splash", "go")).toBe(true);
+      expect(await p.has(".splash-ring", "go")).toBe(true);
       expect(await p.has(".ink", "drop")).toBe(true);
       expect(await p.hearts()).toBe(3);
       await p.drag(await at(p, 28, 88), await at(p, 45, 88), { steps: 10 });
