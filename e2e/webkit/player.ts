@@ -113,15 +113,13 @@ export function webkitPlayerOn(g: WebKitPage): Player {
       await g.release();
     },
 
-    async pinch(target, factor, o = {}) {
-      // the kit's pinch also follows a mouse wheel: the scale times e^(−0.01 × delta) a step
+    async pinch(target, factor) {
+      // the kit's pinch also follows a mouse wheel: the scale times e^(−0.01 × delta) a step. The
+      // driver hands the page only the first wheel step of a quick run of them (the rest never
+      // arrive), so the whole spread goes in one step
       const c = await at(target);
-      const steps = o.steps ?? 10;
-      const delta = -Math.log(factor) / 0.01;
-      for (let i = 0; i < steps; i++) {
-        await g.wheel(c, delta / steps);
-        await frame();
-      }
+      await g.wheel(c, -Math.log(factor) / 0.01);
+      await frame();
       await g.runFor(300);
     },
 
