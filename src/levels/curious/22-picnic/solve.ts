@@ -9,7 +9,8 @@ const pick = (n: number) => `.answer-choice:has-text("${n}")`;
 const bendOf = async (p: Player) => Math.abs(Number.parseFloat(await p.style(".tree", "--bend")) || 0);
 
 async function spreadBlanket(p: Player): Promise<void> {
-  await p.pinch(".blanket", 4);
+  // the whole scene is the pinch surface: two fingers in the open meadow above the blanket
+  await p.pinch(await p.point(".scene", 0.55, 0.5), 4);
   await p.until(row, { ms: 3000 });
 }
 
