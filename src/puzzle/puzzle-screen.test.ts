@@ -502,6 +502,23 @@ describe("daily twists", () => {
     expect($(".sheet h2").textContent).toBe("Time's up!");
   });
 
+  it("stands the clock still while a pretend ad plays for a hint", async () => {
+    s.p.clock.setWall(new Date(2025, 11, 19, 12).getTime());
+    game.coins = 0;
+    await open("daily");
+    advance(5000);
+    tap("[data-hint]");
+    tap("[data-hint-ad]");
+    expect(sheetShown()).toBe(false);
+    advance(20_000);
+    expect($("[data-clock]").textContent).toBe("0:25");
+    document.querySelector<HTMLElement>("[data-ad-collect]")!.click();
+    await settle();
+    advance(3000);
+    expect($("[data-clock]").textContent).toBe("0:22");
+    expect(sheetKind()).toBe(null);
+  });
+
   it("fails one shot on the first wrong try, and Try again starts afresh", async () => {
     s.p.clock.setWall(new Date(2025, 11, 20, 12).getTime());
     await open("daily");

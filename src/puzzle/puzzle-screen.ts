@@ -75,7 +75,7 @@ export interface Attempt {
   adWaiting: boolean; // an ad asked for by this attempt has not answered yet
   winSeconds: number; // whole seconds of the solve, the same for stars, sheet and share
   sheetKind: SheetKind | null; // the sheet showing, if any
-  sheetWatchers: ((open: boolean) => void)[]; // the kit's, told when a sheet shows and when the last goes
+  sheetWatchers: ((open: boolean) => void)[]; // the kit's, told when play stands still (a sheet or an ad shows) and moves again
   under: { kind: SheetKind; nodes: Node[]; full: boolean } | null; // a finishing sheet that the settings sheet covers
   screen: HTMLElement; // the whole puzzle screen
   header: HTMLElement;
@@ -142,7 +142,7 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
     frame: a.header,
     screen: a.screen,
     sheet: a.layer,
-    sheetOpen: () => a.sheetKind !== null,
+    sheetOpen: () => held(a),
     onSheet: (cb) => void a.sheetWatchers.push(cb),
     setHint: (n, text) => {
       a.hints[n - 1] = text;
@@ -286,7 +286,7 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
       layer.hidden = false;
       sheet.scrollTop = 0;
       layer.scrollTop = 0;
-      if (was === null) for (const cb of a.sheetWatchers) cb(true);
+      if (was === null && !a.adWaiting) tellHeld(a, true);
     },
     hideSheet() {
       const was = a.sheetKind;
@@ -296,7 +296,7 @@ function layout(root: HTMLElement, router: ScreenRouter, played: LevelRef, level
       layer.classList.remove("full");
       delete layer.dataset.kind;
       sheet.replaceChildren();
-      if (was !== null) for (const cb of a.sheetWatchers) cb(false);
+      if (was !== null && !a.adWaiting) tellHeld(a, false);
     },
     say(text, ms = Math.max(4500, 75 * text.length)) {
       a.lastLine = text;
@@ -369,7 +369,7 @@ function failDaily(a: Attempt, title: string, text: string, iconName: IconName):
   });
 }
 
-/** The clock twist: counts down every 250 ms, standing still while a sheet shows. */
+/** The clock twist: counts down every 250 ms, standing still while a sheet or an ad shows. */
 function startClock(a: Attempt): void {
   const view = a.header.querySelector<HTMLElement>("[data-clock]");
   let deadline = platform.clock.mono() + a.clockMs;
@@ -377,7 +377,7 @@ function startClock(a: Attempt): void {
   const tick = () => {
     if (!a.live() || a.finished) return;
     const now = platform.clock.mono();
-    if (a.sheetKind !== null) deadline += now - last;
+    if (held(a)) deadline += now - last;
     last = now;
     const left = deadline - now;
     if (view) view.textContent = clockText(Math.max(0, left));
@@ -413,13 +413,26 @@ function rebuild(a: Attempt): void {
 async function adFor(a: Attempt, button: HTMLButtonElement, kind: AdKind): Promise<boolean | null> {
   if (button.disabled || a.adWaiting) return null;
   button.disabled = true;
+  const was = held(a);
   a.adWaiting = true;
+  if (!was) tellHeld(a, true);
   try {
     return await runRewardedAd(kind);
   } finally {
     button.disabled = false;
     a.adWaiting = false;
+    if (!held(a)) tellHeld(a, false);
   }
+}
+
+/** Play stands still while a sheet or an ad covers the level: its clock, its timers, its loops. */
+function held(a: Attempt): boolean {
+  return a.sheetKind !== null || a.adWaiting;
+}
+
+/** Tells the kit that play stands still from now on, or moves again. */
+function tellHeld(a: Attempt, still: boolean): void {
+  for (const cb of a.sheetWatchers) cb(still);
 }
 
 /** The attempt's hints: the level's own, with any it replaced from its setup, read when one is shown. */
