@@ -43,9 +43,13 @@ describe("the pretend ad", () => {
     await expect(game.page.locator(".ad-count").textContent()).resolves.toBe("3");
     await expect(game.page.locator(".ad-line").textContent()).resolves.toBe("Watch to the end for a hint");
     await look(game, "ad-counting");
+    const video = async () => (await game!.page.locator(".ad-video").boundingBox())!;
+    const counting = await video();
     await game.page.clock.runFor(3000);
     await expect(game.page.locator(".ad-prize").textContent()).resolves.toBe("Your hint is ready");
     await look(game, "ad-reward");
+    // the reward card takes the countdown's place: the video stays where it was
+    expect((await video()).y).toBeCloseTo(counting.y, 0);
     await game.tapOn("[data-ad-collect]");
     await game.page.clock.runFor(300);
     await expect(game.page.locator(".ad-overlay").count()).resolves.toBe(0);
