@@ -219,13 +219,12 @@ export class GamePage {
     await this.page.mouse.up();
   }
 
-  /** Press at one point, move in steps (each a display frame apart), release at the other. */
-  async drag(from: Point, to: Point, opts: { steps?: number; stepMs?: number } = {}): Promise<void> {
+  /** Press at one point, move there in even steps (mouse pointer events), release at the other. */
+  async drag(from: Point, to: Point, opts: { steps?: number } = {}): Promise<void> {
     const steps = opts.steps ?? 12;
     await this.press(from);
     for (let i = 1; i <= steps; i++) {
       await this.page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-      if (opts.stepMs) await this.page.waitForTimeout(opts.stepMs);
     }
     await this.release();
   }
