@@ -257,6 +257,25 @@ describe("shake", () => {
     if (fires) expect(got[0]).toBeCloseTo(0.4 + 0.4 * (5 / 16), 5);
   });
 
+  it("takes no wiggle that starts on a draggable object for a shake, while the device is still heard", () => {
+    const stage = attached();
+    const carried = document.createElement("div");
+    carried.className = "draggable";
+    stage.append(carried);
+    const got: number[] = [];
+    shake(stage, () => true, (s) => got.push(s));
+    carried.dispatchEvent(pointer("pointerdown", 100));
+    for (const x of [110, 120, 130, 140, 130, 120, 110, 100, 110, 120, 130]) {
+      p.clock.advance(16);
+      window.dispatchEvent(pointer("pointermove", x));
+    }
+    window.dispatchEvent(pointer("pointerup", 130));
+    expect(got).toEqual([]);
+    p.clock.advance(200);
+    p.sensors.move({ x: 25, y: 0, z: 0 });
+    expect(got).toEqual([1]);
+  });
+
   it("stays quiet once the kit is no longer live", () => {
     const stage = attached();
     const got: number[] = [];

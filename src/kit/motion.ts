@@ -348,7 +348,8 @@ export function shake(stage: HTMLElement, live: () => boolean, cb: (strength: nu
         track.run += Math.abs(step);
       },
     },
-    { capture: false, prevent: false, many: false },
+    // dragging an object to and fro is carrying it, not shaking
+    { capture: false, prevent: false, many: false, skip: ".draggable" },
   );
 }
 
