@@ -21,8 +21,10 @@ function foxPicture({ balloon, string }: Parts): string {
   const s = string ? `<path class="string sway" d="M114 47 C120 74 84 86 72 118" fill="none" stroke="#8a86a6" stroke-width="1.8" stroke-linecap="round"/>` : "";
   return `${s}
     <g transform="translate(0 30)">${foxParts()}</g>
-    <path d="M61 100 C68 101 73 108 72.5 116" fill="none" stroke="#e27b25" stroke-width="8.5" stroke-linecap="round"/>
-    <ellipse cx="72.4" cy="118.6" rx="4.8" ry="4" fill="#3b2a2e"/>
+    <path d="M60 99 C68 100 73 107 72.5 115" fill="none" stroke="#2f2b4a" stroke-width="10.5" stroke-linecap="round"/>
+    <path d="M60 99 C68 100 73 107 72.5 115" fill="none" stroke="#f08a3c" stroke-width="7.4" stroke-linecap="round"/>
+    <circle cx="72.4" cy="117.6" r="5" fill="#3b2a2e"/>
+    <path d="M70 121.6 L70.6 118.6 M74.6 121.6 L74.2 118.6" stroke="#fff" stroke-width="1" stroke-linecap="round" opacity="0.35"/>
     ${b}`;
 }
 

@@ -46,6 +46,18 @@ export default {
       await p.shot("curious-21-water-plant-raining");
       await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
     },
+    "rains and waters the flower under reduced motion too, with the cloud held still": {
+      open: { reducedMotion: true, floor: "dark" },
+      async run(p) {
+        expect(await p.style(".cloud-art", "animation-name")).toBe("none");
+        await cloudOverFlower(p);
+        await p.tap(".cloud");
+        await p.wait(600);
+        expect(await p.count(".rain > i")).toBeGreaterThan(2);
+        await p.until(".flower.open", { ms: 3000 });
+        await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      },
+    },
     async "rocks the empty bucket with a clank and a word"(p) {
       await p.tap(".bucket");
       expect(await p.narrator()).toBe("Empty! Not a single drop in there.");
