@@ -214,6 +214,23 @@ describe("lean", () => {
     expect(seen.length).toBe(frames);
   });
 
+  it("holds the tilt still while a second finger is down on the stage, and carries on from there without a jump", () => {
+    const { kit, host } = setup();
+    kit.lean(() => {});
+    const finger = (type: string, id: number, x: number, y: number) =>
+      (type === "pointerdown" ? host.stage : window).dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true }));
+    finger("pointerdown", 1, 100, 100);
+    finger("pointermove", 1, 122, 100);
+    expect(kit.tilt().tx).toBeCloseTo(0.2, 5);
+    finger("pointerdown", 2, 200, 100);
+    finger("pointermove", 1, 60, 100);
+    finger("pointermove", 2, 260, 100);
+    expect(kit.tilt().tx).toBeCloseTo(0.2, 5);
+    finger("pointerup", 2, 260, 100);
+    finger("pointermove", 1, 71, 100);
+    expect(kit.tilt().tx).toBeCloseTo(0.3, 5);
+  });
+
   it("leaves the tilt alone for a press on a draggable object", () => {
     const { kit, host } = setup();
     kit.lean(() => {});

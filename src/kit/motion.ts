@@ -283,7 +283,8 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
 
 /**
  * Lets the stage's tilt pair follow the device and a finger: a press on the stage (not on a
- * draggable object) tilts it with the finger while `live`. The level reads the pair (`tiltOf`).
+ * draggable object) tilts it with the finger while `live`, and holds still while a second finger
+ * is down on the stage (a pinch). The level reads the pair (`tiltOf`).
  */
 export function lean(stage: HTMLElement, live: () => boolean): void {
   // the device's tilt reaches the level under reduced motion too: only the decorative drift stops
@@ -291,6 +292,8 @@ export function lean(stage: HTMLElement, live: () => boolean): void {
   stage.classList.add("no-touch-scroll");
   const tilt = tiltOf(stage);
   let from = { tx: 0, ty: 0, x: 0, y: 0, writes: 0 }; // what the press carries on from
+  // every finger on the stage, counted: with two or more down it is a pinch, not a lean
+  const fingers = followPresses(stage, {}, { many: true, capture: false, prevent: false });
   followPresses(
     stage,
     {
@@ -299,8 +302,9 @@ export function lean(stage: HTMLElement, live: () => boolean): void {
       },
       move(p) {
         if (!live()) return;
-        // the level set the tilt meanwhile: the finger carries on from the value written
-        if (from.writes !== tilt.writes) from = { tx: tilt.tx, ty: tilt.ty, x: p.x, y: p.y, writes: tilt.writes };
+        // the level set the tilt meanwhile, or another finger held it: carry on from where it is
+        if (from.writes !== tilt.writes || fingers.count > 1) from = { tx: tilt.tx, ty: tilt.ty, x: p.x, y: p.y, writes: tilt.writes };
+        if (fingers.count > 1) return;
         tilt.set(from.tx + (p.x - from.x) / 110, from.ty - (p.y - from.y) / 140, true);
       },
     },
