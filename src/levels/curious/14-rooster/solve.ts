@@ -21,6 +21,15 @@ export default {
       expect(await p.count(".scene.awake")).toBe(0);
       expect(await p.hearts()).toBe(3);
     },
+    "stills the floating z's under reduced motion, and still wakes the farm on a full hold": {
+      open: { reducedMotion: true },
+      async run(p) {
+        expect(await p.style(".z", "animation-name")).toBe("none");
+        await p.hold(".rooster", 1400);
+        expect(await p.count(".scene.awake")).toBe(1);
+        await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      },
+    },
     async "swells the rooster and fills the ring while held, and wakes the farm only at the full 1300 ms"(p) {
       const small = await p.box(".rooster-art");
       await p.press(".rooster");

@@ -50,6 +50,23 @@ export default {
       expect(await p.has(".scene", "off")).toBe(false);
       expect(await p.count(".scene.solved")).toBe(0);
     },
+    "holds the blink back while the hint sheet shows, and names the toy that moved in the second hint": {
+      open: { save: { coins: 500 } },
+      async run(p) {
+        await p.wait(1000);
+        await p.tap("[data-hint]");
+        await p.until('.sheet-layer:not([hidden]) [data-hint-use]');
+        await p.wait(4000);
+        expect(await p.has(".scene", "off")).toBe(false);
+        await p.tap("[data-hint-use]");
+        expect(await p.narrator()).toBe("Watch the shelf closely before the lights blink.");
+        const { moved } = await watch(p);
+        await p.tap("[data-hint]");
+        await p.until('.sheet-layer:not([hidden]) [data-hint-use]');
+        await p.tap("[data-hint-use]");
+        expect(await p.narrator()).toBe(`The ${moved} jumped into the empty spot while the lights were out. Tap the ${moved}!`);
+      },
+    },
     async "shakes a toy that stayed put as a wrong try, then takes the one that moved"(p) {
       const { moved, stayed } = await watch(p);
       await p.tap(`.toy.${stayed}`);

@@ -45,6 +45,19 @@ export default {
       expect(await p.narrator()).toBe("Me? Cheat? I would never!");
       expect(await p.hearts()).toBe(3);
     },
+    "keeps the fox from swaying under reduced motion, and is won the same way": {
+      open: { reducedMotion: true },
+      async run(p) {
+        expect(await p.style(".fox-pose", "animation-name")).toBe("none");
+        await rubChalkOff(p);
+        expect(await p.has(".fox", "caught")).toBe(true);
+        await p.wait(300);
+        await p.tap(cell(7));
+        await p.wait(500);
+        expect(await p.has(".board", "won")).toBe(true);
+        await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      },
+    },
     async "calls cell 6 a draw with the fox on cell 5, then sets the board out again with the chalk X back"(p) {
       await p.tap(cell(6));
       await p.wait(700);
