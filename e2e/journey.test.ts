@@ -114,12 +114,25 @@ describe("the journey map of a new game", () => {
   });
 });
 
+/** A toast is one pill across the screen, on one line for a short text, below every header control. */
+async function expectToastClearOfHeader(g: GamePage): Promise<void> {
+  const pill = (await g.page.locator(".toast.show").boundingBox())!;
+  expect(pill.width).toBeGreaterThanOrEqual(390 - 2 * 12 - 1);
+  expect(pill.height).toBeLessThan(56);
+  const controls = await g.page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll("#app header :is(button, a, .score-box)")].map((b) => b.getBoundingClientRect().bottom)),
+  );
+  expect(pill.y).toBeGreaterThanOrEqual(controls);
+}
+
 describe("taps on the map", () => {
   it("names the current level when a locked stop is tapped", async () => {
     game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 2 }) } });
     await game.page.locator('[data-stop="6"]').scrollIntoViewIfNeeded();
     await game.tapOn('[data-stop="6"]');
     await expect(game.page.locator(".toast").textContent()).resolves.toBe("Solve level 3 first");
+    await game.settled();
+    await expectToastClearOfHeader(game);
   });
 
   it("says level 50 is coming soon when 49 are done", async () => {
