@@ -338,6 +338,21 @@ export class GamePage {
 }
 
 /** Opens the game (or the fixture) in a fresh phone context. */
+/**
+ * Pauses the page's running clock just ahead of now. On a busy machine the time read can already
+ * lie behind the clock by the time the pause arrives; then it reads the time again and retries.
+ */
+export async function pauseSoon(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100 + 400 * tries);
+      return;
+    } catch (e) {
+      if (tries >= 4 || !String(e).includes("past")) throw e;
+    }
+  }
+}
+
 export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   const { browser, server } = await launch();
   const context = await browser.newContext({

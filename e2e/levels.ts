@@ -1,7 +1,7 @@
 // Opening a level the way a player does: a save that has reached it, the daily boost already
 // offered today, and a tap on its stop of the journey map. Shared by the level pack test files.
 
-import { type GamePage, openGame, type OpenOptions } from "./harness";
+import { type GamePage, openGame, type OpenOptions, pauseSoon } from "./harness";
 import { deviceAtRest } from "./player";
 
 /** The wall time every level test starts at, and its date as the game stores it. */
@@ -42,7 +42,7 @@ export async function openLevel(level: number, slug: string, opts: LevelOpen = {
   // the phone lies flat and still, and the level's sensors can be played with
   await deviceAtRest(g);
   // a paused clock stands still from before the tap, so the level's time starts from its setup
-  if (paused) await g.page.clock.pauseAt((await g.page.evaluate(() => Date.now())) + 100);
+  if (paused) await pauseSoon(g.page);
   await g.page.clock.runFor(500);
   const stop = g.page.locator(`[data-stop="${level}"]`);
   await stop.scrollIntoViewIfNeeded();

@@ -12,7 +12,7 @@ import type { LevelDef } from "../src/kit";
 import type { CheckOpen, LevelCheck, LevelSolver, Player } from "../src/kit/solving";
 import { t } from "../src/app/strings";
 import { titleAfter } from "../src/progress/packs";
-import { type GamePage, openGame } from "./harness";
+import { type GamePage, openGame, pauseSoon } from "./harness";
 import { launchTime, openLevel, saveFor, savedHearts } from "./levels";
 import { deviceAtRest, playerOn } from "./player";
 
@@ -60,7 +60,7 @@ export async function openFor(level: { n: number; slug: string }, o: CheckOpen =
     await g.page.waitForSelector('#app[data-screen="daily"] [data-play]');
     await deviceAtRest(g);
     // the clock stands still from before the boost starts, so the level's time starts from its setup
-    await g.page.clock.pauseAt((await g.page.evaluate(() => Date.now())) + 100);
+    await pauseSoon(g.page);
     await g.page.locator('#app[data-screen="daily"] [data-play]').click();
     const scene = `section.puzzle[data-lv="${level.slug}"] .scene[data-scene]`;
     for (let ms = 0; ms < 5000 && !(await g.page.locator(scene).count()); ms += 20) await g.page.clock.runFor(20);
@@ -173,7 +173,7 @@ export async function walkPack(pack: string): Promise<void> {
       if (first.n === 1) {
         // a first start: the daily boost is offered, the player goes to the map, and level 1 shows the rules
         g = await openGame({ clock: launchTime });
-        await g.page.clock.pauseAt((await g.page.evaluate(() => Date.now())) + 100);
+        await pauseSoon(g.page);
         await g.page.waitForSelector('#app[data-screen="daily"] [data-close]');
         await g.page.locator('#app[data-screen="daily"] [data-close]').click();
         await g.page.waitForSelector('#app[data-screen="journey"] [data-stop="1"]');
