@@ -23,7 +23,7 @@ function firstLevelOfEachPack(): { pack: string; level: number; slug: string }[]
       .filter((m): m is RegExpExecArray => !!m && existsSync(join(levels, pack, m[0], "level.ts")))
       .sort((a, b) => Number(a[1]) - Number(b[1]));
     return numbered.length ? [{ pack, level: Number(numbered[0][1]), slug: numbered[0][2] }] : [];
-  });
+  }).sort((a, b) => a.level - b.level);
 }
 
 /** The tap that solves the first level of a pack, by its slug. */
@@ -65,7 +65,11 @@ describe("offline after the first visit", () => {
 describe("a whole session offline", () => {
   it("reloads, opens the map, plays a level of each pack and opens every screen, all from the cache", { timeout: 120_000 }, async () => {
     const today = new Date().toDateString();
-    const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 0, seenRules: true, hearts: 3, heartsAt: Date.now() });
+    const packs = firstLevelOfEachPack();
+    expect(packs.length).toBeGreaterThan(0);
+    // every level before the last pack's first is done, so each pack's first level is open on the map
+    const levelsDone = packs[packs.length - 1].level - 1;
+    const save = JSON.stringify({ v: 1, coins: 500, levelsDone, seenRules: true, hearts: 3, heartsAt: Date.now() });
     game = await openGame({ serviceWorker: true, seed: { dailySeen: today, "zonkle-save": save } });
     await waitForWorker(game);
     await game.context.setOffline(true);
@@ -79,11 +83,12 @@ describe("a whole session offline", () => {
     await game.page.waitForSelector('#app[data-screen="journey"] .walker');
     expect(await game.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    const packs = firstLevelOfEachPack();
-    expect(packs.length).toBeGreaterThan(0);
     for (const { level, slug } of packs) {
+      // the map comes back with the walker's stretch in view: once it stands still, scroll to the stop
+      await game.settled();
       const stop = game.page.locator(`[data-stop="${level}"]`);
       await stop.evaluate((n) => n.scrollIntoView({ block: "center" }));
+      await game.settled();
       await game.tapOn(`[data-stop="${level}"]`);
       await game.page.waitForSelector(`section.puzzle[data-lv="${slug}"] .scene[data-scene]`);
       await game.settled();
@@ -104,17 +109,25 @@ describe("a whole session offline", () => {
       await game.page.waitForSelector('#app[data-screen="journey"] .walker');
     }
     const rec = await game.record<{ levelsDone: number; stars: Record<string, number> }>("zonkle-save");
-    expect(rec?.levelsDone).toBeGreaterThanOrEqual(1);
+    // the last pack's first level, the one level not done before, was played (won or skipped) and saved
+    expect(rec?.levelsDone).toBe(levelsDone + 1);
     expect(rec?.stars["1"]).toBeGreaterThanOrEqual(1);
 
     const visit = async (selector: string, id: string) => {
       await game!.page.locator(selector).first().evaluate((n) => n.scrollIntoView({ block: "center" }));
+      await game!.settled();
       await game!.tapOn(selector);
       await game!.page.waitForSelector(`#app[data-screen="${id}"] > *`);
       await game!.settled();
     };
     const home = () => visit('[data-tab="journey"]', "journey");
-    await visit("[data-pack]", "pack");
+    // the chapter banner nearest the walker, which the map keeps in view
+    await game.settled();
+    const banners = await game.page.locator("[data-pack]").all();
+    const offCentre = await Promise.all(banners.map(async (b) => ((await b.boundingBox())?.y ?? -1e9) - game!.page.viewportSize()!.height / 2));
+    const nearest = offCentre.indexOf(offCentre.reduce((a, b) => (Math.abs(b) < Math.abs(a) ? b : a)));
+    const pack = await banners[nearest].getAttribute("data-pack");
+    await visit(`[data-pack="${pack}"]`, "pack");
     await visit("[data-back]", "journey");
     await visit("[data-daily]", "daily");
     await visit("[data-close]", "journey");
