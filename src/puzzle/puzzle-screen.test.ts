@@ -105,6 +105,45 @@ describe("building the screen", () => {
     expect(game.screen).toBe("journey");
   });
 
+  it("shows the header and Back while a slow level loads, and the level once it comes", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    registerLevels({
+      "../levels/test/03-fixture-3/level.ts": async () => {
+        await gate;
+        return { default: fixtureLevel() };
+      },
+    });
+    s.router.go("journey");
+    startLevel(s.router, 3);
+    await settle();
+    expect($(".puzzle")).toBeNull(); // a quick load shows nothing in between
+    advance(150);
+    expect($(".puzzle.loading .puzzle-title").textContent).toBe("Level 3");
+    expect($(".puzzle.loading [data-back]")).not.toBeNull();
+    release();
+    await settle();
+    expect($(".puzzle.loading")).toBeNull();
+    expect($("[data-stage] .scene .yes")).not.toBeNull();
+  });
+
+  it("goes back from a level still loading by its Back", async () => {
+    registerLevels({ "../levels/test/03-fixture-3/level.ts": () => new Promise(() => {}) });
+    s.router.go("journey");
+    startLevel(s.router, 3);
+    advance(150);
+    tap(".puzzle.loading [data-back]");
+    expect(game.screen).toBe("journey");
+  });
+
+  it("says a level needs a connection when its module cannot be fetched", async () => {
+    registerLevels({ "../levels/test/03-fixture-3/level.ts": () => Promise.reject(new TypeError("Failed to fetch")) });
+    s.router.go("journey");
+    await open(3);
+    expect(s.toast.node.textContent).toBe("This level needs a connection the first time you play it.");
+    expect(game.screen).toBe("journey");
+  });
+
   it("drops a level that finishes loading after the player went back", async () => {
     startLevel(s.router, 2);
     s.router.go("journey");

@@ -122,13 +122,22 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
     return;
   }
   let def: LevelDef;
+  // a level that takes a moment to arrive shows its header and Back at once, over an empty stage
+  // (a rebuild in place keeps the old screen, which still offers the way out)
+  const fresh = !root.querySelector(".puzzle");
+  const wait = fresh ? platform.clock.after(loadingShellMs, () => {
+    if (shown.get(root) === build && game.screen === "puzzle") showLoading(root, router, daily, level);
+  }) : null;
   try {
     def = await loadLevel(level);
   } catch {
     if (shown.get(root) !== build || game.screen !== "puzzle") return;
-    router.toast(t.puzzle.comingSoon);
+    // a level's module is fetched the first time it is played: that needs a connection
+    router.toast(t.puzzle.needsConnection);
     back({ router });
     return;
+  } finally {
+    wait?.();
   }
   if (game.screen !== "puzzle" || game.playing !== played || shown.get(root) !== build) return;
   const a = layout(root, router, played, level, def);
@@ -190,6 +199,22 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
       if (a.live()) a.say(t.puzzle.freeHintLine);
     });
   }
+}
+
+/** How long a level may take to load before the screen shows its header over an empty stage. */
+const loadingShellMs = 120;
+
+// section.puzzle.loading > header.topbar(.top-left + .top-title) + .stage-card
+function showLoading(root: HTMLElement, router: ScreenRouter, daily: boolean, level: number): void {
+  const backBtn = el("button.top-btn", { type: "button", "data-back": "", "aria-label": t.puzzle.back }, picture("back", 30));
+  const title = el("h1.puzzle-title");
+  if (daily) title.textContent = t.puzzle.dailyTitle;
+  else title.append(t.puzzle.level, el("span.num", String(level)));
+  const header = el("header.topbar.puzzle-top", el("div.top-left", backBtn), el("div.top-title", title));
+  root.replaceChildren(el("section.puzzle.loading", { "aria-busy": "true" }, header, el("div.stage-card", el("div.stage-wait"))));
+  root.onclick = (e) => {
+    if (closest(e, "[data-back]")) back({ router });
+  };
 }
 
 // section.puzzle[data-lv] > header.topbar(.top-left + .top-title + .top-right) + .stage-card[data-stage](.scene + .x-mark)

@@ -12,6 +12,7 @@ export const puzzle = {
   hint: "Hint",
   fox: "Hear the fox again",
   comingSoon: "This level is coming soon!",
+  needsConnection: "This level needs a connection the first time you play it.",
   wrongLines: ["Nope! Look again.", "Not quite. Think sideways!", "Too obvious?", "Close... but no."],
   stuckLine: "Stuck? Tap the bulb up top for a hint.",
   freeHintLine: "Psst! Your daily boost won you a free hint here. Tap the bulb.",
