@@ -45,9 +45,13 @@ describe("the streak screen", () => {
     await expect(game.page.locator(".pip.on").count()).resolves.toBe(5);
     await expect(text(game, ".chest-text p")).resolves.toBe("Chest ready! Tap to open.");
     await game.shot("streak-chest-ready");
+    const calendar = async () => (await game!.page.locator(".calendar-card").boundingBox())!.y;
+    const before = await calendar();
     await game.tapOn("[data-chest]");
     await expect(game.page.locator(".flying-coin").count()).resolves.toBe(5);
     await expect(text(game, ".chest-text p")).resolves.toBe("Opened this week. New chest on Monday.");
+    // the opened chest's longer line takes no more room: nothing below it moves
+    expect(await calendar()).toBe(before);
     await expect(game.page.locator("[data-chest]").count()).resolves.toBe(0);
     const rec = await game.record<{ coins: number; chestWeek: string }>("zonkle-save");
     expect(rec?.coins).toBe(150);
