@@ -19,7 +19,12 @@ export default {
   },
   checks: {
     async "lets a page let go before half a turn fall back, and lays back no page before the 1st"(p) {
-      await swipe(p, 0.3);
+      const h = (await p.box(".calendar")).height;
+      await p.press(".calendar");
+      await p.move({ dx: 0, dy: -0.3 * h }, { steps: 8 });
+      await p.wait(50);
+      await p.shot("sharp-31-calendar-turning");
+      await p.lift();
       await p.wait(1200);
       expect(await day(p)).toBe(3);
       await swipe(p, -0.6);
