@@ -3,7 +3,7 @@ import { game, resetState } from "../app/state";
 import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { awardCoins, spendCoins } from "../progress/economy";
-import { coinDisplay, coinFlight, dayLabel, flightCoins, setCoinBaseline, setFlightOrigin, shownCoins } from "./coin-flight";
+import { coinDisplay, coinFlight, dayLabel, flightCoins, flyerAt, pathFor, setCoinBaseline, setFlightOrigin, shownCoins } from "./coin-flight";
 import { scoreBox } from "./header";
 
 let p: FakePlatform;
@@ -167,5 +167,27 @@ describe("day labels of the coin log", () => {
   ])("at %s an entry of %s is %s", (now, at, label) => {
     p.clock.setWall(now.getTime());
     expect(dayLabel(at.getTime())).toBe(label);
+  });
+});
+
+describe("a coin's way", () => {
+  // a seeded draw, so the same ways are checked on every run
+  const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  it.each([
+    ["the header's counter, top right", { x: 195, y: 380 }, { x: 352, y: 36 }],
+    ["the balance's coin, from the left edge", { x: 10, y: 200 }, { x: 60, y: 120 }],
+    ["a counter at the bottom right", { x: 380, y: 830 }, { x: 360, y: 820 }],
+  ])("stays whole on a 390×844 screen, flying to %s", (_, from, to) => {
+    let nearest = Infinity; // the least room left between a coin and the screen's edge
+    for (let seed = 1; seed <= 200; seed++) {
+      const keys = pathFor(from, to, seeded(seed), 390, 844);
+      for (let t = 0; t <= 1; t += 0.02) {
+        const at = flyerAt(keys, t);
+        const half = (28 * at.s) / 2;
+        nearest = Math.min(nearest, at.x - half, at.y - half, 390 - at.x - half, 844 - at.y - half);
+      }
+      expect(keys.at(-1)).toMatchObject(to);
+    }
+    expect(nearest).toBeGreaterThanOrEqual(0);
   });
 });

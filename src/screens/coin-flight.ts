@@ -90,14 +90,18 @@ export function flyerAt(keys: Flyer["keys"], p: number): { x: number; y: number;
   return { x: a.x + (b.x - a.x) * u, y: a.y + (b.y - a.y) * u, s: a.s + (b.s - a.s) * u, o: a.o + (b.o - a.o) * u };
 }
 
-function pathFor(from: Point, to: Point, rnd: () => number): Flyer["keys"] {
+/** A coin's way from where the coins burst out to the counter, kept inside a view of `w`×`h`. */
+export function pathFor(from: Point, to: Point, rnd: () => number, w = Infinity, h = Infinity): Flyer["keys"] {
+  // a coin at its largest stays whole on screen, however near the edge the counter sits
+  const m = (flightCoinSize * 1.15) / 2 + 2;
+  const inside = (p: Point) => ({ x: Math.min(w - m, Math.max(m, p.x)), y: Math.min(h - m, Math.max(m, p.y)) });
   const angle = rnd() * Math.PI * 2;
   const dist = 34 + rnd() * 46;
-  const burst = { x: from.x + Math.cos(angle) * dist, y: from.y + Math.sin(angle) * dist };
-  const mid = {
+  const burst = inside({ x: from.x + Math.cos(angle) * dist, y: from.y + Math.sin(angle) * dist });
+  const mid = inside({
     x: (burst.x + to.x) / 2 + (rnd() * 2 - 1) * 45,
     y: Math.min(burst.y, to.y) - (30 + rnd() * 50),
-  };
+  });
   return [
     { at: 0, x: from.x, y: from.y, s: 0.3, o: 0 },
     { at: 0.28, x: burst.x, y: burst.y, s: 1.15, o: 1 },
@@ -123,7 +127,8 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
 
   const vw = document.documentElement.clientWidth || window.innerWidth;
   const vh = window.innerHeight;
-  const picture = shown?.parentElement?.querySelector(".coin-pic");
+  // the coins land on the counter's coin picture (the balance card's big coin), not on its number
+  const picture = shown?.parentElement?.querySelector(".coin-pic") ?? shown?.parentElement?.parentElement?.querySelector(".coin-pic");
   const to = picture ? centre(picture) : shown ? centre(shown) : { x: vw - 40, y: 40 };
   const from = coinDisplay.origin ?? { x: vw / 2, y: vh * 0.45 };
   coinDisplay.origin = null;
@@ -149,7 +154,7 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
     node.height = flightCoinSize;
     node.style.opacity = "0";
     layer.append(node);
-    flyers.push({ node, delay: k * coinStagger, time: 1000 + rnd() * 160, keys: pathFor(from, to, rnd), landed: false });
+    flyers.push({ node, delay: k * coinStagger, time: 1000 + rnd() * 160, keys: pathFor(from, to, rnd, vw, vh), landed: false });
   }
   document.body.append(layer);
 
