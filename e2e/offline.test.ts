@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
+import type { Request } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
 
@@ -71,10 +72,17 @@ describe("a whole session offline", () => {
     const levelsDone = packs[packs.length - 1].level - 1;
     const save = JSON.stringify({ v: 1, coins: 500, levelsDone, seenRules: true, hearts: 3, heartsAt: Date.now() });
     game = await openGame({ serviceWorker: true, seed: { dailySeen: today, "zonkle-save": save } });
+    // what the online visit asked for: a screen it was still preloading is cut off by the reload
+    const online = new Set<Request>();
+    const asked = (r: Request) => void online.add(r);
+    game.page.on("request", asked);
     await waitForWorker(game);
     await game.context.setOffline(true);
+    game.page.off("request", asked);
     const failed: string[] = [];
-    game.page.on("requestfailed", (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ""}`));
+    game.page.on("requestfailed", (r) => {
+      if (!online.has(r)) failed.push(`${r.url()} ${r.failure()?.errorText ?? ""}`);
+    });
     game.page.on("response", (r) => {
       if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
     });
