@@ -6,6 +6,22 @@ import type { LevelSolver, Player } from "../../../kit/solving";
 
 const word = '.q-token[data-q="dirty"]';
 
+// a day whose boost is this level for a player who has done it, with the scene in view (no dark
+// twist): the boost picks from the levels there are, so they are found from the folders
+const levelsHere = Object.keys(import.meta.glob("/src/levels/*/*/level.ts"))
+  .map((path) => Number(/\/(\d+)-[a-z0-9-]+\/level\.ts$/.exec(path)?.[1]))
+  .filter((n) => n <= 49)
+  .sort((a, b) => a - b);
+function boostDay(): Date {
+  for (let d = 1; d < 800; d++) {
+    const date = new Date(2027, 0, d, 10, 0, 0);
+    const picked = levelsHere[(400 * date.getFullYear() + 31 * date.getMonth() + date.getDate()) % levelsHere.length];
+    const day = Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
+    if (picked === 49 && day % 4 !== 0) return date;
+  }
+  throw new Error(`no day from 2027 on has level 49 as its boost (levels ${levelsHere.join(" ")})`);
+}
+
 async function rubWord(p: Player): Promise<void> {
   for (let i = 0; i < 4 && !(await p.count(".sc-token.clean")); i++) await p.rub(word, { rows: 4 });
   expect(await p.has(word, "clean")).toBe(true);
@@ -51,6 +67,14 @@ export default {
       expect(await p.narrator()).toBe("The question still says dirty!");
       expect(await p.has(word, "lured")).toBe(true);
       expect(await p.hearts()).toBe(2);
+    },
+    "on the daily boost is won the same way, by rubbing out the word": {
+      open: { daily: boostDay() },
+      async run(p) {
+        expect(await p.count(`${word} .erase-layer`)).toBe(1);
+        await rubWord(p);
+        await p.until('.sheet-layer:not([hidden])', { ms: 4000 });
+      },
     },
     async "has the fox deny it all when tapped, at no cost"(p) {
       await p.tap(".sc-fox");
