@@ -83,6 +83,20 @@ describe("the pack screen", () => {
     await expect(numbers.locator(".bar-grow").evaluate((n) => (n as HTMLElement).style.width)).resolves.toBe("2%");
   });
 
+  it.skipIf(!built(45, 49)).each(["white", "dark"])("shows Brainy to a player who has done level 44: its five levels, then new ones coming soon (%s floor)", async (floor) => {
+    const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 44, seenRules: true });
+    game = await openPack(4, { seed: { floor, "zonkle-save": save } });
+    await expect(texts(game, ".topbar h1")).resolves.toEqual(["Brainy"]);
+    await expect(texts(game, ".pack-meta")).resolves.toEqual(["11 levels · 0 / 11"]);
+    const dots = await game.page.locator(".skill-dot").evaluateAll((ns) => ns.map((n) => n.getAttribute("title")));
+    expect(dots).toEqual(["Logic", "Focus", "Logic", "Numbers", "Logic"]);
+    await expect(texts(game, ".trick-chip")).resolves.toEqual(["Combine", "Word tricks", "Count tricks", "Rub away"]);
+    await expect(texts(game, ".coming-soon")).resolves.toEqual(["New levels coming soon"]);
+    await game.shot(`pack-brainy-${floor}`);
+    await game.tapOn('.level[data-level="45"]');
+    await game.page.waitForSelector('section.puzzle[data-lv="snowman"] .scene[data-scene]');
+  });
+
   it.each(["white", "dark"])("previews pack 5 locked: opens at level 56, mostly trains its skills (%s floor)", async (floor) => {
     game = await openPack(5, { seed: { floor } });
     await expect(texts(game, ".topbar h1")).resolves.toEqual(["Brilliant"]);
