@@ -126,6 +126,28 @@ describe("tictactoe", () => {
     expect(host.said.slice(-2)).toEqual(["Taken! By a very... fresh-looking X.", "Me? Cheat? I would never!"]);
   });
 
+  it("pans each sound at what makes it: a new mark at its cell, the fox's at the fox, the win at the grid", () => {
+    cell(6).click();
+    clock.advance(650);
+    fox().click();
+    rubOff();
+    clock.advance(1900);
+    rubOff();
+    cell(7).click();
+    clock.advance(900);
+    const at = heard.map((h) => [h.name, h.at]);
+    expect(at).toEqual([
+      ["rub", cell(6)],
+      ["rub", cell(5)],
+      ["tiptoe", fox()],
+      ["gulp", fox()],
+      ["gulp", fox()],
+      ["rub", cell(7)],
+      ["twinkle", kit.$("board")],
+      ["deflate", fox()],
+    ]);
+  });
+
   it("after the reveal still lets the fox win on cell 5", () => {
     rubOff();
     cell(5).click();
