@@ -42,6 +42,17 @@ export default {
       await p.wait(2000);
       expect([await p.has(".pond", "full"), await p.has(".duck", "swim")]).toEqual([true, true]);
     },
+    "fills the pond and lets the duck swim under reduced motion too": {
+      open: { reducedMotion: true },
+      async run(p) {
+        await p.press(cloud(0), 1);
+        await p.press(cloud(1), 2);
+        await p.lift();
+        await p.wait(2700);
+        expect([await p.has(".pond", "full"), await p.has(".duck", "swim")]).toEqual([true, true]);
+        await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      },
+    },
     async "takes a try for the duck on the dry pond, then glows the clouds; a tap on it only quacks"(p) {
       await p.tap(".duck");
       expect(await p.narrator()).toBe("Quack! It hasn't rained here for days!");

@@ -55,6 +55,10 @@ export default {
       expect(Math.abs(after.x - before.x) + Math.abs(after.width - before.width)).toBeLessThan(0.5);
       expect((await p.box(".question")).height).toBe(next.height);
       await p.shot("brainy-49-scribbles-clean");
+      // the last level there is: its win sheet says more are coming, with no next level to go to
+      await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      expect(await p.text(".win-soon")).toBe("More levels coming soon!");
+      expect(await p.count('.sheet-layer[data-kind="win"] [data-next]')).toBe(0);
     },
     async "scribbles a new set after each clean wall: a heart the first time, a remark and a glow the second"(p) {
       await rubWall(p);
