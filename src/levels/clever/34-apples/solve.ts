@@ -37,6 +37,15 @@ export default {
       expect(await p.count(".fallen.caught")).toBe(1);
       expect(await p.count(".fallen.down")).toBe(3);
     },
+    "drops an apple for a shaken phone under reduced motion too": {
+      open: { reducedMotion: true },
+      async run(p) {
+        await p.shake(1);
+        await p.wait(250);
+        await p.shake(1);
+        await p.until(".fallen.caught");
+      },
+    },
     async "says the apples hang too high when one is tapped, at no cost"(p) {
       await p.tap('[data-apple="0"]');
       expect(await p.narrator()).toBe("Way up there? Much too high for a little fox to reach.");

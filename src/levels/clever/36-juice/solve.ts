@@ -37,6 +37,15 @@ export default {
       await p.tap(".cup");
       expect(await p.narrator()).toBe("Empty. Not a single drop yet.");
     },
+    "pours by the phone's tilt under reduced motion too": {
+      open: { reducedMotion: true },
+      async run(p) {
+        await p.tilt(0, 30);
+        for (let ms = 0; ms < 8000 && !(await p.count(".cup.full")); ms += 200) await p.wait(200);
+        await p.tilt(0, 0);
+        expect(await p.count(".cup.full")).toBe(1);
+      },
+    },
     async "says the jug is too heavy for a tap, at no cost"(p) {
       await p.tap(".jug");
       expect(await p.narrator()).toBe("Oof, way too heavy to lift with a tap!");
