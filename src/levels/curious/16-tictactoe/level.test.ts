@@ -45,6 +45,15 @@ describe("tictactoe", () => {
     expect([o.getAttribute("aria-label"), o.querySelector("svg") !== null, o.textContent]).toEqual(["O", true, ""]);
   });
 
+  it("names each cell by its place and what it holds, the chalk X as an X until it is rubbed off", () => {
+    const label = (i: number) => cell(i).getAttribute("aria-label");
+    expect([label(0), label(5), label(7)]).toEqual(["row 1, column 1, X", "row 2, column 3, empty", "row 3, column 2, X"]);
+    rubOff();
+    expect(label(7)).toBe("row 3, column 2, empty");
+    cell(7).click();
+    expect(label(7)).toBe("row 3, column 2, O");
+  });
+
   it("lets the fox win after cell 5, says so as a wrong try 1100 ms on, and sets the board out again at 2550 ms", () => {
     cell(5).click();
     expect(board()).toBe("XOXXOO-#O");

@@ -106,7 +106,7 @@ export default {
         <div class="floor"></div>
         <div class="prop board" style="left:42%;top:44%;width:70%">
           ${boardArt}
-          <div class="cells">${startBoard.map((_, i) => `<div class="cell" data-cell="${i}" role="button" aria-label="row ${Math.floor(i / 3) + 1}, column ${(i % 3) + 1}"></div>`).join("")}</div>
+          <div class="cells">${startBoard.map((_, i) => `<div class="cell" data-cell="${i}" role="button"></div>`).join("")}</div>
         </div>
       </div>
       <div class="layer" style="--depth:2">
@@ -128,9 +128,14 @@ export default {
     let revealed = false;
     let busy = false;
 
+    /** Names each cell by its place and what it holds, for a screen reader. */
+    const name = () =>
+      cells.forEach((c, i) => c.setAttribute("aria-label", `row ${Math.floor(i / 3) + 1}, column ${(i % 3) + 1}, ${marks[i] || "empty"}`));
+
     /** Draws a mark in a cell: at once for the starting board, stroke by stroke with a rub for a new one. */
     const draw = (i: number, m: "X" | "O", fresh: boolean) => {
       marks[i] = m;
+      name();
       cells[i].insertAdjacentHTML("beforeend", markArt(m, fresh));
       if (fresh) kit.sound("rub", m === "O" ? 3 : 1, cells[i]);
     };
@@ -170,6 +175,7 @@ export default {
         onReveal() {
           revealed = true;
           marks[7] = "";
+          name();
           kit.burst(cells[7], "#ffffff");
           fox.classList.add("caught");
           kit.sound("gulp", 0, fox);
@@ -189,6 +195,7 @@ export default {
       chalkCover();
       fox.classList.remove("caught", "gloat");
       busy = false;
+      name();
     };
     setBoard();
 
