@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, finger, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -14,8 +14,6 @@ beforeEach(() => {
   }));
 });
 
-const finger = (at: EventTarget, type: string, id: number, x: number) =>
-  at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, pointerId: id, bubbles: true }));
 /** Two fingers on the flower, 40 apart, spread to `apart`, and lifted. */
 function spread(apart: number): void {
   finger(kit.$("middle"), "pointerdown", 1, 100);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../kit/testing";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -9,8 +9,6 @@ let kit: LevelKit;
 let heard: Heard[];
 beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
-const finger = (at: EventTarget, type: string, id: number, x: number, y = 100) =>
-  at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true, cancelable: true }));
 /** Two fingers on the blanket, 40 apart, spread to `apart`, and lifted. */
 function spread(apart: number): void {
   finger(kit.$("blanket"), "pointerdown", 1, 100);
