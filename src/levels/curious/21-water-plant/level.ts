@@ -170,6 +170,7 @@ export default {
       });
     };
 
+    let cloudBox: ReturnType<typeof kit.box> | null = null;
     const tick = (dt: number) => {
       droop.step(dt);
       bloom.step(dt);
@@ -178,7 +179,8 @@ export default {
         rainLeft -= dt;
         budget += 16 * dt;
         if (budget >= 1) {
-          const c = kit.box(cloud);
+          // read once a frame however many steps it takes: the cloud may be carried while it rains
+          const c = (cloudBox ??= kit.box(cloud));
           for (; budget >= 1; budget -= 1) {
             const el = document.createElement("i");
             el.className = "drop";
@@ -230,6 +232,7 @@ export default {
       if (turn !== shown.head) head.setAttribute("transform", turn);
       if (petals !== shown.petals) petalsEl.style.fill = petals;
       shown = { stem, head: turn, petals };
+      cloudBox = null;
     };
     draw(0);
     kit.fixedLoop(step, tick, draw);
