@@ -14,7 +14,7 @@ const top = resolve(import.meta.dirname, "..");
 const dist = process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist");
 const runs = Number(process.env.BENCH_RUNS ?? 7); // starts of the game per throttling
 const repeats = Number(process.env.BENCH_REPEATS ?? 3); // runs of each part's scenes
-// BENCH_ONLY=home,brain runs only those: startup, sizes, heap, audio, runtime, home, brain
+// BENCH_ONLY=home,brain runs only those: startup, sizes, heap, audio, runtime, home, brain, levels
 const only = process.env.BENCH_ONLY?.split(",");
 const wanted = (name: string) => !only || only.includes(name);
 export const throttle = 4;
@@ -273,6 +273,7 @@ async function parts(browser: Browser, base: string): Promise<void> {
     ["./runtime.mjs", "benchRuntime"],
     ["./home.mjs", "benchHome"],
     ["./brain.mjs", "benchBrain"],
+    ["./levels.mjs", "benchLevels"],
   ];
   for (const [file, fn] of modules) {
     if (!wanted(file.replace(/^\.\/|\.mjs$/g, ""))) continue;
