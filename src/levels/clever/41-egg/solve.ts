@@ -19,6 +19,17 @@ export default {
     await p.wait(100);
   },
   checks: {
+    "cooks and serves under reduced motion too": {
+      open: { reducedMotion: true },
+      async run(p) {
+        await p.tap(".shell");
+        await p.until(".fried.shown");
+        await p.wait(300 + 4500);
+        await p.tap(".fried");
+        expect(await p.has(".fried", "served")).toBe(true);
+        await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      },
+    },
     async "cooks the egg carried into the pan; a runny one is only a remark, one left alone burns and a new egg comes"(p) {
       await p.drag(".shell", ".pan", { steps: 12 });
       await p.until(".fried.shown");

@@ -42,6 +42,17 @@ export default {
       await p.tap(".cloud");
       await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
     },
+    "turns by finger under reduced motion too": {
+      open: { reducedMotion: true, floor: "dark" },
+      async run(p) {
+        await p.twist(".scene", -120, { fingers: 1 });
+        await p.wait(1500);
+        expect(await turned(p)).toBeCloseTo(0, 0);
+        expect(await p.has(token, "righted")).toBe(true);
+        await p.tap(".cloud");
+        await p.until('.sheet-layer[data-kind="win"]:not([hidden])');
+      },
+    },
     async "wins at once with the cloud tapped while still upside down"(p) {
       await p.tap(".cloud");
       expect(await p.has(".cloud", "rain")).toBe(true);

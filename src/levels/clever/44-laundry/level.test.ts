@@ -153,6 +153,24 @@ describe("laundry", () => {
     expect(wet()).toBeLessThan(1);
   });
 
+  it("hears no shake while the shirt is held, nor once it is packed", () => {
+    sunOut();
+    const shirt = kit.$("shirt");
+    shirt.dispatchEvent(new PointerEvent("pointerdown", { clientX: 114, clientY: 90, pointerId: 1, bubbles: true }));
+    const held = wet();
+    shake(1);
+    expect(wet()).toBe(held);
+    shirt.dispatchEvent(new PointerEvent("pointerup", { clientX: 114, clientY: 90, pointerId: 1, bubbles: true }));
+    shake(1);
+    expect(wet()).toBeCloseTo(held - 0.3, 5);
+    shakes(4);
+    pack();
+    heard.length = 0;
+    clock.advance(200);
+    shake(1);
+    expect(notes(heard).filter(([n]) => n === "flap")).toEqual([]);
+  });
+
   it("answers the fox by how far the laundry has got", () => {
     kit.$("fox").click();
     sunOut();
