@@ -51,9 +51,11 @@ describe("picnic: the blanket", () => {
     // it springs on to full size from where the fingers left it, and two fingers no longer change it
     clock.advance(1500);
     expect(size()).toBeCloseTo(1, 2);
-    spread(20);
+    const ticks = played("tick").length;
+    spread(8); // closing the fingers: no longer heard
     clock.advance(1500);
     expect(size()).toBeCloseTo(1, 2);
+    expect(played("tick")).toHaveLength(ticks);
     kit.$("blanket").click();
     expect(host.said.filter((l) => l.includes("tiny"))).toHaveLength(1);
   });

@@ -200,6 +200,8 @@ export default {
       onEnd(z) {
         if (spread || z < spreadAt) return;
         spread = true;
+        // spread for good: two fingers no longer scale it, nor tick
+        fingers.off();
         size.goal = 1;
         kit.restart(blanket, "spread");
         kit.sound("turn", 0, blanket);
