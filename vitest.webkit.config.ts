@@ -7,8 +7,10 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["e2e/webkit/**/*.test.ts"],
-    testTimeout: 90_000,
-    hookTimeout: 60_000,
+    // a level played in WebKit takes some 10 s on a quiet machine and over 90 s on one busy with
+    // other suites: the tests wait for what they mean, so the limit only catches a hang
+    testTimeout: 300_000,
+    hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.min(5, Math.floor(availableParallelism() / 3))),
   },
