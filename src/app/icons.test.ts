@@ -9,9 +9,9 @@ function parse(markup: string): Document {
 }
 
 describe("icon", () => {
-  it("knows the 46 icons of the game, each once", () => {
-    expect(IconNames).toHaveLength(46);
-    expect(new Set(IconNames).size).toBe(46);
+  it("knows the 47 icons of the game, each once", () => {
+    expect(IconNames).toHaveLength(47);
+    expect(new Set(IconNames).size).toBe(47);
   });
 
   it.each(IconNames)("%s is a well-formed line icon on the 24-unit grid", (name) => {

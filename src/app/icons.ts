@@ -49,6 +49,7 @@ export const IconNames = [
   "add",
   "file",
   "download",
+  "paw",
 ] as const;
 
 export type IconName = (typeof IconNames)[number];
@@ -101,6 +102,7 @@ const Shapes: Record<IconName, string> = {
   pen: '<path d="M15.5 4.5l4 4L8.5 19.5l-5 1 1-5z"/><path d="M13 7l4 4"/>',
   add: '<rect x="3.5" y="3.5" width="17" height="17" rx="4"/><path d="M12 8v8M8 12h8"/>',
   file: '<path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z"/><path d="M14 3v5h5"/><path d="M12 17.5v-6"/><path d="M9.5 14l2.5-2.5 2.5 2.5"/>',
+  paw: '<circle cx="5.5" cy="10.5" r="2"/><circle cx="9.5" cy="5.8" r="2.2"/><circle cx="14.5" cy="5.8" r="2.2"/><circle cx="18.5" cy="10.5" r="2"/><path d="M12 12.5c-3 0-6 3.4-6 6 0 1.5 1.1 2.3 2.5 2.3 1.4 0 2.2-.8 3.5-.8s2.1.8 3.5.8c1.4 0 2.5-.8 2.5-2.3 0-2.6-3-6-6-6z"/>',
   download: '<path d="M12 3.5v11"/><path d="M7.5 10.5L12 15l4.5-4.5"/><path d="M4.5 15.5v3a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2v-3"/>',
 };
 
