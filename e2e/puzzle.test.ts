@@ -62,7 +62,7 @@ describe("the puzzle screen", () => {
     expect(await tailAngle()).not.toBe(before); // the tail swings until stopped
     await game.tapOn("[data-dial]");
     await game.page.clock.runFor(4000);
-    await expect(text(game, "[data-dial]")).resolves.toMatch(/^▶Watch ad: \+(20|30|50)$/);
+    await expect(text(game, "[data-dial]")).resolves.toMatch(/^Watch ad: \+(20|30|50)$/);
     await look(game, "puzzle-win-dial");
     await game.tapOn("[data-next]");
     await game.page.waitForSelector('.puzzle[data-lv="smallest"]');

@@ -80,4 +80,29 @@ describe("the dial", () => {
     expect(dial.button.disabled).toBe(false);
     expect(dial.node.querySelectorAll(".dial-seg.lit")).toHaveLength(1);
   });
+
+  it("lights the value with its segment, drawn over the tail, and stops with a drawn paw rather than a character", () => {
+    const p = steadyPlatform();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const dial = tailDial({ live: () => true, onClaimed: () => {} });
+    document.body.append(dial.node);
+    dial.start();
+    const litPair = () => [
+      dial.node.querySelector(".dial-seg.lit")?.getAttribute("data-seg"),
+      [...dial.node.querySelectorAll(".dial-value.lit")].map((v) => v.getAttribute("data-seg")),
+    ];
+    const seen = new Set<string>();
+    for (let i = 0; i < 90; i++) {
+      p.clock.advance(1000 / 60);
+      const [seg, values] = litPair();
+      expect(values).toEqual([seg]);
+      seen.add(String(seg));
+    }
+    expect(seen.size).toBe(5); // a whole swing passes every segment
+    const svg = dial.node.querySelector("svg.dial")!;
+    const order = [...svg.children].map((c) => c.getAttribute("class"));
+    expect(order.indexOf("dial-values")).toBeGreaterThan(order.indexOf("dial-tail"));
+    expect(dial.button.querySelector("svg.icon")).not.toBeNull();
+    expect(dial.button.textContent).toBe("Stop");
+  });
 });

@@ -2,6 +2,7 @@
 // value under the tail can then be won by watching an ad.
 
 import { el, html } from "../app/dom";
+import { icon } from "../app/icons";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { awardCoins } from "../progress/economy";
@@ -66,18 +67,23 @@ function polar(r: number, deg: number): string {
   return `${(100 + r * Math.sin(a)).toFixed(2)} ${(100 - r * Math.cos(a)).toFixed(2)}`;
 }
 
-function fanMarkup(): string {
+// The fan's segments go under the tail and their values over it: a value the tail points at stays
+// readable, ringed in its segment's colour so it stands out on the tail's fur.
+function fanMarkup(): { segments: string; labels: string } {
   const { inner, outer, edges, values, labelAt } = TailDial;
-  let out = "";
+  let segments = "";
+  let labels = "";
   for (let i = 0; i < values.length; i++) {
     const a0 = edges[i];
     const a1 = edges[i + 1];
     const d = `M${polar(inner, a0)} L${polar(outer, a0)} A${outer} ${outer} 0 0 1 ${polar(outer, a1)} L${polar(inner, a1)} A${inner} ${inner} 0 0 0 ${polar(inner, a0)} Z`;
     const mid = (a0 + a1) / 2;
     const [x, y] = polar(labelAt, mid).split(" ");
-    out += `<g class="dial-seg${values[i] === 50 ? " best" : ""}" data-seg="${i}"><path d="${d}"/><text x="${x}" y="${y}">${values[i]}</text></g>`;
+    const best = values[i] === 50 ? " best" : "";
+    segments += `<g class="dial-seg${best}" data-seg="${i}"><path d="${d}"/></g>`;
+    labels += `<text class="dial-value${best}" data-seg="${i}" x="${x}" y="${y}">${values[i]}</text>`;
   }
-  return out;
+  return { segments, labels: `<g class="dial-values">${labels}</g>` };
 }
 
 // the tail standing on its foot at (100, 100), drawn upright and reaching into the fan
@@ -100,19 +106,20 @@ export interface TailDialView {
  * The dial. `onClaimed` runs after its ad paid, with the value; `live` says whether the win sheet
  * holding it is still the one shown.
  */
-// .tail-dial > svg.dial(g.dial-seg* + g.dial-tail + svg.dial-fox) + button.dial-button
+// .tail-dial > svg.dial(g.dial-seg* + g.dial-tail + g.dial-values(text.dial-value*) + svg.dial-fox) + button.dial-button
 export function tailDial(o: { live: () => boolean; onClaimed: (value: number) => void }): TailDialView {
+  const fan = fanMarkup();
   const svg = html(
-    `<svg class="dial" viewBox="0 0 200 106" role="img" aria-label="${t.win.dial}">${fanMarkup()}${tailArt}` +
+    `<svg class="dial" viewBox="0 0 200 106" role="img" aria-label="${t.win.dial}">${fan.segments}${tailArt}${fan.labels}` +
       `<svg class="dial-fox" x="75" y="46" width="50" height="60" viewBox="0 0 100 120">${foxParts(false)}</svg></svg>`,
   );
-  const button = el("button.dial-button", { type: "button", "data-dial": "" });
-  const paw = el("span.dial-paw", "🐾");
-  button.append(paw, el("span", t.win.stop));
+  const button = el("button.big.dial-button", { type: "button", "data-dial": "" });
+  button.append(html(icon("paw", 22)), el("span", t.win.stop));
   const node = el("div.tail-dial", svg, button);
   const dial = node.querySelector("svg.dial") as SVGSVGElement;
   const tail = node.querySelector(".dial-tail") as SVGGElement;
   const segs = [...node.querySelectorAll<SVGGElement>(".dial-seg")];
+  const values = [...node.querySelectorAll<SVGTextElement>(".dial-value")];
 
   let phase = Math.random() * TailDial.period;
   let angle = 0;
@@ -128,7 +135,9 @@ export function tailDial(o: { live: () => boolean; onClaimed: (value: number) =>
     const seg = segmentOf(a);
     if (seg === lit) return;
     segs[lit]?.classList.remove("lit");
+    values[lit]?.classList.remove("lit");
     segs[seg].classList.add("lit");
+    values[seg].classList.add("lit");
     lit = seg;
     if (tick) playSound("tick", TailDial.values[seg] === 50 ? 3 : 1);
   };
@@ -142,7 +151,8 @@ export function tailDial(o: { live: () => boolean; onClaimed: (value: number) =>
     } else {
       playSound("star", 3);
     }
-    button.replaceChildren(el("span.dial-play", t.win.adPlay), el("span", t.win.watchAd(won)), coinPicture(20));
+    // the drawn play mark of the Next button, not a character that some phones turn into an emoji
+    button.replaceChildren(html(icon("play", 20)), el("span", t.win.watchAd(won)), coinPicture(20));
     button.classList.add("ad");
     button.dataset.dialAd = "";
     button.disabled = false;

@@ -79,6 +79,27 @@ describe("the win sheet", () => {
     expect(counted.starts[1].target).toBe(75);
   });
 
+  it("flies the won coins into the counter so that they land all through its count-up", async () => {
+    await play(2);
+    const opened = winNow();
+    const counter = $(".coin-stat");
+    const landings: number[] = [];
+    new MutationObserver(() => landings.push(platform.clock.mono() - opened)).observe(counter, { attributeFilter: ["class"] });
+    const flying: number[] = [];
+    for (let t = 0; t < 2500; t += 10) {
+      advance(10);
+      await Promise.resolve();
+      flying.push(s.root.querySelectorAll(".win-fly").length);
+    }
+    // three stars: the count-up starts at 1060 ms; the first coin lands then, the last by its end at 1660
+    expect(counted.starts.map((c) => c.at - opened)[1]).toBe(1060);
+    expect(landings[0]).toBe(1060);
+    expect(landings).toHaveLength(6);
+    expect(landings.at(-1)).toBeLessThanOrEqual(1060 + 600);
+    expect(Math.max(...flying)).toBeGreaterThan(1);
+    expect(flying.at(-1)).toBe(0);
+  });
+
   it("gives one star after a hint, bursting it at 420 ms", async () => {
     game.coins = 30;
     await play(2);

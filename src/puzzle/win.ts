@@ -32,6 +32,9 @@ export const WinTiming = {
   coins: 520, // + starStep per star
   badges: 900, // + starStep per star, then `badgeStep` apart
   badgeStep: 400,
+  flight: 460, // a won coin's flight from the stars to the coins counter; the first lands as the count-up starts
+  flightStep: 100, // between two coins landing, so they land all through the count-up
+  flightCoins: 6,
 } as const;
 
 const gold = "#ffc930";
@@ -103,7 +106,8 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
   const points = f.points > 0 ? el("span.win-points", t.win.points(0)) : null;
   if (points) stats.append(el("span.win-stat.pts-stat", points));
   const coins = f.coinsWon > 0 ? el("span.win-coins", t.win.coins(0)) : null;
-  if (coins) stats.append(el("span.win-stat.coin-stat", coinPicture(20), coins));
+  const coinStat = coins ? el("span.win-stat.coin-stat", coinPicture(20), coins) : null;
+  if (coinStat) stats.append(coinStat);
 
   const medals = f.badges.map((b) => {
     const m = el("div.win-badge", { style: `--c: ${b.badge.color}` });
@@ -148,7 +152,7 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
   const content = el(
     "div.win-sheet",
     trophy,
-    el("div.win-stars", ...slots),
+    el("div.win-stars", el("div.win-rays"), ...slots),
     el("h2.win-title", f.promoted ? t.win.promoted(f.promoted) : t.win.cheer[f.stars]),
     el("p.win-line", f.promoted ? t.win.promotedLine(f.promoted) : a.def.win),
     stats,
@@ -182,6 +186,45 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
   });
   if (points) later(WinTiming.points + afterStars, () => countUp(points, f.points, t.win.points));
   if (coins) later(WinTiming.coins + afterStars, () => countUp(coins, coinsShown, t.win.coins));
+  if (coinStat) {
+    const takeOff = WinTiming.coins + afterStars - WinTiming.flight;
+    later(takeOff, () => landCoins(slots[1], coinStat, content, later));
+  }
+}
+
+/**
+ * The won coins fly from the stars into the coins counter, a few at a time; the counter's coin
+ * jumps as each one lands. Positions are taken against the sheet, so a scrolled sheet still lands.
+ */
+function landCoins(from: Element, counter: HTMLElement, sheet: HTMLElement, later: (ms: number, cb: () => void) => void): void {
+  const box = sheet.getBoundingClientRect();
+  const a = from.getBoundingClientRect();
+  const pic = counter.querySelector(".coin-pic") ?? counter;
+  const b = pic.getBoundingClientRect();
+  const x = a.left + a.width / 2 - box.left;
+  const y = a.top + a.height / 2 - box.top;
+  const dx = b.left + b.width / 2 - box.left - x;
+  const dy = b.top + b.height / 2 - box.top - y;
+  let bumps = 0;
+  for (let i = 0; i < WinTiming.flightCoins; i++) {
+    later(WinTiming.flightStep * i, () => {
+      const side = (i % 2 === 0 ? -1 : 1) * (18 + 10 * (i % 3));
+      const coin = el(
+        "span.win-fly",
+        { style: `left: ${x.toFixed(1)}px; top: ${y.toFixed(1)}px; --dx: ${dx.toFixed(1)}px; --dy: ${dy.toFixed(1)}px; --side: ${side}px` },
+        coinPicture(22),
+      );
+      sheet.append(coin);
+      later(WinTiming.flight, () => {
+        coin.remove();
+        // two names for one jump, so that each landing starts it afresh
+        const jump = bumps % 2 ? "bump-b" : "bump-a";
+        bumps += 1;
+        counter.classList.remove("bump-a", "bump-b");
+        counter.classList.add(jump);
+      });
+    });
+  }
 }
 
 function starArt(): string {
