@@ -231,5 +231,10 @@ describe("the win sheet", () => {
     // the coins count-up (10 level, 15 stars, 25 for Quick Paws) runs again with the bonus
     expect(counted.starts[1].target).toBe(50);
     expect(counted.starts.at(-1)?.target).toBe(50 + value);
+    // and the bonus coins fly from the button into that counter
+    advance(50);
+    expect(s.root.querySelectorAll(".win-fly").length).toBeGreaterThan(0);
+    advance(1100);
+    expect(s.root.querySelectorAll(".win-fly")).toHaveLength(0);
   });
 });

@@ -125,9 +125,10 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
   const dial = tailDial({
     live: () => a.live(),
     onClaimed: (value) => {
-      if (!coins) return;
+      if (!coins || !coinStat) return;
       coinsShown = f.coinsWon + value;
       countUp(coins, coinsShown, t.win.coins);
+      landCoins(dial.button, coinStat, content, later);
     },
   });
 
