@@ -89,6 +89,10 @@ describe("the way round", () => {
     // hidden, and placed off the scene on the left, until it comes back 120 ms later
     expect(snail().classList.contains("wrapped")).toBe(true);
     expect(x()).toBe(-15);
+    // back in view, it comes in facing the way it goes (it turns to the leaf once home)
+    clock.advance(200);
+    expect(snail().classList.contains("wrapped")).toBe(false);
+    expect(snail().classList.contains("coming")).toBe(true);
   });
 
   it("stays in the scene while held at its right edge by the shell, and goes round once the finger leaves it", () => {
@@ -132,6 +136,7 @@ describe("the way round", () => {
     expect(chomps[0][2] - slide[2]).toBeGreaterThan(900);
     expect(chomps[0][2] - slide[2]).toBeLessThan(2000);
     expect(kit.$("leaf").classList.contains("eaten")).toBe(true);
+    expect(snail().classList.contains("coming")).toBe(false);
     expect(host.wins).toBe(1);
   });
 

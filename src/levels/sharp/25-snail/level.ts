@@ -164,7 +164,9 @@ export default {
       snail.classList.remove("moving");
       place(-15);
       kit.later(() => {
+        // still heading right, the way it went off, until it turns round to the leaf at home
         snail.classList.remove("wrapped");
+        snail.classList.add("coming");
         kit.sound("slide", 2, snail);
         const back = new Spring(-15, 12, 7);
         back.goal = arrive;
@@ -187,6 +189,7 @@ export default {
 
     const arrived = () =>
       kit.solve(1200, () => {
+        snail.classList.remove("coming");
         leaf.classList.add("eaten");
         [0, 1, 2].forEach((step) => kit.later(() => kit.sound("chomp", step, snail), 300 * step));
       });
