@@ -22,6 +22,7 @@ const cloudArt = `
 const blossoms = [
   [30, 52], [46, 36], [64, 26], [84, 24], [104, 30], [122, 42], [136, 58], [22, 70], [40, 62], [58, 48],
   [78, 42], [98, 46], [116, 56], [132, 74], [52, 72], [74, 62], [94, 64], [112, 72], [34, 82], [124, 84],
+  [18, 54], [30, 38], [56, 22], [76, 14], [96, 16], [116, 24], [134, 38], [146, 62], [146, 80], [14, 82],
 ];
 const bushArt = `
 <svg viewBox="0 0 160 100" aria-hidden="true">
@@ -32,10 +33,15 @@ const bushArt = `
   ${blossoms
     .map(
       ([x, y], i) => `<g transform="translate(${x} ${y}) rotate(${(i * 37) % 72})">
-      <circle r="9.5" fill="#ffffff"/><circle cx="-6" cy="-3" r="6" fill="#fff"/><circle cx="6" cy="-3" r="6" fill="#fff"/>
+      <circle r="11" fill="#ffffff"/><circle cx="-7" cy="-3" r="7" fill="#fff"/><circle cx="7" cy="-3" r="7" fill="#fff"/>
       <circle cx="0" cy="6" r="6" fill="#f2f4fb"/><circle r="2.6" fill="#ffd23f"/></g>`,
     )
     .join("")}
+  <g fill="#4f9e3b" stroke="#2f5a24" stroke-width="1">
+    ${[[38, 46, -30], [70, 34, 20], [108, 40, -10], [128, 64, 35], [64, 58, -40], [92, 56, 15], [26, 62, 50], [118, 82, -20], [46, 78, 10]]
+      .map(([x, y, r]) => `<ellipse cx="${x}" cy="${y}" rx="6" ry="3" transform="rotate(${r} ${x} ${y})"/>`)
+      .join("")}
+  </g>
 </svg>`;
 
 export default {
