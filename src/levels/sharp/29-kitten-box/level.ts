@@ -44,6 +44,16 @@ const webArt = `<svg viewBox="0 0 40 40" aria-hidden="true">
   <g stroke="${ink}" stroke-width="0.7" stroke-linecap="round"><path d="M27.8 34 L25.6 32.4 M27.8 36 L25.4 37.6 M32.2 34 L34.4 32.4 M32.2 36 L34.6 37.6"/></g>
 </svg>`;
 
+// a bare bulb on a cord, with a tin shade, hanging between the rafters
+const lampArt = `<svg viewBox="0 0 30 80" aria-hidden="true" overflow="visible">
+  <path d="M15 -10 L15 52" stroke="${ink}" stroke-width="1.2"/>
+  <circle cx="15" cy="66" r="11" fill="#fff3b0" opacity="0.35"/>
+  <path d="M4 60 Q15 44 26 60 Z" fill="#5f7f8f" stroke="${ink}" stroke-width="1.4" stroke-linejoin="round"/>
+  <path d="M15 48 Q22 50 26 60 L18 60 Q18 52 15 48 Z" fill="#4a6675"/>
+  <circle cx="15" cy="64" r="5" fill="#ffe680" stroke="${ink}" stroke-width="1.2"/>
+  <path d="M13 62 A3 3 0 0 1 16 61" fill="none" stroke="#fff" stroke-width="1.2" stroke-linecap="round"/>
+</svg>`;
+
 const pawArt = `<svg viewBox="0 0 20 20" aria-hidden="true">
   <g fill="#9a5f33" opacity="0.55">
     <ellipse cx="10" cy="13" rx="5" ry="4.2"/>
@@ -170,6 +180,7 @@ export default {
         <div class="beams">${beamsArt}</div>
         <div class="attic-window">${windowArt}</div>
         <div class="cobweb">${webArt}</div>
+        <div class="lamp">${lampArt}</div>
       </div>
       <div class="layer fill" style="--depth:1.6">
         ${paws.map(([x, y, r]) => `<div class="paw" style="left:${x}%;top:${y}%;--r:${r}deg">${pawArt}</div>`).join("")}
