@@ -74,6 +74,21 @@ describe("the win sheet", () => {
     if (box.below > 0) expect(Math.abs(box.above - box.below)).toBeLessThan(16); // the sheet's own padding differs by a few units
   });
 
+  it("starts at the top and scrolls to its last row, still padded, on a small phone where it is taller than the screen", async () => {
+    game = await wonLevel1("dark");
+    await game.page.setViewportSize({ width: 360, height: 640 });
+    await game.settled();
+    await game.shot("win-sheet-small-dark");
+    const top = await game.page.evaluate(() => document.querySelector(".win-stars")!.getBoundingClientRect().top);
+    expect(top).toBeGreaterThanOrEqual(0);
+    // scrolled to its end, the sheet keeps its bottom padding under the last row
+    await game.page.locator(".sheet-layer").evaluate((n) => n.scrollTo(0, n.scrollHeight));
+    const map = await game.page.locator("[data-done]").boundingBox();
+    expect(map!.y).toBeGreaterThanOrEqual(0);
+    expect(map!.y + map!.height).toBeLessThanOrEqual(640 - 16);
+    await game.shot("win-sheet-small-dark-end");
+  });
+
   it("keeps each value readable when the tail points at it", async () => {
     game = await wonLevel1("white");
     await stopTail(game);
@@ -109,6 +124,15 @@ describe("the win sheet", () => {
     game = await winLevel1("white");
     // step the clock until the first coin takes off from the stars
     for (let i = 0; i < 30 && (await game.page.locator(".win-fly").count()) === 0; i++) await game.page.clock.runFor(50);
+    // a look at the coins on their way, each at its own point of the flight
+    await game.page.evaluate(() =>
+      document.querySelectorAll<HTMLElement>(".win-fly").forEach((coin, i) => {
+        const [flight] = coin.getAnimations();
+        flight.pause();
+        flight.currentTime = 380 - 90 * i;
+      }),
+    );
+    await game.shot("win-sheet-coins-flying");
     const ends = await game.page.evaluate(() => {
       const pic = document.querySelector(".coin-stat .coin-pic")!.getBoundingClientRect();
       return [...document.querySelectorAll<HTMLElement>(".win-fly")].map((coin) => {

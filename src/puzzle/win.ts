@@ -213,7 +213,7 @@ function landCoins(from: Element, counter: HTMLElement, sheet: HTMLElement, late
       const coin = el(
         "span.win-fly",
         { style: `left: ${x.toFixed(1)}px; top: ${y.toFixed(1)}px; --dx: ${dx.toFixed(1)}px; --dy: ${dy.toFixed(1)}px; --side: ${side}px` },
-        coinPicture(22),
+        coinPicture(26),
       );
       sheet.append(coin);
       later(WinTiming.flight, () => {
