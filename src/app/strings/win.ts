@@ -12,7 +12,6 @@ export const win = {
   shareBonus: "+10",
   map: "Map",
   stop: "Stop",
-  adPlay: "▶",
   watchAd: (n: number) => `Watch ad: +${n}`,
   collected: (n: number) => `+${n} coins collected`,
   dial: "Tail bonus",
