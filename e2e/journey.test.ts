@@ -137,7 +137,10 @@ describe("taps on the map", () => {
 
   it("says level 50 is coming soon when 49 are done", async () => {
     game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 49 }) } });
-    await expect(game.page.locator('[data-stop="50"]').getAttribute("class")).resolves.toBe("stop current");
+    // no play button for a level not built yet, and the walker waits by the road works at 49
+    await expect(game.page.locator('[data-stop="50"]').getAttribute("class")).resolves.toBe("stop current soon");
+    await expect(game.page.locator('[data-stop="50"] .stop-ring').count()).resolves.toBe(0);
+    await expect(game.page.locator(".walker").getAttribute("data-at")).resolves.toBe("49");
     await game.tapOn('[data-stop="50"]');
     await expect(game.page.locator(".toast").textContent()).resolves.toBe("This level is coming soon!");
     await expect(game.page.locator('#app').getAttribute("data-screen")).resolves.toBe("journey");

@@ -94,6 +94,9 @@ describe("a whole session offline", () => {
     for (const { level, slug } of packs) {
       // the map comes back with the walker's stretch in view: once it stands still, scroll to the stop
       await game.settled();
+      // a touch first, as a player's scroll would be: the map then no longer brings the walker
+      // back into view by itself while the player looks elsewhere
+      await game.tapOn(".journey-head h1");
       const stop = game.page.locator(`[data-stop="${level}"]`);
       await stop.evaluate((n) => n.scrollIntoView({ block: "center" }));
       await game.settled();

@@ -186,15 +186,18 @@ function pieceMarkup(p: Piece): string {
 function stopButton(s: Stop): HTMLElement {
   const state = stopState(s.level);
   const boss = isBoss(s.level);
-  const b = el(`button.stop.${state}${boss ? ".boss" : ""}`, {
+  // the player's next level is not built yet: it waits beyond the road works, with no play button
+  const soon = state === "current" && !hasLevel(s.level);
+  const b = el(`button.stop.${state}${soon ? ".soon" : ""}${boss ? ".boss" : ""}`, {
     type: "button",
     "data-stop": s.level,
     "aria-label": t.journey.level(s.level),
     style: `left:${s.x.toFixed(1)}px;top:${s.y}px;${colorVars(TitlePacks[s.chapter])}`,
   });
-  if (state === "current") b.append(el("span.stop-ring"));
+  if (state === "current" && !soon) b.append(el("span.stop-ring"));
   const face = el("span.stop-face");
   if (state === "done") face.append(iconNode("check", 28));
+  else if (soon) face.append(iconNode("clock", 30));
   else if (boss) face.append(iconNode("trophy", 30));
   else if (state === "locked") face.append(String(s.level));
   else face.append(iconNode("play", 30));
@@ -287,7 +290,9 @@ const place = (node: HTMLElement, s: Stop) => {
 export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const reduced = platform.system.reducedMotion();
   const { stops, height } = layoutStops();
-  const current = stopIndexAfter(game.levelsDone);
+  // the walker and the done road go as far as the road is built: past its last level the
+  // walker waits by the road works
+  const current = Math.min(stopIndexAfter(game.levelsDone), Math.max(0, builtCount() - 1));
   const start = Math.min(current, stopIndexAfter(game.journeyAt));
   game.journeyAt = game.levelsDone;
 
