@@ -71,7 +71,10 @@ describe("a whole session offline", () => {
     // every level before the last pack's first is done, so each pack's first level is open on the map
     const levelsDone = packs[packs.length - 1].level - 1;
     const save = JSON.stringify({ v: 1, coins: 500, levelsDone, seenRules: true, hearts: 3, heartsAt: Date.now() });
-    game = await openGame({ serviceWorker: true, seed: { dailySeen: today, "zonkle-save": save } });
+    // the reminder invitation was answered before, so it never comes in late above the map and
+    // moves the stops under a tap
+    const invited = JSON.stringify({ at: 0, n: 3 });
+    game = await openGame({ serviceWorker: true, seed: { dailySeen: today, "zonkle-save": save, remindAsk: invited } });
     // what the online visit asked for: a screen it was still preloading is cut off by the reload
     const online = new Set<Request>();
     const asked = (r: Request) => void online.add(r);
