@@ -16,7 +16,7 @@ async function checkScript() {
     build: {
       write: false,
       minify: !process.env.PLAIN,
-      lib: { entry: join(top, "src/audio/offline-check.ts"), formats: ["iife"], name: "zonkleAudioCheck", fileName: "check" },
+      lib: { entry: join(top, "test/audio-check.ts"), formats: ["iife"], name: "zonkleAudioCheck", fileName: "check" },
     },
   });
   return (Array.isArray(out) ? out[0] : out).output[0].code;

@@ -18,7 +18,7 @@ beforeAll(async () => {
     build: {
       write: false,
       minify: false,
-      lib: { entry: join(top, "src/audio/offline-check.ts"), formats: ["iife"], name: "zonkleAudioCheck", fileName: "check" },
+      lib: { entry: join(top, "test/audio-check.ts"), formats: ["iife"], name: "zonkleAudioCheck", fileName: "check" },
     },
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   check = (Array.isArray(out) ? out[0] : out).output[0].code;

@@ -23,7 +23,7 @@ import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
 import { dailyOffered } from "./puzzle/daily";
 import { coinFlight, setCoinBaseline } from "./screens/coin-flight";
-import { loadProfile } from "./screens/profile";
+import { loadProfile } from "./progress/profile";
 import { rescheduleReminders } from "./reminders/reminders";
 
 function start(): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { loadProfile, profile } from "../screens/profile";
+import { loadProfile, profile } from "../progress/profile";
 import { checkProgressFile, checksum, fileSummary, phoneSummary, progressFileName, storeProgressFile, writeProgressFile } from "./progress-file";
 import { loadSave } from "./save";
 import { loadSettings } from "./settings";

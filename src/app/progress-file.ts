@@ -7,7 +7,7 @@ import { platform } from "../platform";
 import { badgeTier, GoalBadges } from "../progress/badges";
 import { dayKey } from "../progress/days";
 import { lastRoadLevel } from "../progress/packs";
-import { cutName, profile, profileKey, readProfile } from "../screens/profile";
+import { cutName, profile, profileKey, readProfile } from "../progress/profile";
 import { floorKey } from "./floor";
 import { isPlainObject, keepAsBackup, readRecord, type ReadRecord, saveKey, saveRecord } from "./save";
 import { readSettings, settingsKey, settingsRecord } from "./settings";

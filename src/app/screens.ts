@@ -2,7 +2,7 @@
 // screens come with the start-up script; the others load as their own chunks while the splash
 // still shows, so the first screen is built sooner and a later visit finds them ready.
 
-import { dailyScreen } from "../puzzle/daily";
+import { dailyScreen } from "../screens/daily";
 import { journeyScreen } from "../screens/journey";
 import type { ScreenBuilder, ScreenRouter } from "./router";
 import { platform } from "../platform";
@@ -45,8 +45,8 @@ const later = {
   profile: lazy("profile", () => import("../screens/profile").then((m) => m.profileScreen)),
   settings: lazy("settings", () => import("../screens/settings").then((m) => m.settingsScreen)),
   coins: lazy("coins", () => import("../screens/coins").then((m) => m.coinsScreen)),
-  streak: lazy("streak", () => import("../progress/streak-screen").then((m) => m.streakScreen)),
-  badges: lazy("badges", () => import("../progress/badges-screen").then((m) => m.badgesScreen)),
+  streak: lazy("streak", () => import("../screens/streak").then((m) => m.streakScreen)),
+  badges: lazy("badges", () => import("../screens/badges").then((m) => m.badgesScreen)),
 };
 
 export const screens: Record<ScreenId, ScreenBuilder> = {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { game, resetState } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { resetAudioEngine } from "./engine";
-import { FakeAudioContext, FakeBufferSource, FakeGain, fakeFile } from "./fake-context";
+import { FakeAudioContext, FakeBufferSource, FakeGain, fakeFile } from "../../test/fake-audio-context";
 import { armMusic, duckMusic, musicForScreen, playingTrack, resetMusic, startMusic, Tracks } from "./music";
 
 let p: FakePlatform;

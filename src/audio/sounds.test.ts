@@ -13,7 +13,7 @@ import {
   FakePanner,
   FakeParam,
   fakeFile,
-} from "./fake-context";
+} from "../../test/fake-audio-context";
 import { RecipeTable, scatterLayers } from "./recipes";
 import { lastSound, playSound, resetRenders, SoundNames, startRubLoop } from "./sounds";
 

@@ -3,8 +3,8 @@ import * as sounds from "../audio/sounds";
 import type { FakePlatform } from "../platform";
 import { makeKit } from "./kit";
 import { colourAlpha } from "./text-look";
-import { fakeHost, type FakeHost, finger, touch } from "./testing";
-import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
+import { fakeHost, type FakeHost, finger, touch } from "../../test/kit";
+import { type SteadyClock, steadyPlatform } from "../../test/platform";
 
 let clock: SteadyClock;
 let platform: FakePlatform;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { steadyPlatform } from "../puzzle/testing";
+import { steadyPlatform } from "../../test/platform";
 import { falls, FrameLoop, shake, flip, Spring, startParallax, tiltOf, wobble } from "./motion";
 
 let p: FakePlatform;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { game, outbox, stats } from "../app/state";
 import { registerLevels } from "./catalogue";
-import { fixture, fixtureLevel, freshStage, registerFixtures, settle, type Stage } from "./puzzle-fixture";
+import { fixture, fixtureLevel, freshStage, registerFixtures, settle, type Stage } from "../../test/puzzle-fixture";
 import { startLevel } from "../progress/packs";
 import { platform } from "../platform";
 

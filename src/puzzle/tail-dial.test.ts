@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetState } from "../app/state";
 import { segmentOf, settleAngle, stopThrow, swingAt, TailDial, tailDial } from "./tail-dial";
-import { steadyPlatform } from "./testing";
+import { steadyPlatform } from "../../test/platform";
 
 const heard = vi.hoisted(() => ({ sounds: [] as [string, number][] }));
 vi.mock("../audio/sounds", async (original) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { game } from "../app/state";
 import { platform } from "../platform";
 import { startLevel } from "../progress/packs";
-import { freshStage, registerFixtures, settle, type Stage } from "./puzzle-fixture";
+import { freshStage, registerFixtures, settle, type Stage } from "../../test/puzzle-fixture";
 
 const heard = vi.hoisted(() => ({ sounds: [] as { name: string; step: number; at: number }[] }));
 vi.mock("../audio/sounds", async (original) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { outbox, resetState } from "../app/state";
-import { steadyPlatform } from "../puzzle/testing";
+import { steadyPlatform } from "../../test/platform";
 import type { FakePlatform } from "../platform";
 import { runRewardedAd } from "./ad";
 

@@ -7,7 +7,7 @@ import { icon, type IconName } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { shownCoins } from "./coin-flight";
-import { profile, type ProfileColor, type ProfileIcon, seenCharacters } from "./profile";
+import { profile, type ProfileColor, type ProfileIcon, seenCharacters } from "../progress/profile";
 
 /**
  * The letter an avatar shows: the name's first character as the player sees it, in upper case;

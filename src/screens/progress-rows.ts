@@ -32,7 +32,7 @@ import { catchUpHearts } from "../progress/economy";
 import { rescheduleReminders } from "../reminders/reminders";
 import { setCoinBaseline } from "./coin-flight";
 import { installSteps } from "./install-card";
-import { loadProfile } from "./profile";
+import { loadProfile } from "../progress/profile";
 import { rowIcon } from "./settings";
 
 function chevron(): HTMLElement {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { steadyPlatform, type SteadyClock } from "../../puzzle/testing";
+import { steadyPlatform, type SteadyClock } from "../../../test/platform";
 import { erase, type EraseOptions } from "./erase";
 
 let clock: SteadyClock;

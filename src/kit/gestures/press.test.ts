@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { steadyPlatform, type SteadyClock } from "../../puzzle/testing";
+import { steadyPlatform, type SteadyClock } from "../../../test/platform";
 import { followPresses, type Press } from "./press";
 
 let clock: SteadyClock;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
 import { makeKit } from "../../../kit/kit";
-import { fakeHost, type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../kit/testing";
-import { steadyPlatform } from "../../../puzzle/testing";
+import { fakeHost, type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { steadyPlatform } from "../../../../test/platform";
 import level from "./level";
 
 let clock: SteadyClock;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EraseOptions, LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, setUpLevel, type SteadyClock } from "../../../kit/testing";
+import { type FakeHost, type Heard, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock;

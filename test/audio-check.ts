@@ -2,11 +2,11 @@
 // the benchmark (the game never loads this module): every recipe rendered offline, every sound file
 // decoded, and the cost of playing.
 
-import { game } from "../app/state";
-import { browserPlatform, fakePlatform, platform, usePlatform } from "../platform";
-import { offlineContext } from "../platform/audio";
-import { audioEngine, Loading, resetAudioEngine, sampleCache, SampleTable } from "./engine";
-import { lastSound, playSound, type SoundName, SoundNames } from "./sounds";
+import { game } from "../src/app/state";
+import { browserPlatform, fakePlatform, platform, usePlatform } from "../src/platform";
+import { offlineContext } from "../src/platform/audio";
+import { audioEngine, Loading, resetAudioEngine, sampleCache, SampleTable } from "../src/audio/engine";
+import { lastSound, playSound, type SoundName, SoundNames } from "../src/audio/sounds";
 
 export interface Rendered {
   peak: number; // loudest sample, linear

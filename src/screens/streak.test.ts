@@ -3,9 +3,9 @@ import type { ScreenRouter } from "../app/router";
 import { loadSave, saveKey } from "../app/save";
 import { game, outbox, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { computeStreaks } from "./days";
-import { coinDisplay } from "../screens/coin-flight";
-import { calendar, chestReady, litDaysThisWeek, nextStreakGoal, openChest, streakScreen } from "./streak-screen";
+import { computeStreaks } from "../progress/days";
+import { coinDisplay } from "./coin-flight";
+import { calendar, chestReady, litDaysThisWeek, nextStreakGoal, openChest, streakScreen } from "./streak";
 
 let p: FakePlatform;
 let root: HTMLElement;

@@ -3,7 +3,7 @@ import type { ScreenRouter } from "../app/router";
 import { loadSave } from "../app/save";
 import { game, resetState, type ScreenId } from "../app/state";
 import { fakePlatform, usePlatform } from "../platform";
-import { badgesScreen } from "./badges-screen";
+import { badgesScreen } from "./badges";
 
 let root: HTMLElement;
 let went: ScreenId[];

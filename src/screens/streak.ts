@@ -1,7 +1,7 @@
 // The streak screen and the weekly chest: the streak and its next goal, three stats, the chest that
 // opens once five days of a week are lit, and a week or month calendar of lit days.
 
-import "./streak-screen.css";
+import "./streak.css";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
@@ -10,10 +10,10 @@ import { game } from "../app/state";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
-import { coinFlight, setFlightOrigin } from "../screens/coin-flight";
-import { playerRow } from "../screens/ranks";
-import { addDays, dayKey, playedOn, weekStart } from "./days";
-import { awardCoins, Rewards } from "./economy";
+import { coinFlight, setFlightOrigin } from "./coin-flight";
+import { playerRow } from "./ranks";
+import { addDays, dayKey, playedOn, weekStart } from "../progress/days";
+import { awardCoins, Rewards } from "../progress/economy";
 
 export const StreakGoals = [3, 7, 14, 30, 50, 100, 200, 365] as const;
 export const chestDaysNeeded = 5; // lit days of the current week that open the chest

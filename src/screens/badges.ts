@@ -1,14 +1,14 @@
 // The badges screen: every goal badge with its next goal and progress, then the secret badges,
 // found ones with what found them and hidden ones with their riddles.
 
-import "./badges-screen.css";
+import "./badges.css";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
 import { t } from "../app/strings";
-import { badgeTier, type GoalBadge, GoalBadges, hasSecret, romanNumeral, type SecretBadge, SecretBadges, secretsFound } from "./badges";
-import { medalArt } from "./medal";
-import { colorVars } from "./packs";
+import { badgeTier, type GoalBadge, GoalBadges, hasSecret, romanNumeral, type SecretBadge, SecretBadges, secretsFound } from "../progress/badges";
+import { medalArt } from "../progress/medal";
+import { colorVars } from "../progress/packs";
 
 // .badges > .topbar + .card.goal-card + h2.secret-heading + .card.secret-card + p.badges-note
 export function badgesScreen(root: HTMLElement, router: ScreenRouter): void {

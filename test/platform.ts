@@ -1,7 +1,7 @@
 // Test support: a fake platform installed for a test.
 
-import type { FakeClock } from "../platform/clock";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import type { FakeClock } from "../src/platform/clock";
+import { type FakePlatform, fakePlatform, usePlatform } from "../src/platform";
 
 export type SteadyClock = FakeClock;
 

@@ -1,10 +1,10 @@
 // Test support for the kit and the levels: a stand-in puzzle screen that records what the kit asks
 // of it, and a level set up on one at a fresh start with a fake platform.
 
-import type { SoundName } from "../audio/sounds";
-import { markQuestion } from "../puzzle/catalogue";
-import { type SteadyClock, steadyPlatform } from "../puzzle/testing";
-import { type KitHost, type LevelKit, makeKit } from "./kit";
+import type { SoundName } from "../src/audio/sounds";
+import { markQuestion } from "../src/puzzle/catalogue";
+import { type SteadyClock, steadyPlatform } from "./platform";
+import { type KitHost, type LevelKit, makeKit } from "../src/kit/kit";
 
 export type { SteadyClock };
 

@@ -1,15 +1,15 @@
 // Fixture levels and a small stage for the tests of the puzzle screen, the win sheet and the daily
 // boost: levels that win or go wrong on a button, driven by the real router, state and economy.
 
-import { ScreenRouter, type ScreenBuilder } from "../app/router";
-import { screens } from "../app/screens";
-import { resetState } from "../app/state";
-import { Toast } from "../app/toast";
-import type { FakePlatform } from "../platform";
-import { registerLevels, type LevelDef } from "./catalogue";
-import type { LevelKit } from "../kit/kit";
-import { puzzleScreen } from "./puzzle-screen";
-import { steadyPlatform } from "./testing";
+import { ScreenRouter, type ScreenBuilder } from "../src/app/router";
+import { screens } from "../src/app/screens";
+import { resetState } from "../src/app/state";
+import { Toast } from "../src/app/toast";
+import type { FakePlatform } from "../src/platform";
+import { registerLevels, type LevelDef } from "../src/puzzle/catalogue";
+import type { LevelKit } from "../src/kit/kit";
+import { puzzleScreen } from "../src/puzzle/puzzle-screen";
+import { steadyPlatform } from "./platform";
 
 /** The kit handed to the latest fixture setup, and how many setups ran. */
 export const fixture = { kit: null as LevelKit | null, setups: 0, hints: ["First hint.", "The answer."] as [string, string] };
