@@ -2,18 +2,23 @@
 
 import { musicForScreen } from "../audio/music";
 import { platform } from "../platform";
+import { endedLife, ScreenLife } from "./life";
 import type { BottomNav } from "./nav";
 import { rollDay } from "./save";
 import { game, type ScreenId } from "./state";
 import type { Toast } from "./toast";
 
-export type ScreenBuilder = (root: HTMLElement, router: ScreenRouter) => void | Promise<void>;
+/**
+ * Fills the root view for a screen. `life` lasts until the router shows the next screen (also a
+ * rebuild of this one): the screen's timers, frames and listeners go through it.
+ */
+export type ScreenBuilder = (root: HTMLElement, router: ScreenRouter, life: ScreenLife) => void | Promise<void>;
 
 export class ScreenRouter {
   /** Called after every change of screen, once the new screen is built (the coin flight). */
   readonly afterGo: ((id: ScreenId) => void)[] = [];
   nav: BottomNav | null = null;
-  private visits = 0;
+  private shown: ScreenLife = endedLife();
 
   constructor(
     readonly root: HTMLElement,
@@ -25,19 +30,24 @@ export class ScreenRouter {
     rollDay();
     if (id !== game.screen) game.prev = game.screen;
     game.screen = id;
-    // the last screen's handlers go with it
+    // the last screen's handlers, timers, frames and listeners go with it
+    this.shown.end();
+    const life = (this.shown = new ScreenLife());
     this.root.onclick = null;
     this.root.onpointerdown = null;
     this.root.replaceChildren();
     // back to the top while the view is empty, which costs no layout of the new screen
     platform.system.scrollTop();
     this.root.dataset.screen = id;
-    // marks this visit, so a builder that finishes late can tell whether it is still wanted
-    this.root.dataset.visit = String(++this.visits);
-    void this.screens[id](this.root, this);
+    void this.screens[id](this.root, this, life);
     this.nav?.update(id);
     musicForScreen(id);
     for (const f of this.afterGo) f(id);
+  }
+
+  /** The life of the screen shown now. */
+  get life(): ScreenLife {
+    return this.shown;
   }
 
   toast(text: string): void {

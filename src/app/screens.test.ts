@@ -24,7 +24,7 @@ beforeEach(() => {
   resetState();
   root = document.createElement("main");
   loads = 0;
-  const screen = lazy("puzzle", () => {
+  const screen = lazy(() => {
     loads += 1;
     return new Promise<ScreenBuilder>((ok) => (release = ok));
   });

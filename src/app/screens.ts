@@ -4,16 +4,17 @@
 
 import { dailyScreen } from "../screens/daily";
 import { journeyScreen } from "../screens/journey";
+import type { ScreenLife } from "./life";
 import type { ScreenBuilder, ScreenRouter } from "./router";
 import { platform } from "../platform";
-import { game, type ScreenId } from "./state";
+import type { ScreenId } from "./state";
 
 interface LazyScreen extends ScreenBuilder {
   preload(): Promise<unknown>;
 }
 
 /** A builder whose module loads on first need; once loaded it builds at once, like any other. */
-export function lazy(id: ScreenId, load: () => Promise<ScreenBuilder>): LazyScreen {
+export function lazy(load: () => Promise<ScreenBuilder>): LazyScreen {
   let builder: ScreenBuilder | null = null;
   let loading: Promise<ScreenBuilder> | null = null;
   const preload = () => {
@@ -26,27 +27,26 @@ export function lazy(id: ScreenId, load: () => Promise<ScreenBuilder>): LazyScre
     );
     return loading;
   };
-  const build = (root: HTMLElement, router: ScreenRouter) => {
-    if (builder) return builder(root, router);
-    const shown = root.dataset.visit;
+  const build = (root: HTMLElement, router: ScreenRouter, life: ScreenLife) => {
+    if (builder) return builder(root, router, life);
     return preload().then((b) => {
       // build only if the player has not moved on while the module loaded
-      if (game.screen === id && root.dataset.visit === shown) return b(root, router);
+      if (life.live) return b(root, router, life);
     });
   };
   return Object.assign(build, { preload });
 }
 
 const later = {
-  puzzle: lazy("puzzle", () => import("../puzzle/puzzle-screen").then((m) => m.puzzleScreen)),
-  pack: lazy("pack", () => import("../screens/pack").then((m) => m.packScreen)),
-  brain: lazy("brain", () => import("../screens/brain").then((m) => m.brainScreen)),
-  ranks: lazy("ranks", () => import("../screens/ranks").then((m) => m.ranksScreen)),
-  profile: lazy("profile", () => import("../screens/profile").then((m) => m.profileScreen)),
-  settings: lazy("settings", () => import("../screens/settings").then((m) => m.settingsScreen)),
-  coins: lazy("coins", () => import("../screens/coins").then((m) => m.coinsScreen)),
-  streak: lazy("streak", () => import("../screens/streak").then((m) => m.streakScreen)),
-  badges: lazy("badges", () => import("../screens/badges").then((m) => m.badgesScreen)),
+  puzzle: lazy(() => import("../puzzle/puzzle-screen").then((m) => m.puzzleScreen)),
+  pack: lazy(() => import("../screens/pack").then((m) => m.packScreen)),
+  brain: lazy(() => import("../screens/brain").then((m) => m.brainScreen)),
+  ranks: lazy(() => import("../screens/ranks").then((m) => m.ranksScreen)),
+  profile: lazy(() => import("../screens/profile").then((m) => m.profileScreen)),
+  settings: lazy(() => import("../screens/settings").then((m) => m.settingsScreen)),
+  coins: lazy(() => import("../screens/coins").then((m) => m.coinsScreen)),
+  streak: lazy(() => import("../screens/streak").then((m) => m.streakScreen)),
+  badges: lazy(() => import("../screens/badges").then((m) => m.badgesScreen)),
 };
 
 export const screens: Record<ScreenId, ScreenBuilder> = {
