@@ -3,7 +3,7 @@
 // record, and more strictly: any field the loader would have to mend refuses the whole file, so a
 // file either loads as it was saved or changes nothing.
 
-import { platform } from "../platform";
+import { parseJson, platform } from "../platform";
 import { badgeTier, GoalBadges } from "../progress/badges";
 import { dayKey } from "../progress/days";
 import { lastRoadLevel } from "../progress/packs";
@@ -70,13 +70,9 @@ export function writeProgressFile(): string {
 /** Checks a file's text; what it holds, or why it changes nothing. */
 export function checkProgressFile(text: string): { ok: true; file: ProgressFile } | { ok: false; fault: FileFault } {
   if (text.length > progressFileMax) return { ok: false, fault: "large" };
-  let top: unknown;
-  try {
-    top = JSON.parse(text);
-  } catch {
-    // a file cut short in sending is no longer JSON: tell it apart from a file of something else
-    return { ok: false, fault: text.includes(progressFileKind) ? "damaged" : "foreign" };
-  }
+  const top = parseJson(text);
+  // a file cut short in sending is no longer JSON: tell it apart from a file of something else
+  if (top === undefined) return { ok: false, fault: text.includes(progressFileKind) ? "damaged" : "foreign" };
   if (!isPlainObject(top) || top.kind !== progressFileKind) return { ok: false, fault: "foreign" };
   if (typeof top.v === "number" && top.v > progressFileVersion) return { ok: false, fault: "newer" };
   if (top.v !== progressFileVersion || !isPlainObject(top.data)) return { ok: false, fault: "damaged" };

@@ -1,7 +1,7 @@
 // The save record: the whole progress written as one JSON text under `zonkle-save`, rebuilt from
 // the state on every save, with a capped outbox of events.
 
-import { platform } from "../platform";
+import { parseJson, platform } from "../platform";
 import { SecretBadges } from "../progress/badges";
 import { countStreaks, dayKey, parseDayKey, weekStart } from "../progress/days";
 import { Skills } from "../progress/packs";
@@ -144,12 +144,7 @@ export function keepAsBackup(text: string): boolean {
  * progress it holds (levels done, levels with stars, points, coins), whatever its version.
  */
 export function recordWorth(text: string): number[] {
-  let rec: unknown;
-  try {
-    rec = JSON.parse(text);
-  } catch {
-    return [0];
-  }
+  const rec = parseJson(text);
   if (!isPlainObject(rec)) return [0];
   const n = (v: unknown) => whole(v, 0, 0, Number.MAX_SAFE_INTEGER);
   const stars = isPlainObject(rec.stars) ? Object.keys(rec.stars).filter((k) => levelKey.test(k)).length : 0;
@@ -214,13 +209,8 @@ export function loadSave(): number {
   }
   const text = read.text;
   if (text === null) return welcomeCoins;
-  let rec: unknown;
-  try {
-    rec = JSON.parse(text);
-  } catch {
-    loaded.aside = text;
-    return 0;
-  }
+  const rec = parseJson(text);
+  // text that is not JSON, or JSON that is not a record, is set aside whole
   if (!isPlainObject(rec)) {
     loaded.aside = text;
     return 0;

@@ -1,19 +1,13 @@
 // The player's settings, stored as their own record under `settings`.
 
-import { platform } from "../platform";
+import { platform, readStored } from "../platform";
 import { defaultSettings, game, type RemindAt, type Settings } from "./state";
 
 export const settingsKey = "settings";
 const remindSlots: readonly RemindAt[] = ["morning", "afternoon", "evening"];
 
 export function loadSettings(): void {
-  game.settings = defaultSettings();
-  const text = platform.store.get(settingsKey);
-  try {
-    game.settings = readSettings(text === null ? {} : JSON.parse(text)).settings;
-  } catch {
-    // an unreadable record leaves the defaults
-  }
+  game.settings = readStored(platform.store, settingsKey, (rec) => readSettings(rec).settings, defaultSettings);
 }
 
 /** The settings a record holds over the defaults, and the names of the fields that held a wrong value. */

@@ -13,6 +13,8 @@ import { browserStore, MemoryStore, type Store } from "./store";
 import { browserSystem, FakeSystem, type System } from "./system";
 import { browserOfflineCache, FakeOfflineCache, type OfflineCache } from "./worker";
 
+export { parseJson, readStored } from "./store";
+
 export interface Platform {
   store: Store;
   clock: Clock;

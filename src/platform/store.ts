@@ -19,6 +19,26 @@ export interface Store {
   keep(): Promise<boolean>;
 }
 
+/** A text read as JSON; undefined when it is not JSON (no JSON text reads as undefined). */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A record kept as JSON under a key: `parse` makes it from the stored value (and checks it);
+ * an absent key, a store that cannot be read, or text that is not JSON gives `otherwise()`.
+ */
+export function readStored<T>(store: Store, key: string, parse: (value: unknown) => T, otherwise: () => T): T {
+  const text = store.get(key);
+  if (text === null) return otherwise();
+  const value = parseJson(text);
+  return value === undefined ? otherwise() : parse(value);
+}
+
 /** A store held in memory: the fake for tests, with switches for the faults of a real store. */
 export class MemoryStore implements Store {
   readonly data = new Map<string, string>();

@@ -1,7 +1,7 @@
 // The player's profile: the record (name, icon, colour and the fixed display values), how it is
 // read back from the store, field by field, and saved.
 
-import { platform } from "../platform";
+import { platform, readStored } from "../platform";
 
 export const profileIcons = [
   "user",
@@ -74,14 +74,7 @@ export function isProfileColor(v: unknown): v is ProfileColor {
 
 /** Reads the stored profile, taking each field only when it is valid; anything else keeps its default. */
 export function loadProfile(): void {
-  Object.assign(profile, defaultProfile());
-  const text = platform.store.get(profileKey);
-  if (text === null) return;
-  try {
-    Object.assign(profile, readProfile(JSON.parse(text)).fields);
-  } catch {
-    // an unreadable record leaves the defaults
-  }
+  Object.assign(profile, defaultProfile(), readStored(platform.store, profileKey, (rec) => readProfile(rec).fields, () => ({})));
 }
 
 /**

@@ -4,7 +4,7 @@
 
 import { game, type RemindAt } from "../app/state";
 import { t } from "../app/strings";
-import { platform } from "../platform";
+import { platform, readStored } from "../platform";
 import type { ScheduledNotification } from "../platform/notifications";
 
 export const boostReminderId = 1001;
@@ -24,17 +24,15 @@ export interface RemindAsk {
 
 /** The ask record, stored fields over the defaults; unreadable text counts as never asked. */
 export function readRemindAsk(): RemindAsk {
+  return readStored(platform.store, remindAskKey, readAsk, () => ({ at: 0, n: 0 }));
+}
+
+function readAsk(rec: unknown): RemindAsk {
   const ask: RemindAsk = { at: 0, n: 0 };
-  try {
-    const text = platform.store.get(remindAskKey);
-    const rec: unknown = text === null ? {} : JSON.parse(text);
-    if (typeof rec !== "object" || rec === null) return ask;
-    const r = rec as Record<string, unknown>;
-    if (typeof r.at === "number" && Number.isFinite(r.at)) ask.at = r.at;
-    if (typeof r.n === "number" && Number.isFinite(r.n)) ask.n = r.n;
-  } catch {
-    // unreadable: never asked
-  }
+  if (typeof rec !== "object" || rec === null) return ask;
+  const r = rec as Record<string, unknown>;
+  if (typeof r.at === "number" && Number.isFinite(r.at)) ask.at = r.at;
+  if (typeof r.n === "number" && Number.isFinite(r.n)) ask.n = r.n;
   return ask;
 }
 
