@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { steadyPlatform } from "../../test/platform";
-import { falls, FrameLoop, shake, flip, Spring, startParallax, tiltOf, wobble } from "./motion";
+import { falls, followDevice, FrameLoop, shake, flip, Spring, startParallax, tiltOf, wobble } from "./motion";
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -133,6 +133,48 @@ describe("falls", () => {
     expect(restAt).toBeLessThan(950);
     expect(node.style.getPropertyValue("--fy")).toBe("0.0px");
     expect(node.style.getPropertyValue("--squash")).toBe("1.000");
+  });
+});
+
+describe("the device's lean", () => {
+  const listening = () => (p.sensors as unknown as { orientationCbs: Set<unknown> }).orientationCbs.size;
+
+  it("reads the first reading as level, then leans by what the slowly following baseline lags", () => {
+    const device = followDevice(attached());
+    expect(device.lean()).toBeNull();
+    p.sensors.orient({ beta: 30, gamma: -10 });
+    expect(device.lean()).toEqual({ beta: 0, gamma: 0 });
+    p.sensors.orient({ beta: 40, gamma: 10 });
+    // the baseline moved 1 % of the way to the new reading: 30.1 and −9.8
+    expect(device.lean()?.beta).toBeCloseTo(9.9, 6);
+    expect(device.lean()?.gamma).toBeCloseTo(19.8, 6);
+    for (let i = 0; i < 600; i++) p.sensors.orient({ beta: 40, gamma: 10 });
+    expect(Math.abs(device.lean()?.beta ?? 99)).toBeLessThan(0.1);
+  });
+
+  it("forgets a reading after 600 ms without another", () => {
+    const device = followDevice(attached());
+    p.sensors.orient({ beta: 0, gamma: 0 });
+    p.sensors.orient({ beta: 20, gamma: 0 });
+    p.clock.advance(590);
+    expect(device.lean()?.beta).toBeGreaterThan(19);
+    p.clock.advance(20);
+    expect(device.lean()).toBeNull();
+  });
+
+  it("stops listening when told, or at a reading once its owner has gone, and says so then", () => {
+    const owner = attached();
+    let gone = 0;
+    const device = followDevice(owner, () => (gone += 1));
+    const other = followDevice(attached());
+    expect(listening()).toBe(2);
+    other.stop();
+    expect(listening()).toBe(1);
+    owner.remove();
+    p.sensors.orient({ beta: 5, gamma: 5 });
+    expect(listening()).toBe(0);
+    expect(gone).toBe(1);
+    expect(device.lean()).toBeNull();
   });
 });
 

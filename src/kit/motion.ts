@@ -1,6 +1,7 @@
 // The game's small motion machinery: a damped spring, a per-frame loop, two ready-made animations
-// (wobble and falls), the stage's tilt pair with the parallax that drives it, and the three
-// gestures that read the device or the whole stage (lean, shake, flip). Everything animates through
+// (wobble and falls), the device's lean that everything following the tilt reads, the stage's tilt
+// pair with the parallax that drives it, and the three gestures that read the device or the whole
+// stage (lean, shake, flip). Everything animates through
 // CSS variables that the objects' looks read; nothing here reads layout inside a frame.
 
 import { platform } from "../platform";
@@ -212,6 +213,43 @@ export function askSensorsOnFirstTap(): void {
   platform.sensors.askWhenPlayed();
 }
 
+/** How far the device leans from the way it is usually held, in degrees: `beta` forwards, `gamma` to the right. */
+export interface DeviceLean {
+  beta: number;
+  gamma: number;
+}
+
+/** How long a reading of the device's orientation counts as current, in ms. */
+export const leanFresh = 600;
+
+/**
+ * The one reading of the device's orientation that everything following the tilt shares: a held
+ * posture slowly becomes level (a baseline following each reading by 1 %), and `lean()` answers the
+ * latest reading against it, or null when no reading came for 600 ms (the phone lies still, or has
+ * no sensor). Has the sensors asked for on the next tap. Stops listening, and calls `onGone`, when
+ * a reading comes after `owner` has left the page; `stop` stops it at once.
+ */
+export function followDevice(owner: Element, onGone?: () => void): { lean(): DeviceLean | null; stop(): void } {
+  askSensorsOnFirstTap();
+  let base: DeviceLean | null = null;
+  let last: (DeviceLean & { at: number }) | null = null;
+  const stop = platform.sensors.onOrientation(({ beta, gamma }) => {
+    if (!owner.isConnected) {
+      stop();
+      onGone?.();
+      return;
+    }
+    if (!base) base = { beta, gamma };
+    base.beta += (beta - base.beta) * 0.01;
+    base.gamma += (gamma - base.gamma) * 0.01;
+    last = { beta: beta - base.beta, gamma: gamma - base.gamma, at: platform.clock.mono() };
+  });
+  return {
+    lean: () => (last && platform.clock.mono() - last.at < leanFresh ? { beta: last.beta, gamma: last.gamma } : null),
+    stop,
+  };
+}
+
 const parallaxes = new WeakMap<HTMLElement, () => void>(); // the running parallax of each view, by its stop
 
 /**
@@ -225,12 +263,9 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
   if (!play && platform.system.reducedMotion()) return () => {};
   const running = parallaxes.get(view);
   if (running) return running;
-  askSensorsOnFirstTap();
   const tilt = tiltOf(view);
   const start = platform.clock.mono();
   let pressed = false;
-  let sample: { x: number; y: number; at: number } | null = null;
-  let base: { beta: number; gamma: number } | null = null;
   const press = () => {
     pressed = true;
   };
@@ -241,28 +276,18 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
   view.addEventListener("pointerdown", press);
   window.addEventListener("pointerup", lift);
   window.addEventListener("pointercancel", lift);
-  const unlisten = platform.sensors.onOrientation(({ beta, gamma }) => {
-    if (!view.isConnected) return stop();
-    if (!base) base = { beta, gamma };
-    base.beta += (beta - base.beta) * 0.01;
-    base.gamma += (gamma - base.gamma) * 0.01;
-    sample = {
-      x: clamp((gamma - base.gamma) / 14, -1, 1),
-      y: clamp((beta - base.beta) / 14, -1, 1),
-      at: platform.clock.mono(),
-    };
-  });
+  const device = followDevice(view, () => stop());
   // the loop ends by itself when the view goes, and takes the screen-wide listeners with it
   const loop = new FrameLoop(view, () => {
     if (pressed) return true;
-    const now = platform.clock.mono();
+    const lean = device.lean();
     let x = 0;
     let y = 0;
-    if (sample && now - sample.at < 600) {
-      x = sample.x;
-      y = sample.y;
+    if (lean) {
+      x = clamp(lean.gamma / 14, -1, 1);
+      y = clamp(lean.beta / 14, -1, 1);
     } else if (idleDrift) {
-      const t = (now - start) / 1000;
+      const t = (platform.clock.mono() - start) / 1000;
       x = 0.35 * Math.sin(0.5 * t);
       y = 0.25 * Math.cos(0.37 * t);
     }
@@ -273,7 +298,7 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
   function stop() {
     parallaxes.delete(view);
     loop.stop();
-    unlisten();
+    device.stop();
     view.removeEventListener("pointerdown", press);
     window.removeEventListener("pointerup", lift);
     window.removeEventListener("pointercancel", lift);

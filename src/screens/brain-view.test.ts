@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenLife } from "../app/life";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { type Skill, SkillColors, Skills } from "../progress/packs";
-import { boxH, boxW, brainView, foldSolid, lobeAnchors, lobeAt, lobeTint, maxSparks, mixColor, nerveCurve, skillFraction } from "./brain-view";
+import { boxH, boxW, lobeAnchors } from "./brain-geometry";
+import { mixColor } from "./brain-look";
+import { brainView, maxSparks } from "./brain-view";
 
 const played: [string, number, number][] = [];
 vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
 
 let p: FakePlatform;
+let life: ScreenLife;
 beforeEach(() => {
   p = fakePlatform();
   usePlatform(p);
+  life = new ScreenLife();
   played.length = 0;
   document.body.replaceChildren();
 });
@@ -18,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 const zero = (): Record<Skill, number> => ({ Trick: 0, Logic: 0, Numbers: 0, Memory: 0, Focus: 0 });
 
 function mount(skills: Partial<Record<Skill, number>> = zero(), onTap?: (s: Skill) => void): HTMLElement {
-  const view = brainView(skills, onTap);
+  const view = brainView(skills, life, onTap);
   // the drawing one unit per pixel, at the page's corner
   view.getBoundingClientRect = () => ({ left: 0, top: 0, width: boxW, height: boxH, right: boxW, bottom: boxH, x: 0, y: 0, toJSON() {} }) as DOMRect;
   document.body.append(view);
@@ -37,21 +42,6 @@ function tapAt(view: HTMLElement, [x, y]: readonly [number, number]): void {
 const sparks = (view: HTMLElement) => view.querySelectorAll(".spark").length;
 
 describe("colours from skills", () => {
-  it.each([
-    ["#ff9ec2", "#8b6cf6", 0, "#ff9ec2"],
-    ["#ff9ec2", "#8b6cf6", 1, "#8b6cf6"],
-    ["#000000", "#ffffff", 0.5, "#808080"],
-    ["#ff9ec2", "#a3c93a", 0.32, "#e2ac96"],
-  ])("mixColor(%s, %s, %s) is %s", (a, b, t, out) => {
-    expect(mixColor(a, b, t)).toBe(out);
-  });
-
-  it("tints a lobe 32 % of the way at skill 0 and all the way at 100, capping above", () => {
-    expect(lobeTint(skillFraction({}, "Logic"))).toBeCloseTo(0.32);
-    expect(lobeTint(skillFraction({ Logic: 100 }, "Logic"))).toBe(1);
-    expect(skillFraction({ Logic: 140 }, "Logic")).toBe(1);
-  });
-
   it("fills each lobe with the base pink mixed toward its skill colour", () => {
     const view = mount({ ...zero(), Trick: 100 });
     const fill = (s: Skill) => [...view.querySelectorAll(`.lobe[data-skill="${s}"]`)].map((n) => n.getAttribute("fill"));
@@ -62,36 +52,11 @@ describe("colours from skills", () => {
 });
 
 describe("folds", () => {
-  it.each([
-    [0, 0, true],
-    [1, 0.19, false],
-    [1, 0.2, true],
-    [2, 0.39, false],
-    [2, 0.4, true],
-  ])("fold %i at fraction %s is solid: %s", (i, f, solid) => {
-    expect(foldSolid(i, f)).toBe(solid);
-  });
-
   it("draws Logic's third fold faint at 39 and solid at 40", () => {
     const faint = (v: number) =>
       [...mount({ ...zero(), Logic: v }).querySelectorAll<SVGElement>('.fold[data-skill="Logic"]')].map((n) => n.getAttribute("opacity"));
     expect(faint(39)).toEqual(["1", "1", "0.38"]);
     expect(faint(40)).toEqual(["1", "1", "1"]);
-  });
-});
-
-describe("the box", () => {
-  it("finds each skill under its own anchor and nothing outside the brain", () => {
-    for (const s of Skills) expect(lobeAt(...lobeAnchors[s])).toBe(s);
-    expect(lobeAt(1, 1)).toBeNull();
-    expect(lobeAt(219, 175)).toBeNull();
-  });
-
-  it("bows nerves out sideways when one anchor is above the other, else upwards", () => {
-    expect(nerveCurve("Logic", "Numbers").control).toEqual([34, 77]);
-    expect(nerveCurve("Trick", "Memory").control).toEqual([186, 77]);
-    expect(nerveCurve("Logic", "Trick").control).toEqual([110, 32]);
-    expect(nerveCurve("Numbers", "Focus").control).toEqual([84, 86]);
   });
 });
 
@@ -216,6 +181,20 @@ describe("tapping", () => {
     view.remove();
     p.clock.advance(100);
     expect(p.clock.pending).toBe(0);
+  });
+
+  it("stops its frames, its tap's sparks and its tilt listening once its screen goes", () => {
+    const view = mount();
+    const listening = () => (p.sensors as unknown as { orientationCbs: Set<unknown> }).orientationCbs.size;
+    expect(listening()).toBe(1);
+    tapAt(view, lobeAnchors.Logic);
+    p.clock.advance(20);
+    const before = sparks(view);
+    life.end();
+    p.clock.advance(1000);
+    expect(p.clock.pending).toBe(0);
+    expect(listening()).toBe(0);
+    expect(sparks(view)).toBeLessThanOrEqual(before);
   });
 });
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import type { Skill } from "../progress/packs";
 import { brainScreen } from "./brain";
-import { boxH, boxW, lobeAnchors } from "./brain-view";
+import { boxH, boxW, lobeAnchors } from "./brain-geometry";
 
 vi.mock("../audio/sounds", () => ({ playSound: () => {} }));
 
@@ -21,7 +22,7 @@ beforeEach(() => {
 
 function show(skills: Record<Skill, number>): void {
   game.skills = skills;
-  brainScreen(root, { go() {}, toast() {} } as unknown as ScreenRouter);
+  brainScreen(root, { go() {}, toast() {} } as unknown as ScreenRouter, new ScreenLife());
 }
 
 const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);

@@ -4,6 +4,7 @@
 import "./side.css";
 import "./brain.css";
 import { el } from "../app/dom";
+import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
@@ -26,13 +27,13 @@ export function daysThisMonth(): number {
 }
 
 // .brain-screen > .tab-head + .card.brain-card + h2 + .card.skill-card + .brain-tiles
-export function brainScreen(root: HTMLElement, _router: ScreenRouter): void {
+export function brainScreen(root: HTMLElement, _router: ScreenRouter, life: ScreenLife): void {
   const b = t.brain;
   const level = brainLevel();
   const progress = brainProgress();
   const rows = el("div.card.skill-card", ...Skills.map(skillRow));
   let flashes = 0;
-  const view = brainView(game.skills, (skill) => {
+  const view = brainView(game.skills, life, (skill) => {
     const row = rows.querySelector<HTMLElement>(`[data-skill="${skill}"]`);
     if (!row) return;
     // two names for one highlight, so that each tap restarts it

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { Skills } from "../progress/packs";
+import { boxH, boxW, lobeAnchors, lobeAt, nerveCurve, type Pt, sparkDots, trackOf } from "./brain-geometry";
+
+describe("the box", () => {
+  it("finds each skill under its own anchor and nothing outside the brain", () => {
+    for (const s of Skills) expect(lobeAt(...lobeAnchors[s])).toBe(s);
+    expect(lobeAt(1, 1)).toBeNull();
+    expect(lobeAt(219, 175)).toBeNull();
+  });
+
+  it.each([
+    [30, 30, "Logic"],
+    [190, 30, "Trick"],
+    [30, 105, "Numbers"],
+    [190, 105, "Memory"],
+    [60, 150, "Focus"],
+    [160, 150, "Focus"],
+    [boxW / 2, 100, "Numbers"],
+    [boxW / 2, boxH, null],
+  ] as const)("puts (%s, %s) in %s", (x, y, skill) => {
+    expect(lobeAt(x, y)).toBe(skill);
+  });
+
+  it("bows nerves out sideways when one anchor is above the other, else upwards", () => {
+    expect(nerveCurve("Logic", "Numbers").control).toEqual([34, 77]);
+    expect(nerveCurve("Trick", "Memory").control).toEqual([186, 77]);
+    expect(nerveCurve("Logic", "Trick").control).toEqual([110, 32]);
+    expect(nerveCurve("Numbers", "Focus").control).toEqual([84, 86]);
+  });
+
+  it("runs a nerve's track from its first anchor to its second", () => {
+    const { track } = nerveCurve("Numbers", "Focus");
+    expect(track.points[0]).toEqual(lobeAnchors.Numbers);
+    expect(track.points.at(-1)).toEqual(lobeAnchors.Focus);
+  });
+});
+
+describe("a spark's dots", () => {
+  // a straight track 100 long, so a share of the way is a place on it
+  const line = trackOf([[0, 0], [40, 0], [100, 0]] as Pt[]);
+  const xs = (t: number, dir: 1 | -1) => sparkDots(line, t, dir).map(([x]) => Math.round(x * 10) / 10);
+
+  it.each([
+    [0, 1, [0, 0, 0]],
+    [0.5, 1, [50, 45, 40]],
+    [1.05, 1, [100, 100, 95]],
+    [0.5, -1, [50, 55, 60]],
+    [0.07, -1, [93, 98, 100]],
+  ] as const)("at %s running %s sit at %j", (t, dir, want) => {
+    expect(xs(t, dir)).toEqual(want);
+  });
+});
