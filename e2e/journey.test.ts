@@ -90,7 +90,14 @@ describe("the journey map of a new game", () => {
       game.centre(`[data-stop="${built + 1}"]`),
       game.centre(".roadworks"),
     ]);
-    expect(sign.y).toBeCloseTo((last.y + next.y) / 2, 0);
+    if (built % 11 !== 0) expect(sign.y).toBeCloseTo((last.y + next.y) / 2, 0);
+    else {
+      // the first level not built opens a chapter: its banner stands above the sign, apart from it
+      const banner = (await game.page.locator(`[data-pack="${built / 11}"]`).boundingBox())!;
+      const box = (await game.page.locator(".roadworks").boundingBox())!;
+      expect(box.y - (banner.y + banner.height)).toBeGreaterThan(30);
+      expect(sign.y).toBeGreaterThan((last.y + next.y) / 2);
+    }
     // the road leaves 230 more below the first level not built
     expect(last.y - next.y).toBeGreaterThan(106 + 229);
   });
@@ -111,6 +118,109 @@ describe("the journey map of a new game", () => {
     const walker = await game.centre(".walker-pin");
     expect(walker.y).toBeGreaterThan(422);
     expect(walker.y).toBeLessThan(844 - 76);
+  });
+});
+
+describe("the hearts on the map", () => {
+  const minute = 60 * 1000;
+  // hearts and how long ago their refill clock started → hearts lit and the time to the next one
+  it.each([
+    [0, 29 * minute + 30_000, 0, "0:30"],
+    [2, 10 * minute, 2, "20:00"],
+    [3, 0, 3, null],
+  ])("with %i hearts shows them under the current stop, with the next heart's time while fewer than three", async (hearts, ago, lit, wait) => {
+    const heartsAt = launchTime.getTime() - ago;
+    for (const floor of ["white", "dark"]) {
+      game = await openMap({ pauseClock: true, seed: { floor, "zonkle-save": save({ levelsDone: 4, hearts, heartsAt }) } });
+      const chip = game.page.locator(".stop-hearts");
+      await expect(chip.locator(".hearts-pic.lit").count()).resolves.toBe(lit);
+      if (wait === null) await expect(chip.locator(".hearts-time").isHidden()).resolves.toBe(true);
+      else {
+        // the time left by the page's own clock, which moved a little while the game opened
+        const left = (await game.page.evaluate(() => Date.now())) - launchTime.getTime();
+        const [m, sec] = wait.split(":").map(Number);
+        const shown = Math.ceil((m * 60_000 + sec * 1000 - left) / 1000);
+        await expect(chip.locator(".hearts-time").textContent()).resolves.toBe(`${Math.floor(shown / 60)}:${String(shown % 60).padStart(2, "0")}`);
+      }
+      // on the play button's rim, clear of the done stop below it
+      const [play, pill, below] = await Promise.all(
+        ['[data-stop="5"] .stop-face', ".stop-hearts", '[data-stop="4"] .stop-face'].map((sel) => game!.page.locator(sel).boundingBox()),
+      );
+      expect(Math.abs(pill!.x + pill!.width / 2 - (play!.x + play!.width / 2))).toBeLessThan(1);
+      expect(pill!.y).toBeLessThan(play!.y + play!.height);
+      expect(pill!.y + pill!.height).toBeLessThan(below!.y - 8);
+      await game.settled();
+      await game.shot(`journey-hearts-${hearts}-${floor}`);
+      if (hearts === 0) {
+        // the heart comes back while the player looks at the map
+        await game.page.clock.runFor(30_500);
+        await expect(chip.locator(".hearts-pic.lit").count()).resolves.toBe(1);
+        await expect(chip.locator(".hearts-time").textContent()).resolves.toMatch(/^(30:00|29:5\d)$/);
+      }
+      await game.close();
+      game = null;
+    }
+  });
+});
+
+describe("what comes late above the map", () => {
+  it("lays the reminder card over the map, so the stops stay where they were when it arrives and goes", async () => {
+    // the card is offered once the game's worker is there to send reminders: from the second visit
+    game = await openGame({ clock: launchTime, serviceWorker: true, seed: { dailySeen: today, "zonkle-save": save({ levelsDone: 3 }) } });
+    await game.workerActivated();
+    await game.context.addInitScript(() => {
+      const w = window as unknown as { mapShifts: string[] };
+      w.mapShifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { sources?: { node?: Node }[] }[]) {
+          for (const src of e.sources ?? []) {
+            const n = src.node;
+            // the stops, banners and island the player taps (the scenery's depth moves on its own)
+            const shifted = (n instanceof Element ? n : n?.parentElement)?.closest(".stop, .banner, .island, .stop-hearts");
+            if (shifted) w.mapShifts.push(shifted.getAttribute("class") ?? "");
+          }
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await game.reload();
+    await game.page.waitForSelector(".remind-card:not([hidden])");
+    await game.settled();
+    await game.shot("journey-reminder-card");
+    // where the stop stands on the page, however far it is scrolled
+    const stopTop = () => game!.page.locator('[data-stop="4"]').evaluate((n) => n.getBoundingClientRect().top + window.scrollY);
+    const shown = await stopTop();
+    const card = (await game.page.locator(".remind-card").boundingBox())!;
+    const head = (await game.page.locator(".journey-head").boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(head.y + head.height);
+    await game.tapOn("[data-remind-no]");
+    await game.page.waitForSelector(".remind-card[hidden]", { state: "attached" });
+    await expect(stopTop()).resolves.toBe(shown);
+    await expect(game.page.evaluate(() => (window as unknown as { mapShifts: string[] }).mapShifts)).resolves.toEqual([]);
+  });
+
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])("keeps the back-to-me button clear of a chapter banner's end at %i×%i", async (width, height) => {
+    game = await openMap();
+    await game.page.setViewportSize({ width, height });
+    // the second banner scrolled to the button's height
+    const button = game.page.locator("[data-to-me]");
+    await game.page.locator('[data-pack="1"]').evaluate((n) => n.scrollIntoView({ block: "end" }));
+    await game.page.waitForSelector("[data-to-me]:not([hidden])");
+    const b = (await button.boundingBox())!;
+    // the banner brought level with the button
+    const at = (await game.page.locator('[data-pack="1"]').boundingBox())!;
+    await game.page.evaluate((dy) => window.scrollBy(0, dy), Math.round(at.y + at.height / 2 - (b.y + b.height / 2)));
+    await game.page.waitForFunction((y) => {
+      const r = document.querySelector('[data-pack="1"]')!.getBoundingClientRect();
+      return Math.abs(r.top + r.height / 2 - y) < 2;
+    }, b.y + b.height / 2);
+    const banner = (await game.page.locator('[data-pack="1"]').boundingBox())!;
+    expect(b.width).toBeGreaterThanOrEqual(40);
+    expect(b.x - (banner.x + banner.width)).toBeGreaterThanOrEqual(7);
+    expect(b.x + b.width).toBeLessThanOrEqual(width - 6);
+    await game.shot(`journey-back-to-me-${width}x${height}`);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bannerY, fogLine, layoutStops, walkerStops } from "./journey-layout";
+import { bannerY, fogLine, layoutStops, signY, walkerReach, walkerStops } from "./journey-layout";
 
 describe("where the walker stands and starts", () => {
   // levels done, journeyAt (where the map last showed the walker), levels built → stop indices
@@ -41,5 +41,28 @@ describe("banners and the fog line", () => {
 
   it.each([0, 99])("with %i built has no fog", (built) => {
     expect(fogLine(layoutStops(built).stops, built)).toBeNull();
+  });
+});
+
+describe("the road-works sign", () => {
+  const signHalf = 52; // the sign with its barrier is about 104 high
+  it.each([11, 22, 44, 55, 88])("with %i built keeps apart from the banner of the chapter it opens and from the walker", (built) => {
+    const { stops } = layoutStops(built);
+    const y = signY(stops, built)!;
+    const bannerBottom = bannerY(stops, built / 11) + 34;
+    const walkerTop = stops[built - 1].y - walkerReach;
+    expect(y - signHalf - bannerBottom).toBeGreaterThanOrEqual(40);
+    expect(walkerTop - (y + signHalf)).toBeGreaterThanOrEqual(40);
+    // the banner and the sign share the gap evenly
+    expect(y - bannerBottom).toBeCloseTo(walkerTop - y, 6);
+  });
+
+  it.each([49, 12, 50, 98])("with %i built stands where the fog ends", (built) => {
+    const { stops } = layoutStops(built);
+    expect(signY(stops, built)).toBe(fogLine(stops, built)!.y);
+  });
+
+  it.each([0, 99])("with %i built is not there", (built) => {
+    expect(signY(layoutStops(built).stops, built)).toBeNull();
   });
 });

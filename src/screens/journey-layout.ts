@@ -12,6 +12,8 @@ export const topMargin = 70;
 export const bottomMargin = 150;
 export const bannerDrop = 108; // a banner's centre below its chapter's first stop
 export const stopCount = TitlePacks.length * levelsPerPack;
+export const walkerReach = 92; // the walker's pin rises this far above the stop it stands on
+const bannerReach = 34; // a banner with its shadow reaches this far below its centre
 
 export interface Stop {
   chapter: number; // pack index
@@ -150,4 +152,17 @@ export function fogLine(stops: readonly Stop[], built: number): { y: number; nex
   const next = stops[built];
   if (!last || !next) return null;
   return { y: (last.y + next.y) / 2, next };
+}
+
+/**
+ * The centre of the road-works sign: where the fog ends, unless the first level not built opens a
+ * chapter. Its banner then stands in the same gap just above the sign; the sign goes down, halfway
+ * between the banner and the walker's pin at the last built stop, so the two read as two things.
+ */
+export function signY(stops: readonly Stop[], built: number): number | null {
+  const line = fogLine(stops, built);
+  if (!line) return null;
+  if (built % levelsPerPack !== 0) return line.y;
+  const below = bannerY(stops, built / levelsPerPack) + bannerReach;
+  return (below + stops[built - 1].y - walkerReach) / 2;
 }

@@ -2,7 +2,8 @@
 // the device's tilt and the page's scroll.
 
 import { el, html } from "../app/dom";
-import { FrameLoop, startParallax, tiltOf } from "../kit/motion";
+import type { ScreenLife } from "../app/life";
+import { startParallax, tiltOf } from "../kit/motion";
 import { platform } from "../platform";
 import type { DecorKind, Piece } from "./journey-layout";
 
@@ -80,15 +81,15 @@ export class Scenery {
     });
   }
 
-  /** Starts the depth movements at the next frame (never under reduced motion). */
-  start(): void {
+  /** Starts the depth movements at the next frame (never under reduced motion), for the screen's life. */
+  start(life: ScreenLife): void {
     if (!this.moving) return;
-    startParallax(this.probe, true);
+    life.onEnd(startParallax(this.probe, true));
     const tilt = tiltOf(this.probe);
-    window.addEventListener("resize", this.measure);
-    platform.clock.frame(() => {
+    life.listen(window, "resize", this.measure);
+    life.frame(() => {
       this.measure();
-      new FrameLoop(this.map, () => {
+      life.loop(this.map, () => {
         // reading the scroll makes the browser bring style and layout up to date: only when needed
         const scroll = this.layers.some((l) => l.followed) ? window.scrollY : 0;
         for (const l of this.layers) {
@@ -107,25 +108,15 @@ export class Scenery {
     });
   }
 
-  /** Measures the map's place on the page again at the next frame (something above it changed). */
-  remeasure(): void {
-    if (this.moving) platform.clock.frame(this.measure);
-  }
-
-  /** Lets go of the page's scroll and size once the map has gone, which would keep it alive. */
+  /** Lets go of the page's scroll once the map has gone, which would keep it alive. */
   private leave(): void {
     for (const stop of this.unlink) stop();
     this.unlink = [];
-    window.removeEventListener("resize", this.measure);
   }
 
+  /** Measures the map's place on the page (at the start and when the window changes size). */
   private readonly measure = (): void => {
-    for (const stop of this.unlink) stop();
-    this.unlink = [];
-    if (!this.map.isConnected) {
-      this.leave();
-      return;
-    }
+    this.leave();
     const page = document.scrollingElement ?? document.documentElement;
     this.measured = { mapTop: this.map.getBoundingClientRect().top + window.scrollY, span: window.innerHeight + 120 };
     const maxScroll = Math.max(0, page.scrollHeight - page.clientHeight);

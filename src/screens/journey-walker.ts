@@ -3,9 +3,9 @@
 // shows while it is off screen.
 
 import { el } from "../app/dom";
+import type { ScreenLife } from "../app/life";
 import { t } from "../app/strings";
 import { playSound, repeatGuardMs } from "../audio/sounds";
-import { platform } from "../platform";
 import { avatar } from "./header";
 import { roadLengths, type Stop } from "./journey-layout";
 
@@ -43,6 +43,7 @@ export function walk(
   done: SVGPathElement,
   centre: (smooth: boolean) => void,
   reduced: boolean,
+  life: ScreenLife,
 ): void {
   // the stroke drawn runs from the start stop to the current one; it grows stop by stop
   const lengths = roadLengths(stops.slice(from, to + 1));
@@ -54,7 +55,6 @@ export function walk(
   done.style.strokeDashoffset = String(total);
   walker.classList.add("is-moving");
   const hop = (k: number) => {
-    if (!walker.isConnected) return;
     const i = from + k + 1;
     walker.dataset.at = String(stops[i].level);
     place(walker, stops[i]);
@@ -69,28 +69,24 @@ export function walk(
       centre(true);
     }
     playSound("hop", k);
-    platform.clock.after(reduced ? reducedHopMs : hopMs, () => {
-      if (!walker.isConnected) return;
+    life.after(reduced ? reducedHopMs : hopMs, () => {
       if (i < to) hop(k + 1);
       else walker.classList.remove("is-moving");
     });
   };
-  platform.clock.after(reduced ? 0 : walkPauseMs, () => hop(0));
+  life.after(reduced ? 0 : walkPauseMs, () => hop(0));
 }
 
 /** The back-to-me button shows while the walker is off screen, pointing the way to it. */
-export function watchWalker(walker: HTMLElement, button: HTMLElement): void {
+export function watchWalker(walker: HTMLElement, button: HTMLElement, life: ScreenLife): void {
   if (typeof IntersectionObserver === "undefined") return;
   const watch = new IntersectionObserver((entries) => {
-    if (!walker.isConnected) {
-      watch.disconnect();
-      return;
-    }
     const e = entries[entries.length - 1];
     button.hidden = e.isIntersecting;
     const below = e.boundingClientRect.top > (e.rootBounds?.bottom ?? window.innerHeight);
     button.classList.toggle("down", !e.isIntersecting && below);
   });
   watch.observe(walker.querySelector(".walker-pin") ?? walker);
+  life.onEnd(() => watch.disconnect());
 }
 

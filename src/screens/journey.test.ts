@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
 import * as sounds from "../audio/sounds";
@@ -12,6 +13,7 @@ let root: HTMLElement;
 let went: ScreenId[];
 let toasts: string[];
 let hops: [number, number][]; // pitch step and the time of each hop sound
+let life: ScreenLife;
 
 function build(n: number): void {
   const registry: Record<string, () => Promise<never>> = {};
@@ -37,7 +39,14 @@ beforeEach(() => {
 
 function show(): void {
   const router = { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter;
-  journeyScreen(root, router);
+  life = new ScreenLife();
+  journeyScreen(root, router, life);
+}
+
+/** The player leaves the map: the router ends the screen's life and the next screen takes the root. */
+function leave(): void {
+  life.end();
+  root.replaceChildren();
 }
 
 /** Shows the map and lets it build the rest of its road, which comes a few pieces a frame. */
@@ -145,7 +154,7 @@ describe("the walk", () => {
     game.journeyAt = 0;
     show();
     p.clock.advance(800);
-    root.replaceChildren();
+    leave();
     p.clock.advance(3000);
     expect(hops.map(([step]) => step)).toEqual([0, 1]);
   });
@@ -230,7 +239,7 @@ describe("the reminder card", () => {
     vi.spyOn(reminders, "shouldAskReminders").mockReturnValue(new Promise((r) => (answer = r)));
     show();
     const card = root.querySelector<HTMLElement>(".remind-card")!;
-    root.replaceChildren();
+    leave();
     answer(true);
     await Promise.resolve();
     expect(card.hidden).toBe(true);
@@ -266,7 +275,7 @@ describe("building the map", () => {
   it("stops building once the map is gone", () => {
     show();
     const map = root.querySelector(".map")!;
-    root.replaceChildren();
+    leave();
     p.clock.advance(1000);
     expect(map.querySelectorAll(".stop").length).toBeLessThan(99);
     expect(p.clock.marks).not.toContain("zonkle-map-built");
@@ -342,5 +351,67 @@ describe("the scenery's depth", () => {
     const first = root.querySelector<SVGElement>('.piece[data-level="2"]')!;
     const piece = scenery(stops, 0).find((x) => x.level === 2 && x.kind !== "cloud")!;
     expect(parseFloat(first.style.top)).toBeCloseTo(piece.top, 1);
+  });
+});
+
+describe("the hearts under the current stop", () => {
+  const chip = () => root.querySelector<HTMLElement>(".stop-hearts");
+  const lit = () => root.querySelectorAll(".stop-hearts .hearts-pic.lit").length;
+  const time = () => root.querySelector<HTMLElement>(".hearts-time")!;
+  const minute = 60 * 1000;
+
+  // hearts, refill period started this long ago → hearts shown, time shown
+  it.each([
+    [3, 0, 3, null],
+    [2, 10 * minute, 2, "20:00"],
+    [0, 29 * minute + 55_000, 0, "0:05"],
+    [1, 65 * minute, 3, null], // two hearts came back while the player was away
+  ])("with %i hearts, the clock started %i ms ago, shows %i and waits %s", (hearts, ago, shown, wait) => {
+    game.levelsDone = 4;
+    game.journeyAt = 4;
+    game.hearts = hearts;
+    game.heartsAt = p.clock.now() - ago;
+    show();
+    const node = chip()!;
+    expect(node.parentElement!.classList.contains("map")).toBe(true);
+    expect([node.style.left, node.style.top]).toEqual([root.querySelector<HTMLElement>('[data-stop="5"]')!.style.left, `${layoutStops(49).stops[4].y}px`]);
+    expect([node.dataset.hearts, lit()]).toEqual([String(shown), shown]);
+    expect(time().hidden).toBe(wait === null);
+    if (wait !== null) expect(time().textContent).toBe(wait);
+    expect(node.getAttribute("aria-label")).toBe(wait === null ? `${shown} hearts` : `${shown} ${shown === 1 ? "heart" : "hearts"}, the next in ${wait}`);
+  });
+
+  it("counts down and lights a heart the moment it comes back, while the map is shown", () => {
+    p.system.reduced = true; // no scenery frames over the hour this test waits
+    game.levelsDone = 4;
+    game.journeyAt = 4;
+    game.hearts = 0;
+    game.heartsAt = p.clock.now() - 29 * minute - 57_500; // 2.5 s to the next heart
+    show();
+    expect(time().textContent).toBe("0:03");
+    p.clock.advance(500);
+    expect(time().textContent).toBe("0:02");
+    p.clock.advance(2000);
+    expect([lit(), time().textContent]).toEqual([1, "30:00"]);
+    expect(chip()!.classList.contains("empty")).toBe(false);
+    p.clock.advance(60 * minute);
+    expect([lit(), time().hidden, game.hearts]).toEqual([3, true, 3]);
+    leave();
+    game.hearts = 0;
+    game.heartsAt = p.clock.now() - 29 * minute;
+    p.clock.advance(2 * minute);
+    expect(game.hearts).toBe(0); // nothing ticks for a map that has gone
+  });
+
+  it.each([
+    ["all 99 done", 99, 99],
+    ["the next level not built", 49, 49],
+  ])("is not shown with %s: there is nothing to play", (_, built, done) => {
+    build(built);
+    game.levelsDone = done;
+    game.journeyAt = done;
+    game.hearts = 1;
+    show();
+    expect(chip()).toBeNull();
   });
 });

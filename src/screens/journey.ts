@@ -6,15 +6,18 @@
 import "./journey.css";
 import { closest, el, html } from "../app/dom";
 import { iconNode } from "../app/icons";
+import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { platform } from "../platform";
-import { colorVars, isBoss, levelsPerPack, packUnlocked, startLevel, stopState, TitlePacks } from "../progress/packs";
+import { startLevel, stopState, TitlePacks } from "../progress/packs";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { profileButton, scoreBox } from "./header";
-import { bannerY, fogLine, layoutStops, mapWidth, roadPath, scenery, type Stop, walkerStops } from "./journey-layout";
+import { heartsChip } from "./journey-hearts";
+import { bannerY, layoutStops, mapWidth, roadPath, scenery, walkerStops } from "./journey-layout";
+import { banner, fogAndSign, island, reminderCard, stopButton } from "./journey-pieces";
 import { Scenery } from "./journey-scenery";
 import { makeWalker, walk, watchWalker } from "./journey-walker";
 
@@ -42,105 +45,9 @@ const firstView = 640; // how far from the walker the road is built at once (a s
 const stepsPerFrame = 10; // stops or banners added a frame after the first view
 const piecesPerStep = 3; // scenery pieces in one step
 
-function stopButton(s: Stop): HTMLElement {
-  const state = stopState(s.level);
-  const boss = isBoss(s.level);
-  // the player's next level is not built yet: it waits beyond the road works, with no play button
-  const soon = state === "current" && !hasLevel(s.level);
-  const b = el(`button.stop.${state}${soon ? ".soon" : ""}${boss ? ".boss" : ""}`, {
-    type: "button",
-    "data-stop": s.level,
-    "aria-label": t.journey.level(s.level),
-    style: `left:${s.x.toFixed(1)}px;top:${s.y}px;${colorVars(TitlePacks[s.chapter])}`,
-  });
-  if (state === "current" && !soon) b.append(el("span.stop-ring"));
-  const face = el("span.stop-face");
-  if (state === "done") face.append(iconNode("check", 28));
-  else if (soon) face.append(iconNode("clock", 30));
-  else if (boss) face.append(iconNode("trophy", 30));
-  else if (state === "locked") face.append(String(s.level));
-  else face.append(iconNode("play", 30));
-  b.append(face);
-  if (state === "done") {
-    const lit = game.stars[s.level] ?? 0;
-    const stars = el("span.stop-stars");
-    for (let k = 0; k < 3; k++) {
-      const star = el(`span.stop-star${k < lit ? ".lit" : ""}`);
-      star.append(iconNode("star", 14));
-      stars.append(star);
-    }
-    b.append(stars);
-  }
-  return b;
-}
-
-function banner(p: number, stops: readonly Stop[]): HTMLElement {
-  const row = TitlePacks[p];
-  const open = packUnlocked(p);
-  const badge = el("span.banner-icon");
-  badge.append(iconNode(open ? row.icon : "lock", 22));
-  const b = el(
-    `button.banner${open ? "" : ".locked"}`,
-    { type: "button", "data-pack": p, style: `top:${bannerY(stops, p)}px;${colorVars(row)}` },
-    badge,
-    el("span.banner-text", el("span.banner-name", row.name), el("span.banner-line", t.journey.chapter(p + 1, levelsPerPack))),
-  );
-  if (open) {
-    const chev = el("span.banner-chevron");
-    chev.append(iconNode("chevron", 20));
-    b.append(chev);
-  }
-  return b;
-}
-
-function fogAndSign(stops: readonly Stop[]): Node[] {
-  const line = fogLine(stops, builtCount());
-  if (!line) return [];
-  const { y: m, next } = line;
-  const fog = el("div.fog", { style: `height:${m}px` });
-  const sign = el(
-    "div.roadworks",
-    { style: `top:${m}px` },
-    el("div.sign", el("strong.sign-title", t.journey.comingSoon(next.level)), el("span.sign-text", t.journey.comingSoonText)),
-    el("div.barrier", el("span.barrier-leg"), el("span.barrier-bar"), el("span.barrier-leg")),
-  );
-  return [fog, sign];
-}
-
-function island(current: Stop): HTMLElement {
-  const done = game.dailyDone;
-  const x = current.x < 160 ? 290 : 30;
-  return el(
-    `button.island${done ? ".done" : ""}`,
-    { type: "button", "data-daily": "", "aria-label": t.journey.daily, style: `left:${x}px;top:${current.y}px` },
-    el("span.island-ground"),
-    el(
-      "span.island-badge",
-      el("img", { src: "/nav/logo.png", alt: "", width: 40, height: 40, draggable: "false" }),
-      done ? el("span.island-tick", iconNode("check", 14)) : el("span.island-dot"),
-    ),
-    el("span.island-label", done ? t.journey.dailyDone : t.journey.daily),
-  );
-}
-
-function reminderCard(): HTMLElement {
-  const bell = el("span.remind-bell");
-  bell.append(iconNode("bell", 22));
-  const close = el("button.remind-close", { type: "button", "data-remind-no": "", "aria-label": t.reminders.askNo });
-  close.append(iconNode("close", 18));
-  return el(
-    "div.remind-card",
-    { hidden: true },
-    bell,
-    el("div.remind-text", el("strong", t.reminders.askTitle), el("span", t.reminders.askText)),
-    el("button.remind-yes", { type: "button", "data-remind-yes": "" }, t.reminders.askYes),
-    close,
-  );
-}
-
 // .journey > header.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
-//   .banner* + .fog + .roadworks + .island + .stop* + .walker-shadow + .walker) + .install-card
-export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
+//   .banner* + .fog + .roadworks + .island + .stop* + .stop-hearts + .walker-shadow + .walker) + .install-card
+export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void {
   const reduced = platform.system.reducedMotion();
   const { stops, height } = layoutStops(builtCount());
   const { current, start } = walkerStops(game.levelsDone, game.journeyAt, builtCount());
@@ -174,7 +81,10 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const decor = new Scenery(map, pieces.map((piece) => piece.depth), !reduced);
   const banners = TitlePacks.map((_, p) => ({ y: bannerY(stops, p), make: () => banner(p, stops) }));
   const bannerEnd = el("span.banner-end", { hidden: true }); // banners go before it, in chapter order
-  map.append(svg, decor.node, bannerEnd, ...fogAndSign(stops), island(stops[current]), walkerShadow, walker);
+  // the hearts stand under the stop they are spent on, when it can be played
+  const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
+  const hearts = playable ? [heartsChip(stops[current], life)] : [];
+  map.append(svg, decor.node, bannerEnd, ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker);
 
   // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
   // no frame waits long for the whole map (the splash animates meanwhile at the start).
@@ -184,7 +94,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
     const node = stopButton(stops[i]);
     stopNodes[i] = node;
     // in level order, so the stops keep their drawing and focus order
-    (stopNodes.slice(i + 1).find((n) => n) ?? walkerShadow).before(node);
+    (stopNodes.slice(i + 1).find((n) => n) ?? hearts[0] ?? walkerShadow).before(node);
   };
   const bannerNodes: (HTMLElement | null)[] = banners.map(() => null);
   const addBanner = (p: number) => {
@@ -208,42 +118,34 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
   const head = el("header.journey-head", profileButton(), el("h1", t.journey.title), scoreBox());
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
-  buildInSteps(map, later.map((l) => l.run));
+  buildInSteps(life, later.map((l) => l.run));
   // the install card's module loads only for a player it may be offered to
   if (game.levelsDone >= installCardFrom) {
     void import("./install-card").then((m) => {
-      if (map.isConnected) section.append(m.installCard());
+      if (life.live) section.append(m.installCard());
     });
   }
 
-  const live = () => map.isConnected;
   const centre = (smooth: boolean) => {
     const at = stops[Number(walker.dataset.at) - 1];
     const top = map.getBoundingClientRect().top + window.scrollY + at.y - window.innerHeight / 2;
     window.scrollTo({ top: Math.max(0, top), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
 
-  decor.start();
-  const remeasure = () => decor.remeasure();
-  platform.clock.frame(() => {
-    if (live()) centre(false);
-  });
+  decor.start(life);
+  life.frame(() => centre(false));
   let touched = false;
-  const touch = () => {
-    touched = true;
-  };
-  window.addEventListener("pointerdown", touch, { once: true, capture: true });
-  platform.clock.after(recentreMs, () => {
-    window.removeEventListener("pointerdown", touch, true);
-    if (!touched && live()) centre(false);
+  const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
+  life.after(recentreMs, () => {
+    untouch();
+    if (!touched) centre(false);
   });
-  watchWalker(walker, backToMe);
-  if (start < current) walk(stops, start, current, walker, walkerShadow, done, centre, reduced);
+  watchWalker(walker, backToMe, life);
+  if (start < current) walk(stops, start, current, walker, walkerShadow, done, centre, reduced, life);
 
+  // the card floats over the top of the map, so its late arrival moves nothing under the player's finger
   void shouldAskReminders().then((yes) => {
-    if (!yes || !live()) return;
-    card.hidden = false;
-    remeasure(); // the card moves the map down
+    if (yes && life.live) card.hidden = false;
   });
 
   root.onclick = (e) => {
@@ -251,11 +153,9 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
     const pack = closest(e, "[data-pack]");
     if (closest(e, "[data-remind-yes]")) {
       card.hidden = true;
-      remeasure();
       void turnOnReminders();
     } else if (closest(e, "[data-remind-no]")) {
       card.hidden = true;
-      remeasure();
       skipReminderAsk();
     } else if (closest(e, "[data-daily]")) router.go("daily");
     else if (closest(e, "[data-to-me]")) centre(true);
@@ -275,15 +175,14 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter): void {
  * Runs the steps one a frame, each after the frame is drawn, so that what they add is laid out in
  * its own frame; then marks the map as whole (read by the benchmarks).
  */
-function buildInSteps(map: HTMLElement, steps: readonly (() => void)[]): void {
+function buildInSteps(life: ScreenLife, steps: readonly (() => void)[]): void {
   let next = 0;
   const step = () => {
-    if (!map.isConnected) return;
     const end = Math.min(steps.length, next + stepsPerFrame);
     while (next < end) steps[next++]();
-    if (next < steps.length) platform.clock.frame(() => platform.clock.after(0, step));
+    if (next < steps.length) life.frame(() => life.after(0, step));
     else platform.clock.mark("zonkle-map-built");
   };
-  platform.clock.frame(() => platform.clock.after(0, step));
+  life.frame(() => life.after(0, step));
 }
 

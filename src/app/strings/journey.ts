@@ -16,4 +16,5 @@ export const journey = {
   backToMe: (n: number) => `Back to level ${n}`,
   solveFirst: (n: number) => `Solve level ${n} first`,
   levelSoon: "This level is coming soon!",
+  heartsWait: (n: number, time: string) => `${n} ${n === 1 ? "heart" : "hearts"}, the next in ${time}`,
 } as const;
