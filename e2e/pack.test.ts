@@ -44,7 +44,7 @@ const texts = (g: GamePage, sel: string) => g.page.locator(sel).allTextContents(
 describe("the pack screen", () => {
   it.skipIf(!built(1, 11)).each(["white", "dark"])("shows pack 0 of a new game with its levels, reward, skills and tricks (%s floor)", async (floor) => {
     game = await openPack(0, { seed: { floor } });
-    await expect(texts(game, ".topbar h1")).resolves.toEqual(["Rookie"]);
+    await expect(texts(game, ".ui-topbar h1")).resolves.toEqual(["Rookie"]);
     await expect(texts(game, ".pack-meta")).resolves.toEqual(["11 levels · 0 / 11"]);
     const cells = await game.page.locator(".level").evaluateAll((ns) => ns.map((n) => [n.className, n.querySelector(".level-num")?.textContent ?? ""]));
     expect(cells[0]).toEqual(["level current", "1"]);
@@ -86,7 +86,7 @@ describe("the pack screen", () => {
   it.skipIf(!built(45, 49)).each(["white", "dark"])("shows Brainy to a player who has done level 44: its five levels, then new ones coming soon (%s floor)", async (floor) => {
     const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 44, seenRules: true });
     game = await openPack(4, { seed: { floor, "zonkle-save": save } });
-    await expect(texts(game, ".topbar h1")).resolves.toEqual(["Brainy"]);
+    await expect(texts(game, ".ui-topbar h1")).resolves.toEqual(["Brainy"]);
     await expect(texts(game, ".pack-meta")).resolves.toEqual(["11 levels · 0 / 11"]);
     const dots = await game.page.locator(".skill-dot").evaluateAll((ns) => ns.map((n) => n.getAttribute("title")));
     expect(dots).toEqual(["Logic", "Focus", "Logic", "Numbers", "Logic"]);
@@ -99,7 +99,7 @@ describe("the pack screen", () => {
 
   it.each(["white", "dark"])("previews pack 5 locked: opens at level 56, mostly trains its skills (%s floor)", async (floor) => {
     game = await openPack(5, { seed: { floor } });
-    await expect(texts(game, ".topbar h1")).resolves.toEqual(["Brilliant"]);
+    await expect(texts(game, ".ui-topbar h1")).resolves.toEqual(["Brilliant"]);
     await expect(game.page.locator(".pack-head.preview").count()).resolves.toBe(1);
     await expect(texts(game, ".pack-meta")).resolves.toEqual(["Opens at level 56"]);
     await expect(texts(game, ".pack-lessons h2")).resolves.toEqual(["Mostly trains"]);

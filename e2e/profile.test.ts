@@ -28,7 +28,7 @@ describe("the profile", () => {
     const button = game.page.locator("[data-profile]");
     await expect(button.getAttribute("data-ring")).resolves.toBe("68");
     await expect(button.locator(".level-badge").getAttribute("data-level")).resolves.toBe("4");
-    const disc = button.locator(".avatar");
+    const disc = button.locator(".ui-avatar");
     await expect(disc.locator("img").getAttribute("src")).resolves.toBe("/avatars/person.png");
     await expect(disc.evaluate((d) => getComputedStyle(d).backgroundColor)).resolves.toBe("rgb(88, 188, 16)");
     await game.tapOn("[data-profile]");
@@ -69,15 +69,15 @@ describe("the profile", () => {
 
   it("draws the first letter, and a name written as markup only as text", async () => {
     game = await openProfile({ seed: { profile: JSON.stringify({ name: "ada", icon: "letter", color: "#8b6cf6" }) } });
-    await expect(game.page.locator(".big-avatar .avatar-letter").getAttribute("data-letter")).resolves.toBe("A");
+    await expect(game.page.locator(".big-avatar .ui-avatar-letter").getAttribute("data-letter")).resolves.toBe("A");
     await field(game).fill("<img src=x onerror=alert(1)>");
     await field(game).press("Enter");
     await expect(field(game).inputValue()).resolves.toBe("<img src=x onerror");
-    await expect(game.page.locator(".big-avatar .avatar-letter").getAttribute("data-letter")).resolves.toBe("?");
-    await expect(game.page.locator(".profile img:not(.avatar-person)").count()).resolves.toBe(0);
+    await expect(game.page.locator(".big-avatar .ui-avatar-letter").getAttribute("data-letter")).resolves.toBe("?");
+    await expect(game.page.locator(".profile img:not(.ui-avatar-person)").count()).resolves.toBe(0);
     await game.tapOn("[data-back]");
     await game.page.waitForSelector('#app[data-screen="journey"]');
-    await expect(game.page.locator("[data-profile] .avatar-letter").getAttribute("data-letter")).resolves.toBe("?");
+    await expect(game.page.locator("[data-profile] .ui-avatar-letter").getAttribute("data-letter")).resolves.toBe("?");
     await expect(game.page.locator(".journey img[src='x']").count()).resolves.toBe(0);
   });
 

@@ -31,7 +31,7 @@ async function board(g: GamePage): Promise<[string, string][]> {
 describe("the leaderboard", () => {
   it.each(["white", "dark"])("shows this week's board, the rank card and the invite row (%s floor)", async (floor) => {
     game = await openRanks({ seed: { floor } });
-    await expect(texts(game, ".tab-head h1")).resolves.toEqual(["Leaderboard"]);
+    await expect(texts(game, ".ui-topbar h1")).resolves.toEqual(["Leaderboard"]);
     await expect(game.page.locator('[data-period="week"]').getAttribute("aria-selected")).resolves.toBe("true");
     await expect(texts(game, ".rank-num")).resolves.toEqual(["#20"]);
     await expect(texts(game, ".rank-points")).resolves.toEqual(["1,299 pts"]);

@@ -18,7 +18,7 @@ it("asks at the first release, not the press; asks again when refused; stops onc
   await g.page.waitForSelector('#app[data-screen="journey"] .walker');
   // the first tap's tries are refused, as an iPhone refuses a prompt it cannot show
   await g.page.evaluate(installSensorPrompt, 4);
-  const title = await g.centre(".journey h1, .topbar h1, h1");
+  const title = await g.centre(".journey h1, .ui-topbar h1, h1");
   const asks = () => (g as GamePage).page.evaluate(asksSoFar);
   const asked = (n: number) => (g as GamePage).page.waitForFunction((k) => (window as unknown as { __asks: Ask[] }).__asks.length >= k, n);
   const tap = async () => {

@@ -134,7 +134,7 @@ describe("the win sheet", () => {
     );
     await game.shot("win-sheet-coins-flying");
     const ends = await game.page.evaluate(() => {
-      const pic = document.querySelector(".coin-stat .coin-pic")!.getBoundingClientRect();
+      const pic = document.querySelector(".coin-stat .ui-coin")!.getBoundingClientRect();
       return [...document.querySelectorAll<HTMLElement>(".win-fly")].map((coin) => {
         const [flight] = coin.getAnimations();
         flight.pause();

@@ -1,6 +1,8 @@
 // Start-up, in the order the game starts.
 
 import "./app/fonts.css";
+import "./ui/tokens.css";
+import "./ui/ui.css";
 import "./app/app.css";
 import { audioEngine } from "./audio/engine";
 import { armMusic } from "./audio/music";

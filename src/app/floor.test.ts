@@ -20,9 +20,9 @@ const over = (fg: number[], bg: number[], share: number) => fg.map((v, i) => v *
 
 /** The share of ink in the secondary text colour, as the shell's style sheet mixes it. */
 function softShare(): number {
-  const css = readFileSync(join(import.meta.dirname, "app.css"), "utf8");
+  const css = readFileSync(join(import.meta.dirname, "../ui/tokens.css"), "utf8");
   const m = /--ink-soft:\s*color-mix\(in srgb, var\(--ink\) (\d+)%, transparent\)/.exec(css);
-  if (!m) throw new Error("no --ink-soft mix in app.css");
+  if (!m) throw new Error("no --ink-soft mix in tokens.css");
   return Number(m[1]) / 100;
 }
 
@@ -38,7 +38,7 @@ describe("the floor palettes", () => {
   }
 
   it("text on the accent is readable on both floors", () => {
-    const css = readFileSync(join(import.meta.dirname, "app.css"), "utf8");
+    const css = readFileSync(join(import.meta.dirname, "../ui/tokens.css"), "utf8");
     const onAccent = (block: string) => {
       const m = new RegExp(`${block.replace(/[[\]]/g, "\\$&")}\\s*\\{[^}]*--on-accent:\\s*(#[0-9a-f]{6})`).exec(css);
       if (!m) throw new Error(`no --on-accent under ${block}`);
@@ -48,7 +48,8 @@ describe("the floor palettes", () => {
     expect(contrast(rgb(onAccent(':root[data-floor="dark"]')), rgb(FloorColors.dark.accent))).toBeGreaterThanOrEqual(4.5);
   });
 
-  it("keeps the dark floor's colours", () => {
-    expect(FloorColors.dark).toMatchObject({ bg: "#16132a", card: "#24203f", ink: "#ecebf7", accent: "#8f86ff" });
+  it("keeps both floors' colours, read from the style sheet", () => {
+    expect(FloorColors.white).toEqual({ bg: "#ffffff", card: "#f4f3fb", ink: "#2f2b4a", accent: "#5b52ea", theme: "#ffffff" });
+    expect(FloorColors.dark).toEqual({ bg: "#16132a", card: "#24203f", ink: "#ecebf7", accent: "#8f86ff", theme: "#16132a" });
   });
 });

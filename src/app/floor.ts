@@ -1,29 +1,46 @@
-// The floor theme: white or dark, applied to the whole palette and the status bar.
+// The floor theme: white or dark. The style sheet holds both palettes (ui/tokens.css); this only
+// switches between them, and gives the status bar the floor's colour.
 
+import tokens from "../ui/tokens.css?raw";
 import { platform } from "../platform";
 import { type Floor, game } from "./state";
 
 export const floorKey = "floor";
-export const FloorColors = {
-  white: { bg: "#ffffff", card: "#f4f3fb", ink: "#2f2b4a", accent: "#5b52ea", theme: "#ffffff" },
-  dark: { bg: "#16132a", card: "#24203f", ink: "#ecebf7", accent: "#8f86ff", theme: "#16132a" },
-} as const satisfies Record<Floor, Record<string, string>>;
+
+/** A floor's colours as the style sheet defines them under `:root` and `:root[data-floor="dark"]`. */
+export interface FloorPalette {
+  bg: string;
+  card: string;
+  ink: string;
+  accent: string;
+  theme: string;
+}
+
+/** Reads the colours a rule block of the style sheet sets, the dark floor's over the white's. */
+function palette(css: string, block: string, base?: FloorPalette): FloorPalette {
+  const start = css.indexOf(`${block} {`);
+  const body = start < 0 ? "" : css.slice(start, css.indexOf("}", start));
+  const read = (name: keyof FloorPalette): string => {
+    const m = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})\\s*;`).exec(body);
+    const value = m?.[1] ?? base?.[name];
+    if (!value) throw new Error(`the floor's style sheet sets no --${name} under ${block}`);
+    return value;
+  };
+  return { bg: read("bg"), card: read("card"), ink: read("ink"), accent: read("accent"), theme: read("theme") };
+}
+
+const white = palette(tokens, ":root");
+export const FloorColors: Record<Floor, FloorPalette> = { white, dark: palette(tokens, ':root[data-floor="dark"]', white) };
 
 export function loadFloor(): void {
   setFloor(platform.store.get(floorKey) === "dark" ? "dark" : "white");
 }
 
-/** Applies a floor to the root's palette and the status bar, and stores it; true when that landed. */
+/** Shows a floor (the style sheet's palette for it) and its status bar, and stores it; true when that landed. */
 export function setFloor(floor: Floor): boolean {
   game.floor = floor;
-  const c = FloorColors[floor];
-  const root = document.documentElement;
-  root.dataset.floor = floor;
-  root.style.setProperty("--bg", c.bg);
-  root.style.setProperty("--card", c.card);
-  root.style.setProperty("--ink", c.ink);
-  root.style.setProperty("--accent", c.accent);
-  platform.system.setThemeColor(c.theme);
+  document.documentElement.dataset.floor = floor;
+  platform.system.setThemeColor(FloorColors[floor].theme);
   // a write that does not land leaves the floor showing for this run
   return platform.store.set(floorKey, floor);
 }

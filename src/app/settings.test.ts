@@ -53,16 +53,20 @@ describe("the floor", () => {
     loadFloor();
     expect(game.floor).toBe(floor);
     expect(document.documentElement.dataset.floor).toBe(floor);
-    expect(document.documentElement.style.getPropertyValue("--bg")).toBe(theme);
     expect(p.system.themeColor).toBe(theme);
     expect(p.store.data.get("floor")).toBe(floor);
   });
 
-  it("setFloor stores the bare text and switches the palette", () => {
-    setFloor("dark");
-    expect(p.store.data.get("floor")).toBe("dark");
-    expect(document.documentElement.style.getPropertyValue("--ink")).toBe("#ecebf7");
-    expect(document.documentElement.style.getPropertyValue("--card")).toBe("#24203f");
-    expect(document.documentElement.style.getPropertyValue("--accent")).toBe("#8f86ff");
+  it.each([
+    ["dark", "#16132a"],
+    ["white", "#ffffff"],
+  ] as const)("setFloor(%s) stores the bare text, marks the root for the style sheet's palette and colours the status bar", (floor, theme) => {
+    setFloor(floor === "dark" ? "white" : "dark");
+    setFloor(floor);
+    expect(p.store.data.get("floor")).toBe(floor);
+    expect(document.documentElement.dataset.floor).toBe(floor);
+    // the palette is the style sheet's alone: nothing is laid inline over it
+    expect(document.documentElement.getAttribute("style") ?? "").not.toMatch(/--(bg|card|ink|accent)/);
+    expect(p.system.themeColor).toBe(theme);
   });
 });

@@ -8,7 +8,7 @@ import { t } from "../app/strings";
 import { switchRow } from "../app/switches";
 import { platform } from "../platform";
 import { hintCost, refillCost, skipCost } from "../progress/economy";
-import { coinPicture } from "../screens/header";
+import { coinPicture } from "../ui/coin";
 import { foxHead } from "../kit/fox";
 
 const word = ["#ff6b6b", "#ffb627", "#58bc10", "#36b1e9"]; // the colours of the rules word, in turn

@@ -6,7 +6,7 @@ import { icon } from "../app/icons";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { awardCoins } from "../progress/economy";
-import { coinPicture } from "../screens/header";
+import { coinPicture } from "../ui/coin";
 import { runRewardedAd } from "../screens/ad";
 import { foxParts } from "../kit/fox";
 import { FrameLoop, Spring } from "../kit/motion";

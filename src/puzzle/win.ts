@@ -14,7 +14,7 @@ import { badgeSnapshot, newBadgesSince } from "../progress/badges";
 import { awardCoins, recordSolve, Rewards, starsFor } from "../progress/economy";
 import { lastRoadLevel } from "../progress/packs";
 import { rescheduleReminders } from "../reminders/reminders";
-import { coinPicture } from "../screens/header";
+import { coinPicture } from "../ui/coin";
 import { burst } from "../kit/kit";
 import { hasLevel } from "./catalogue";
 import { clockText, countUp } from "./count-up";
@@ -200,7 +200,7 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
 function landCoins(from: Element, counter: HTMLElement, sheet: HTMLElement, later: (ms: number, cb: () => void) => void): void {
   const box = sheet.getBoundingClientRect();
   const a = from.getBoundingClientRect();
-  const pic = counter.querySelector(".coin-pic") ?? counter;
+  const pic = counter.querySelector(".ui-coin") ?? counter;
   const b = pic.getBoundingClientRect();
   const x = a.left + a.width / 2 - box.left;
   const y = a.top + a.height / 2 - box.top;

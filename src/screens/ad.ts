@@ -9,7 +9,7 @@ import { t } from "../app/strings";
 import { duckMusic } from "../audio/music";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
-import { coinPicture } from "./header";
+import { coinPicture } from "../ui/coin";
 
 export type AdKind = "coins" | "hint" | "skip" | "hearts";
 

@@ -2,6 +2,7 @@
 // found ones with what found them and hidden ones with their riddles.
 
 import "./badges.css";
+import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
@@ -10,29 +11,23 @@ import { badgeTier, type GoalBadge, GoalBadges, hasSecret, romanNumeral, type Se
 import { medalArt } from "../progress/medal";
 import { colorVars } from "../progress/packs";
 
-// .badges > .topbar + .card.goal-card + h2.secret-heading + .card.secret-card + p.badges-note
+// .badges > .ui-topbar + .ui-card.goal-card + h2.secret-heading + .ui-card.secret-card + p.badges-note
 export function badgesScreen(root: HTMLElement, router: ScreenRouter): void {
   let hidden = 0;
   const secrets = SecretBadges.map((b) => secretCell(b, hasSecret(b.id) ? null : hidden++));
   root.replaceChildren(
     el(
-      "section.badges",
-      topbar(),
-      el("div.card.goal-card", ...GoalBadges.map(goalRow)),
+      "section.ui-screen.badges",
+      sideTopbar(t.badges.title, t.badges.back),
+      el("div.ui-card.goal-card", ...GoalBadges.map(goalRow)),
       el("h2.secret-heading", t.badges.secretHeading(secretsFound(), SecretBadges.length)),
-      el("div.card.secret-card", ...secrets),
+      el("div.ui-card.secret-card", ...secrets),
       el("p.badges-note", t.badges.note),
     ),
   );
   root.onclick = (e) => {
     if (closest(e, "[data-back]")) router.go("profile");
   };
-}
-
-function topbar(): HTMLElement {
-  const back = el("button.back", { type: "button", "data-back": "", "aria-label": t.badges.back });
-  back.append(html(icon("back", 24)));
-  return el("header.topbar", back, el("h1", t.badges.title));
 }
 
 function medal(markup: string): HTMLElement {

@@ -1,7 +1,6 @@
 // The brain screen: the turning brain of the five skills, the brain level with its progress, a bar
 // per skill and three counters.
 
-import "./side.css";
 import "./brain.css";
 import { el } from "../app/dom";
 import type { ScreenLife } from "../app/life";
@@ -12,6 +11,7 @@ import { dayKey } from "../progress/days";
 import { brainLevel, colorVars, type Skill, skillColorsOf, Skills } from "../progress/packs";
 import { brainView } from "./brain-view";
 import { profileButton, scoreBox } from "./header";
+import { topbar } from "../ui/topbar";
 
 /** The share of the way to the next brain level, in whole percent: the average's last ten. */
 export function brainProgress(skills: Partial<Record<Skill, number>> = game.skills): number {
@@ -26,12 +26,12 @@ export function daysThisMonth(): number {
   return game.playDays.filter((d) => d.startsWith(`${month}-`)).length;
 }
 
-// .brain-screen > .tab-head + .card.brain-card + h2 + .card.skill-card + .brain-tiles
+// .brain-screen > .ui-topbar + .ui-card.brain-card + h2 + .ui-card.skill-card + .brain-tiles
 export function brainScreen(root: HTMLElement, _router: ScreenRouter, life: ScreenLife): void {
   const b = t.brain;
   const level = brainLevel();
   const progress = brainProgress();
-  const rows = el("div.card.skill-card", ...Skills.map(skillRow));
+  const rows = el("div.ui-card.skill-card", ...Skills.map(skillRow));
   let flashes = 0;
   const view = brainView(game.skills, life, (skill) => {
     const row = rows.querySelector<HTMLElement>(`[data-skill="${skill}"]`);
@@ -43,10 +43,10 @@ export function brainScreen(root: HTMLElement, _router: ScreenRouter, life: Scre
   });
   root.replaceChildren(
     el(
-      "section.side.brain-screen",
-      el("header.tab-head", profileButton(), el("h1", b.title), scoreBox()),
+      "section.ui-screen.brain-screen",
+      topbar(b.title, profileButton(), scoreBox()),
       el(
-        "div.card.brain-card",
+        "div.ui-card.brain-card",
         view,
         el("p.brain-hint", b.hint),
         el("p.brain-level", b.level(level)),
@@ -82,5 +82,5 @@ function skillRow(skill: Skill): HTMLElement {
 }
 
 function tile(tag: "div" | "button", n: number, label: string, attrs: Record<string, string> = {}): HTMLElement {
-  return el(`${tag}.card.brain-tile`, attrs, el("span.tile-num", String(n)), el("span.tile-label", label));
+  return el(`${tag}.ui-card.brain-tile`, attrs, el("span.tile-num", String(n)), el("span.tile-label", label));
 }

@@ -128,7 +128,7 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
   const vw = document.documentElement.clientWidth || window.innerWidth;
   const vh = window.innerHeight;
   // the coins land on the counter's coin picture (the balance card's big coin), not on its number
-  const picture = shown?.parentElement?.querySelector(".coin-pic") ?? shown?.parentElement?.parentElement?.querySelector(".coin-pic");
+  const picture = shown?.parentElement?.querySelector(".ui-coin") ?? shown?.parentElement?.parentElement?.querySelector(".ui-coin");
   const to = picture ? centre(picture) : shown ? centre(shown) : { x: vw - 40, y: 40 };
   const from = coinDisplay.origin ?? { x: vw / 2, y: vh * 0.45 };
   coinDisplay.origin = null;

@@ -2,6 +2,7 @@
 // coins, and an ad that pays 30 coins.
 
 import "./coins.css";
+import { sideTopbar } from "../ui/topbar";
 import { closest, el, fmt, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
@@ -13,7 +14,7 @@ import { awardCoins, hintCost, refillCost, Rewards, skipCost } from "../progress
 import { weekStart } from "../progress/days";
 import { runRewardedAd } from "./ad";
 import { coinFlight, dayLabel, setFlightOrigin, shownCoins } from "./coin-flight";
-import { coinPicture } from "./header";
+import { coinPicture } from "../ui/coin";
 
 export const adCoins = 30;
 const recentRows = 8;
@@ -36,12 +37,12 @@ export function reasonLabel(why: string): string {
   return Object.hasOwn(t.coins.reasons, why) ? t.coins.reasons[why] : why;
 }
 
-// .coins > .topbar + .card.balance-card + h2 + .card.log-card + h2 + .card.ways-card
+// .coins > .ui-topbar + .ui-card.balance-card + h2 + .ui-card.log-card + h2 + .ui-card.ways-card
 export function coinsScreen(root: HTMLElement, router: ScreenRouter): void {
   root.replaceChildren(
     el(
-      "section.coins",
-      topbar(),
+      "section.ui-screen.coins",
+      sideTopbar(t.coins.title, t.coins.back),
       balanceCard(),
       el("h2", t.coins.recent),
       recentLog(),
@@ -76,18 +77,12 @@ async function watchAdForCoins(button: HTMLButtonElement, router: ScreenRouter):
   router.go("coins");
 }
 
-function topbar(): HTMLElement {
-  const back = el("button.back", { type: "button", "data-back": "", "aria-label": t.coins.back });
-  back.append(html(icon("back", 24)));
-  return el("header.topbar", back, el("h1", t.coins.title));
-}
-
 function balanceCard(): HTMLElement {
   const { won, spent } = weekTotals(game.coinLog, new Date(platform.clock.now()));
   const ad = el("button.ad-button", { type: "button", "data-ad": "" });
   ad.append(html(icon("play", 20)), el("span", t.coins.watchAd(adCoins)));
   return el(
-    "div.card.balance-card",
+    "div.ui-card.balance-card",
     el("div.balance-coin", coinPicture(96)),
     el(
       "div.balance-count",
@@ -101,9 +96,9 @@ function balanceCard(): HTMLElement {
 
 function recentLog(): HTMLElement {
   const rows = [...game.coinLog].sort((a, b) => b.at - a.at).slice(0, recentRows);
-  if (rows.length === 0) return el("div.card.log-card", el("p.log-empty", t.coins.empty));
+  if (rows.length === 0) return el("div.ui-card.log-card", el("p.log-empty", t.coins.empty));
   return el(
-    "div.card.log-card",
+    "div.ui-card.log-card",
     el(
       "ul.log",
       ...rows.map((c) => {
@@ -153,5 +148,5 @@ function waysList(title: string, rows: readonly (readonly [string, number])[], w
 }
 
 function waysToWinAndSpend(): HTMLElement {
-  return el("div.card.ways-card", waysList(t.coins.win, Wins, true), waysList(t.coins.spend, Spends, false));
+  return el("div.ui-card.ways-card", waysList(t.coins.win, Wins, true), waysList(t.coins.spend, Spends, false));
 }

@@ -11,7 +11,7 @@ import { Rewards } from "../progress/economy";
 import { lastRoadLevel, startLevel } from "../progress/packs";
 import { hasLevel } from "../puzzle/catalogue";
 import { markDailySeen, twistOfDay } from "../puzzle/daily";
-import { coinPicture } from "./header";
+import { coinPicture } from "../ui/coin";
 
 const today = () => new Date(platform.clock.now());
 

@@ -1,42 +1,14 @@
-// The header pieces of the tab screens: the profile button with its ring, the score box with the
-// streak and coin counters, the avatar and the coin picture.
+// The header pieces of the tab screens: the profile button with its ring and the score box with the
+// streak and coin counters.
 
 import "./header.css";
 import { el, fmt, html } from "../app/dom";
-import { icon, type IconName } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { shownCoins } from "./coin-flight";
-import { profile, type ProfileColor, type ProfileIcon, seenCharacters } from "../progress/profile";
-
-/**
- * The letter an avatar shows: the name's first character as the player sees it, in upper case;
- * "?" for a name with nothing visible (blanks and invisible formatting marks only) or for markup.
- */
-export function avatarLetter(name: string): string {
-  const first = seenCharacters(name).find((c) => /[^\p{Cf}\p{White_Space}]/u.test(c));
-  if (first === undefined || first === "<" || first === "&" || first === '"') return "?";
-  return first.toUpperCase();
-}
-
-/** A round disc in the colour showing the first letter, the person picture or an icon. */
-export function avatar(size: number, which: ProfileIcon = profile.icon, color: ProfileColor | string = profile.color): HTMLElement {
-  const disc = el("span.avatar", { "data-avatar": which, style: `--size:${size}px;background:${color}` });
-  if (which === "letter") {
-    // drawn by the style sheet: a button holding the disc keeps its own name
-    disc.append(el("span.avatar-letter", { style: `font-size:${Math.round(size * 0.48)}px`, "data-letter": avatarLetter(profile.name) }));
-  } else if (which === "user") {
-    disc.append(el("img.avatar-person", { src: "/avatars/person.png", alt: "", width: size, height: size, draggable: "false" }));
-  } else {
-    disc.append(html(icon(which as IconName, Math.round(size * 0.52))));
-  }
-  return disc;
-}
-
-/** The coin picture at a size. */
-export function coinPicture(size = 22): HTMLElement {
-  return el("img.coin-pic", { src: "/nav/coin.png", alt: "", width: size, height: size, draggable: "false" });
-}
+import { profile } from "../progress/profile";
+import { avatar } from "../ui/avatar";
+import { coinPicture } from "../ui/coin";
 
 const ringRadius = 29;
 

@@ -6,7 +6,7 @@ import { el } from "../app/dom";
 import type { ScreenLife } from "../app/life";
 import { t } from "../app/strings";
 import { playSound, repeatGuardMs } from "../audio/sounds";
-import { avatar } from "./header";
+import { avatar } from "../ui/avatar";
 import { roadLengths, type Stop } from "./journey-layout";
 
 export const hopMs = 420;

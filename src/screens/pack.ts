@@ -1,8 +1,8 @@
 // The pack screen: one pack of eleven levels with its motto and progress, the grid of its levels,
 // the title its boss gives, the skills its levels can still grow and the tricks they teach.
 
-import "./side.css";
 import "./pack.css";
+import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
@@ -67,7 +67,7 @@ export function packTricks(loaded: readonly LoadedLevel[]): Trick[] {
   return tricks;
 }
 
-// .pack > .topbar + .card.pack-head + h2 + .level-grid + p.coming-soon? + .pack-lessons + .card.reward
+// .pack > .ui-topbar + .ui-card.pack-head + h2 + .level-grid + p.coming-soon? + .pack-lessons + .ui-card.reward
 export function packScreen(root: HTMLElement, router: ScreenRouter): Promise<void> {
   const pack = Math.min(TitlePacks.length - 1, Math.max(0, Math.floor(game.pack) || 0));
   const row = TitlePacks[pack];
@@ -77,9 +77,9 @@ export function packScreen(root: HTMLElement, router: ScreenRouter): Promise<voi
   const grid = el("div.level-grid", ...levels.map(levelCell));
   const lessons = el("div.pack-lessons");
   const screen = el(
-    "section.side.pack",
+    "section.ui-screen.pack",
     { style: colorVars(row), "data-pack-index": pack },
-    topbar(row.name),
+    sideTopbar(row.name, t.pack.back),
     headCard(pack),
     el("h2", t.pack.levelsHeading),
     grid,
@@ -114,12 +114,6 @@ function openLevel(router: ScreenRouter, level: number): void {
   else startLevel(router, level);
 }
 
-function topbar(title: string): HTMLElement {
-  const back = el("button.back", { type: "button", "data-back": "", "aria-label": t.pack.back });
-  back.append(html(icon("back", 24)));
-  return el("header.topbar", back, el("h1", title));
-}
-
 // .pack-head(.preview) > .pack-icon + .pack-line + .pack-meta + .bar
 function headCard(pack: number): HTMLElement {
   const row = TitlePacks[pack];
@@ -128,7 +122,7 @@ function headCard(pack: number): HTMLElement {
   const badge = el("span.pack-icon");
   badge.append(html(icon(open ? row.icon : "lock", 34)));
   return el(
-    `div.card.pack-head${open ? "" : ".preview"}`,
+    `div.ui-card.pack-head${open ? "" : ".preview"}`,
     badge,
     el("p.pack-line", row.line),
     el("p.pack-meta", open ? t.pack.head(t.pack.levels(levelsPerPack), done) : t.pack.opensAt(firstLevelOf(pack))),
@@ -174,7 +168,7 @@ function fillLessons(section: HTMLElement, pack: number, loaded: readonly Loaded
   section.replaceChildren(
     ...(tricks.length ? [el("h2", t.pack.tricksHeading), el("div.trick-chips", ...tricks.map((k) => el("span.trick-chip", { "data-trick": k }, TrickNames[k])))] : []),
     el("h2", loaded.length ? t.pack.growsHeading : t.pack.trainsHeading),
-    el("div.card.skills-card", ...rows, el("button.see-brain", { type: "button", "data-brain": "" }, t.pack.seeBrain)),
+    el("div.ui-card.skills-card", ...rows, el("button.see-brain", { type: "button", "data-brain": "" }, t.pack.seeBrain)),
   );
 }
 
@@ -208,7 +202,7 @@ function rewardCard(pack: number): HTMLElement {
   if (earned) line.append(html(icon("check", 16)), el("span", t.pack.earned));
   else line.textContent = t.pack.reward;
   return el(
-    `div.card.reward${earned ? ".earned" : ""}`,
+    `div.ui-card.reward${earned ? ".earned" : ""}`,
     { style: colorVars(next) },
     badge,
     el("div.reward-text", el("p.reward-small", t.pack.beatBoss), el("p.reward-title", t.pack.become(next.name)), line),

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { avatar, avatarLetter, profileButton } from "./header";
+import { profileButton } from "./header";
+import { avatar, avatarLetter } from "../ui/avatar";
 import { defaultProfile, loadProfile, profile, profileKey } from "../progress/profile";
 import { bestBadges, profileScreen } from "./profile";
 
@@ -67,11 +68,11 @@ describe("the avatar", () => {
     expect(disc.querySelector("img")).toBeNull();
     // the letter is drawn from an attribute: no text and no element of the name
     expect(disc.textContent).toBe("");
-    expect(disc.querySelector(".avatar-letter")?.getAttribute("data-letter")).toBe("?");
+    expect(disc.querySelector(".ui-avatar-letter")?.getAttribute("data-letter")).toBe("?");
     show();
     const field = root.querySelector<HTMLInputElement>(".name-field")!;
     expect(field.value).toBe("<img src=x onerror");
-    expect(root.querySelectorAll("img:not(.avatar-person)")).toHaveLength(0);
+    expect(root.querySelectorAll("img:not(.ui-avatar-person)")).toHaveLength(0);
   });
 
   it("draws the person picture for the user icon and an icon at 52 % for the others", () => {
@@ -125,10 +126,10 @@ describe("the profile screen", () => {
     expect(stored()).toEqual({ name: "Guest 4821", icon: "zap", color: "#36b1e9" });
     const checked = [...root.querySelectorAll('[aria-checked="true"]')].map((b) => b.getAttribute("aria-label"));
     expect(checked).toEqual(["zap", "#36b1e9"]);
-    const discs = [...root.querySelectorAll<HTMLElement>(".icon-choice .avatar")];
+    const discs = [...root.querySelectorAll<HTMLElement>(".icon-choice .ui-avatar")];
     expect(discs).toHaveLength(14);
     expect(discs.every((d) => d.style.background.includes("#36b1e9") || d.style.background.includes("54, 177, 233"))).toBe(true);
-    expect(root.querySelector(".big-avatar .avatar")!.getAttribute("data-avatar")).toBe("zap");
+    expect(root.querySelector(".big-avatar .ui-avatar")!.getAttribute("data-avatar")).toBe("zap");
     tap("[data-look]");
     expect(root.querySelector(".look")!.hasAttribute("hidden")).toBe(true);
   });

@@ -11,7 +11,8 @@ import { platform } from "../platform";
 import { type Badge, badgeTier, GoalBadges, hasSecret, SecretBadges } from "../progress/badges";
 import { medalArt } from "../progress/medal";
 import { cutName, isProfileColor, isProfileIcon, profile, profileColors, profileIcons, type ProfileIcon, saveProfile } from "../progress/profile";
-import { avatar } from "./header";
+import { avatar } from "../ui/avatar";
+import { roundButton, sectionHead, sideTopbar } from "../ui/topbar";
 
 /** The four best badges: goal badges by tier, then found secrets at tier 1, highest first. */
 export function bestBadges(): { badge: Badge; tier: number }[] {
@@ -36,19 +37,13 @@ export function badgeStrip(): HTMLElement {
   );
 }
 
-function iconButton(name: IconName, label: string, mark: string): HTMLElement {
-  const b = el("button.round", { type: "button", [mark]: "", "aria-label": label });
-  b.append(html(icon(name, 24)));
-  return b;
-}
-
 function bigAvatar(): Node[] {
   const pen = el("span.avatar-pen");
   pen.append(html(icon("pen", 14)));
   return [avatar(96), el("span.level-badge.big", { "data-level": profile.level }), pen];
 }
 
-// .profile > .topbar + .card.profile-card + .section-head + .badge-strip + .look[hidden] + footer
+// .profile > .ui-topbar + .ui-card.profile-card + .section-head + .badge-strip + .look[hidden] + footer
 export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
   const pct = Math.round((profile.xp / profile.xpNext) * 100);
   const face = el(
@@ -71,7 +66,7 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
   const namePen = el("span.name-pen");
   namePen.append(html(icon("pen", 18)));
   const card = el(
-    "div.card.profile-card",
+    "div.ui-card.profile-card",
     face,
     el("label.name-row", name, namePen),
     el("p.joined", t.profile.joined(profile.joined)),
@@ -86,7 +81,7 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
       el("div.xp-fill", { style: `width: ${pct}%` }),
     ),
   );
-  const seeAll = el("button.see-all", { type: "button", "data-badges": "" }, t.profile.seeAll);
+  const seeAll = el("button.ui-link.see-all", { type: "button", "data-badges": "" }, t.profile.seeAll);
   seeAll.append(html(icon("chevron", 16)));
   const iconChoices = el("div.icon-choices", { role: "radiogroup", "aria-label": t.profile.icon });
   const colorChoices = el("div.color-choices", { role: "radiogroup", "aria-label": t.profile.colour });
@@ -94,7 +89,7 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
     "div.look",
     { hidden: true },
     el("h2", t.profile.yourIcon),
-    el("div.card.look-card", el("h3", t.profile.icon), iconChoices, el("h3", t.profile.colour), colorChoices, el("p.look-note", t.profile.moreSoon)),
+    el("div.ui-card.look-card", el("h3", t.profile.icon), iconChoices, el("h3", t.profile.colour), colorChoices, el("p.look-note", t.profile.moreSoon)),
   );
   const drawChoices = () => {
     iconChoices.replaceChildren(
@@ -129,16 +124,16 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
   const refresh = (): boolean => {
     // a new disc, so its pop starts afresh on every refresh
     face.replaceChildren(...bigAvatar());
-    face.querySelector(".avatar")?.classList.add("pop");
+    face.querySelector(".ui-avatar")?.classList.add("pop");
     drawChoices();
     return saveProfile();
   };
   root.replaceChildren(
     el(
-      "section.profile",
-      el("header.topbar", iconButton("back", t.profile.back, "data-back"), el("h1", t.profile.title), iconButton("gear", t.profile.settings, "data-settings")),
+      "section.ui-screen.profile",
+      sideTopbar(t.profile.title, t.profile.back, roundButton("gear", t.profile.settings, "data-settings")),
       card,
-      el("div.section-head", el("h2", t.profile.badges), seeAll),
+      sectionHead(t.profile.badges, seeAll),
       badgeStrip(),
       look,
       el("footer.profile-footer", t.profile.footer),

@@ -56,7 +56,7 @@ function actionRow(mark: string, name: IconName, label: string, description: str
 export function progressGroup(): HTMLElement {
   const s = t.settings;
   const group = el(
-    "div.card.group.progress-group",
+    "div.ui-card.group.progress-group",
     actionRow("data-save-file", "download", s.saveFile, s.saveFileDesc),
     actionRow("data-load-file", "file", s.loadFile, s.loadFileDesc),
   );

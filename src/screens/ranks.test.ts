@@ -42,8 +42,8 @@ describe("the leaderboard screen", () => {
     expect(text(".row-rank")).toEqual(["4", "5", "6", "7", "8", "9", "10"]);
     expect(text(".row-points").at(-1)).toBe("1,402");
     expect(text(".row-streak")[1]).toBe("30");
-    expect(root.querySelector<HTMLElement>(".place-1 .avatar")!.style.getPropertyValue("--size")).toBe("58px");
-    expect(root.querySelector(".board-row .avatar-letter")?.textContent).toBe("P");
+    expect(root.querySelector<HTMLElement>(".place-1 .ui-avatar")!.style.getPropertyValue("--size")).toBe("58px");
+    expect(root.querySelector(".board-row .ui-avatar-letter")?.textContent).toBe("P");
   });
 
   it("switches to all time and back, redrawing only the board, and keeps the choice for the next visit", () => {

@@ -2,14 +2,15 @@
 // the top three, the player's own rank card and an invitation to play together. There is no server:
 // the board and the player's own row are fixed.
 
-import "./side.css";
 import "./ranks.css";
 import { closest, el, fmt, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
 import { t } from "../app/strings";
 import { inviteText, share } from "../puzzle/share";
-import { avatar, profileButton, scoreBox } from "./header";
+import { profileButton, scoreBox } from "./header";
+import { topbar } from "../ui/topbar";
+import { avatar } from "../ui/avatar";
 
 export interface BoardRow {
   name: string;
@@ -60,20 +61,20 @@ function rowAvatar(row: BoardRow, size: number): HTMLElement {
   if (row.you) return avatar(size);
   const letter = [...row.name][0] ?? "?";
   return el(
-    "span.avatar.board-avatar",
+    "span.ui-avatar.board-avatar",
     { style: `--size:${size}px;background:${row.color}` },
-    el("span.avatar-letter", { style: `font-size:${Math.round(size * 0.46)}px` }, letter),
+    el("span.ui-avatar-letter", { style: `font-size:${Math.round(size * 0.46)}px` }, letter),
   );
 }
 
-// .ranks > .tab-head + .period-switch + .card.rank-card + button.card.invite + .card.board
+// .ranks > .ui-topbar + .period-switch + .ui-card.rank-card + button.ui-card.invite + .ui-card.board
 export function ranksScreen(root: HTMLElement, router: ScreenRouter): void {
-  const board = el("div.card.board");
+  const board = el("div.ui-card.board");
   drawBoard(board);
   root.replaceChildren(
     el(
-      "section.side.ranks",
-      el("header.tab-head", profileButton(), el("h1", t.ranks.title), scoreBox()),
+      "section.ui-screen.ranks",
+      topbar(t.ranks.title, profileButton(), scoreBox()),
       periodSwitch(),
       rankCard(),
       inviteRow(),
@@ -104,7 +105,7 @@ function rankCard(): HTMLElement {
   const move = el("span.rank-move");
   move.append(html(icon("up", 18)), el("span", t.ranks.up(playerRow.move ?? 0)));
   return el(
-    "div.card.rank-card",
+    "div.ui-card.rank-card",
     el("span.rank-num", t.ranks.rank(playerRow.rank ?? 0)),
     rowAvatar(playerRow, 40),
     el("span.rank-text", el("span.rank-label", t.ranks.yourRank), el("span.rank-points", t.ranks.points(fmt(playerRow.points)))),
@@ -118,7 +119,7 @@ function inviteRow(): HTMLElement {
   const shareIcon = el("span.invite-share");
   shareIcon.append(html(icon("share", 22)));
   return el(
-    "button.card.invite",
+    "button.ui-card.invite",
     { type: "button", "data-invite": "" },
     friends,
     el("span.invite-text", el("span.invite-title", t.ranks.invite), el("span.invite-line", t.ranks.inviteText)),

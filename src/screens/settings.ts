@@ -1,8 +1,8 @@
 // The settings screen: the floor, the sound, music, haptics and reminder switches, the reminder
 // time, and a few rows that are still to come.
 
-import "./side.css";
 import "./settings.css";
+import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
 import { haptic } from "../app/feedback";
 import { setFloor } from "../app/floor";
@@ -19,31 +19,31 @@ import { followInstallOffer, progressGroup, progressTap } from "./progress-rows"
 const floors: readonly Floor[] = ["white", "dark"];
 const remindTimes: readonly RemindAt[] = ["morning", "afternoon", "evening"];
 
-// .settings > .topbar + (h2 + .card.group)×6 + p.settings-footer
+// .settings > .ui-topbar + (h2 + .ui-card.group)×6 + p.settings-footer
 export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
   const s = t.settings;
   const times = remindChoice();
   root.replaceChildren(
     el(
-      "section.side.settings",
-      topbar(),
+      "section.ui-screen.settings",
+      sideTopbar(t.settings.title, t.settings.back),
       el("h2", s.look),
-      el("div.card.group", staticRow("sun", s.background, s.backgroundDesc), floorChoice()),
+      el("div.ui-card.group", staticRow("sun", s.background, s.backgroundDesc), floorChoice()),
       el("h2", s.sound),
       el(
-        "div.card.group",
+        "div.ui-card.group",
         switchRow("sound", s.soundLabel, s.soundDesc, "sound"),
         switchRow("music", s.musicLabel, s.musicDesc, "music"),
         platform.haptics.available && switchRow("vibration", s.hapticsLabel, s.hapticsDesc, "phone"),
       ),
       el("h2", s.reminders),
-      el("div.card.group", switchRow("reminders", s.remindersLabel, s.remindersDesc, "bell"), times),
+      el("div.ui-card.group", switchRow("reminders", s.remindersLabel, s.remindersDesc, "bell"), times),
       el("h2", s.progress),
       progressGroup(),
       el("h2", s.game),
-      el("div.card.group", soonRow(s.language, "globe", s.english), soonRow(s.reset, "trash", "", true)),
+      el("div.ui-card.group", soonRow(s.language, "globe", s.english), soonRow(s.reset, "trash", "", true)),
       el("h2", s.about),
-      el("div.card.group", soonRow(s.rate, "star"), soonRow(s.privacy, "shield"), staticRow("info", s.version, "", s.versionNumber)),
+      el("div.ui-card.group", soonRow(s.rate, "star"), soonRow(s.privacy, "shield"), staticRow("info", s.version, "", s.versionNumber)),
       el("p.settings-footer", s.footer),
     ),
   );
@@ -90,12 +90,6 @@ function pickTime(root: HTMLElement, at: RemindAt): void {
 
 function check(root: HTMLElement, selector: string, on: (b: HTMLElement) => boolean): void {
   for (const b of root.querySelectorAll<HTMLElement>(selector)) b.setAttribute("aria-checked", String(on(b)));
-}
-
-function topbar(): HTMLElement {
-  const back = el("button.back", { type: "button", "data-back": "", "aria-label": t.settings.back });
-  back.append(html(icon("back", 24)));
-  return el("header.topbar", back, el("h1", t.settings.title));
 }
 
 export function rowIcon(name: IconName): HTMLElement {

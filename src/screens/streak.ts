@@ -2,6 +2,7 @@
 // opens once five days of a week are lit, and a week or month calendar of lit days.
 
 import "./streak.css";
+import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
@@ -62,10 +63,10 @@ export function nextStreakGoal(streak: number): number {
   return StreakGoals.find((g) => g > streak) ?? streak;
 }
 
-// .streak-screen > .topbar + .streak-card + .stat-tiles + .chest-block + .view-switch + .card.calendar-card
+// .streak-screen > .ui-topbar + .streak-card + .stat-tiles + .chest-block + .view-switch + .ui-card.calendar-card
 export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   const chest = el("div.chest-block");
-  const cal = el("div.card.calendar-card");
+  const cal = el("div.ui-card.calendar-card");
   const switcher = el("div.view-switch", { role: "group" });
   const drawChest = () => chest.replaceChildren(...chestBlock());
   const drawCalendar = () => {
@@ -74,7 +75,7 @@ export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   };
   drawChest();
   drawCalendar();
-  root.replaceChildren(el("section.streak-screen", topbar(), streakCard(), statTiles(), chest, switcher, cal));
+  root.replaceChildren(el("section.ui-screen.streak-screen", sideTopbar(t.streakScreen.title, t.streakScreen.back), streakCard(), statTiles(), chest, switcher, cal));
   root.onclick = (e) => {
     const view = closest(e, "[data-view]");
     const step = closest<HTMLButtonElement>(e, "[data-month-step]");
@@ -93,12 +94,6 @@ export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   };
 }
 
-function topbar(): HTMLElement {
-  const back = el("button.back", { type: "button", "data-back": "", "aria-label": t.streakScreen.back });
-  back.append(html(icon("back", 24)));
-  return el("header.topbar", back, el("h1", t.streakScreen.title));
-}
-
 const flameArt =
   '<svg class="big-flame" viewBox="0 0 64 64" width="112" height="112" aria-hidden="true">' +
   '<path class="flame-outer" d="M32 3C41 15 54 24 54 40C54 53 44 62 32 62S10 53 10 40C10 30 15 23 20 16C22 23 25 27 28 28C28 18 28 10 32 3Z"/>' +
@@ -111,7 +106,7 @@ function streakCard(): HTMLElement {
   const flame = el("div.flame-wrap");
   flame.append(html(flameArt));
   return el(
-    "div.card.streak-card",
+    "div.ui-card.streak-card",
     flame,
     el("div.streak-number", String(game.streak)),
     el("div.streak-words", t.streakScreen.dayStreak),
@@ -160,7 +155,7 @@ function chestBlock(): Node[] {
   );
   return [
     el(
-      `div.card.chest.${state}`,
+      `div.ui-card.chest.${state}`,
       { "data-state": state },
       el("div.chest-row", pic, el("div.chest-text", el("h3", t.streakScreen.chestTitle), el("p", line)), side),
       pips,
@@ -212,7 +207,7 @@ function monthView(): Node[] {
   const current = calendar.back === 0;
   const lead = (first.getDay() + 6) % 7; // empty cells before the 1st, the grid starting on Monday
   const arrow = (step: 1 | -1, label: string, name: "back" | "chevron", disabled: boolean) => {
-    const b = el(`button.month-arrow`, { type: "button", "data-month-step": step, "aria-label": label, disabled });
+    const b = el("button.ui-round.month-arrow", { type: "button", "data-month-step": step, "aria-label": label, disabled });
     b.append(html(icon(name, 20)));
     return b;
   };
