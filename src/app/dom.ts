@@ -20,7 +20,7 @@ export function el<K extends keyof HTMLElementTagNameMap>(
       node.setAttribute(k, v === true ? "" : String(v));
     }
   } else if (attrs !== undefined) {
-    children.unshift(attrs as Child);
+    children.unshift(attrs);
   }
   for (const c of children) if (c !== null && c !== undefined && c !== false) node.append(c);
   return node;
@@ -36,7 +36,7 @@ export function html(markup: string): DocumentFragment {
 /** The nearest element matching a selector from an event's target, or null. */
 export function closest<E extends Element = HTMLElement>(e: Event, selector: string): E | null {
   const t = e.target;
-  return t instanceof Element ? (t.closest(selector) as E | null) : null;
+  return t instanceof Element ? t.closest<E>(selector) : null;
 }
 
 /**

@@ -90,7 +90,7 @@ const panners = new WeakMap<BaseAudioContext, Map<number, StereoPannerNode>>();
 function pannerAt(ctx: BaseAudioContext, position: number): StereoPannerNode {
   const place = Math.round(position * 100) / 100;
   let byPlace = panners.get(ctx);
-  if (!byPlace) panners.set(ctx, (byPlace = new Map()));
+  if (!byPlace) panners.set(ctx, (byPlace = new Map<number, StereoPannerNode>()));
   let panner = byPlace.get(place);
   if (!panner) {
     panner = ctx.createStereoPanner();

@@ -6,7 +6,6 @@
 
 import { playSound, type SoundName } from "../audio/sounds";
 import { platform } from "../platform";
-import { markQuestion } from "../puzzle/catalogue";
 import { type StageBox, type StagePoint, stageBox, stagePoint } from "./geometry";
 import { type GestureContext, ownTouches, type Switch } from "./gestures/common";
 import { type Drag, type Drop, drag, type DragOptions } from "./gestures/drag";
@@ -40,7 +39,7 @@ export interface Choice {
 export type Look = "wiggle" | "hop" | "rattle" | "squash" | "pop-in" | "flare";
 
 export interface DecoyOptions {
-  look?: Look | string; // played afresh on each tap: a shared look, or a state class of the level's own
+  look?: Look | (string & {}); // played afresh on each tap: a shared look, or a state class of the level's own (the intersection keeps the shared names offered in an editor)
   sound?: SoundName; // played on each tap, panned at the object
   step?: number; // the sound's pitch step
   line?: string | ((object: HTMLElement, index: number) => string | null | undefined); // said on each tap (none when the function answers nothing)

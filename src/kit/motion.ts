@@ -229,7 +229,7 @@ export const leanFresh = 600;
  * no sensor). Has the sensors asked for on the next tap. Stops listening, and calls `onGone`, when
  * a reading comes after `owner` has left the page; `stop` stops it at once.
  */
-export function followDevice(owner: Element, onGone?: () => void): { lean(): DeviceLean | null; stop(): void } {
+export function followDevice(owner: Element, onGone?: () => void): { lean: () => DeviceLean | null; stop: () => void } {
   askSensorsOnFirstTap();
   let base: DeviceLean | null = null;
   let last: (DeviceLean & { at: number }) | null = null;

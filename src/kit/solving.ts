@@ -104,7 +104,7 @@ export interface LevelSolver {
   /** Plays the level to its win as a player would; the test then waits for the win sheet. */
   win(p: Player): Promise<void>;
   /** Makes one wrong try; the test then checks the narrator's line and the heart it cost. */
-  wrong?(p: Player): Promise<void>;
+  wrong?: (p: Player) => Promise<void>;
   /** The narrator's line after that wrong try, when it is not the level's first wrong line. */
   wrongLine?: string;
   /**

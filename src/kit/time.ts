@@ -103,6 +103,8 @@ export class PlayClock {
 
   /** Cancels every timer waiting now (loops run on). */
   cancelAll(): void {
+    // a copy: dropping a timer takes it out of the set
+    // oxlint-disable-next-line unicorn/no-useless-spread
     for (const p of [...this.pending]) this.drop(p);
   }
 

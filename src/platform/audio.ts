@@ -17,6 +17,8 @@ const unlockEvents = ["pointerup", "touchend", "click", "keydown"] as const;
 
 function resumeContext(ctx: BaseAudioContext | null | undefined): Promise<void> {
   if (!ctx || ctx.state === "running" || ctx.state === "closed") return Promise.resolve();
+  // an old context may lack resume; it is called on the context itself below
+  // oxlint-disable-next-line typescript/unbound-method
   const resume = (ctx as AudioContext).resume;
   if (typeof resume !== "function") return Promise.resolve();
   try {

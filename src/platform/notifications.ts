@@ -142,12 +142,12 @@ export function browserNotifications(): Notifications {
       return (await registration()) !== null;
     },
     async permission() {
-      return supported ? (Notification.permission as NotificationPermission) : "denied";
+      return supported ? (Notification.permission) : "denied";
     },
     async requestPermission() {
       if (!supported) return "denied";
-      if (Notification.permission !== "default") return Notification.permission as NotificationPermission;
-      return (await Notification.requestPermission()) as NotificationPermission;
+      if (Notification.permission !== "default") return Notification.permission;
+      return (await Notification.requestPermission());
     },
     async cancel(ids) {
       const drop = new Set(ids);
@@ -169,7 +169,7 @@ export function browserNotifications(): Notifications {
         // set again by the next reschedule (every start and every return to the game)
         for (const n of list) {
           const options = { body: n.body, tag: tagPrefix + n.id, showTrigger: new Trigger(nextDue(n, Date.now())) };
-          await reg.showNotification(n.title, options as NotificationOptions);
+          await reg.showNotification(n.title, options);
         }
         return;
       }

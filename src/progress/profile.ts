@@ -39,6 +39,8 @@ const graphemes = typeof Intl.Segmenter === "function" ? new Intl.Segmenter("en"
 
 /** A text's characters as the player sees them: a flag or an emoji with its modifiers is one. */
 export function seenCharacters(text: string): string[] {
+  // without a segmenter (older browsers) code points are the nearest there is
+  // oxlint-disable-next-line typescript/no-misused-spread
   return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : [...text];
 }
 

@@ -112,7 +112,7 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter): Pro
   shown.set(root, build);
   const played = game.playing;
   const daily = played === "daily";
-  const level = daily ? dailyLevel(game.levelsDone) : (played as number);
+  const level = daily ? dailyLevel(game.levelsDone) : (played);
   if (!hasLevel(level)) {
     // let the router finish showing this screen before leaving it
     await Promise.resolve();

@@ -8,6 +8,7 @@ import { t } from "../app/strings";
 import { switchRow } from "../app/switches";
 import { platform } from "../platform";
 import { hintCost, refillCost, skipCost } from "../progress/economy";
+import { seenCharacters } from "../progress/profile";
 import { coinPicture } from "../ui/coin";
 import { foxHead } from "../kit/fox";
 
@@ -45,7 +46,7 @@ export function rulesSheet(): Node[] {
   const letters = el(
     "p.rules-word",
     el("span.sr-only", t.puzzle.rules.word),
-    ...[...t.puzzle.rules.word].map((ch, i) =>
+    ...seenCharacters(t.puzzle.rules.word).map((ch, i) =>
       el("span", { style: `--i: ${i}; color: ${word[i % word.length]}`, "aria-hidden": "true" }, ch),
     ),
   );

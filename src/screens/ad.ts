@@ -31,7 +31,7 @@ export function runRewardedAd(kind: AdKind, amount = 30): Promise<boolean> {
   return run;
 }
 
-function prize(kind: AdKind, amount: number): HTMLElement {
+function prize(kind: AdKind): HTMLElement {
   const pic = el("div.ad-prize-pic");
   if (kind === "coins") pic.append(coinPicture(44));
   else pic.append(html(icon(kind === "hint" ? "bulb" : kind === "skip" ? "skip" : "heart", 36)));
@@ -79,7 +79,7 @@ export function pretendAd(kind: AdKind, amount = 30): Promise<boolean> {
       bottom.replaceChildren(
         el(
           "div.ad-reward",
-          prize(kind, amount),
+          prize(kind),
           el("h3", t.ads.earned),
           el("p.ad-prize", t.ads.prizes[kind](amount)),
           collect,

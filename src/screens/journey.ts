@@ -99,7 +99,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const bannerNodes: (HTMLElement | null)[] = banners.map(() => null);
   const addBanner = (p: number) => {
     bannerNodes[p] = banners[p].make();
-    (bannerNodes.slice(p + 1).find((n) => n) ?? bannerEnd).before(bannerNodes[p] as HTMLElement);
+    (bannerNodes.slice(p + 1).find((n) => n) ?? bannerEnd).before(bannerNodes[p]);
   };
   const later: { y: number; run: () => void }[] = [];
   banners.forEach((b, p) => (seen(b.y) ? addBanner(p) : later.push({ y: b.y, run: () => addBanner(p) })));

@@ -3,7 +3,7 @@
 
 import "./profile.css";
 import { closest, el, fmt, html } from "../app/dom";
-import { icon, type IconName } from "../app/icons";
+import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";

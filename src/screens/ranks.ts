@@ -7,6 +7,7 @@ import { closest, el, fmt, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
 import { t } from "../app/strings";
+import { seenCharacters } from "../progress/profile";
 import { inviteText, share } from "../puzzle/share";
 import { profileButton, scoreBox } from "./header";
 import { topbar } from "../ui/topbar";
@@ -59,7 +60,7 @@ export function boardFor(p: Period): BoardRow[] {
 
 function rowAvatar(row: BoardRow, size: number): HTMLElement {
   if (row.you) return avatar(size);
-  const letter = [...row.name][0] ?? "?";
+  const letter = seenCharacters(row.name)[0] ?? "?";
   return el(
     "span.ui-avatar.board-avatar",
     { style: `--size:${size}px;background:${row.color}` },

@@ -2,8 +2,8 @@
 
 import "./ui.css";
 import { el, html } from "../app/dom";
-import { icon, type IconName } from "../app/icons";
-import { profile, type ProfileColor, type ProfileIcon, seenCharacters } from "../progress/profile";
+import { icon } from "../app/icons";
+import { profile, type ProfileIcon, seenCharacters } from "../progress/profile";
 
 /**
  * The letter an avatar shows: the name's first character as the player sees it, in upper case;
@@ -16,7 +16,7 @@ export function avatarLetter(name: string): string {
 }
 
 /** A round disc in the colour showing the first letter, the person picture or an icon. */
-export function avatar(size: number, which: ProfileIcon = profile.icon, color: ProfileColor | string = profile.color): HTMLElement {
+export function avatar(size: number, which: ProfileIcon = profile.icon, color: string = profile.color): HTMLElement {
   const disc = el("span.ui-avatar", { "data-avatar": which, style: `--size:${size}px;background:${color}` });
   if (which === "letter") {
     // drawn by the style sheet: a button holding the disc keeps its own name
@@ -24,7 +24,7 @@ export function avatar(size: number, which: ProfileIcon = profile.icon, color: P
   } else if (which === "user") {
     disc.append(el("img.ui-avatar-person", { src: "/avatars/person.png", alt: "", width: size, height: size, draggable: "false" }));
   } else {
-    disc.append(html(icon(which as IconName, Math.round(size * 0.52))));
+    disc.append(html(icon(which, Math.round(size * 0.52))));
   }
   return disc;
 }

@@ -7,7 +7,7 @@ import { platform } from "../../platform";
 
 /** What the kit hands to a gesture. */
 export interface GestureContext {
-  live(): boolean; // whether the level takes input: gestures stop calling back once it fails
+  live: () => boolean; // whether the level takes input: gestures stop calling back once it fails
   sound(name: SoundName, step?: number, at?: Element): void; // a sound panned towards an object
   stage: HTMLElement; // the scene view, for points and boxes on it
 }

@@ -43,9 +43,9 @@ export interface PressOptions {
 /** What `followPresses` answers: presses can be switched off and on. */
 export interface Presses {
   /** No new presses are followed; one under way ends as cancelled. */
-  off(): void;
+  off: () => void;
   /** Presses are followed again. */
-  on(): void;
+  on: () => void;
   /** How many presses are under way. */
   readonly count: number;
 }
@@ -85,6 +85,8 @@ export function followPresses(object: Element, h: PressHandlers, o: PressOptions
   };
   const gone = () => {
     // the object left the screen: its presses end as cancelled
+    // a copy: finishing a press takes it out of the map
+    // oxlint-disable-next-line unicorn/no-useless-spread
     for (const p of [...presses.values()]) finish(p, true);
   };
   const move = (e: PointerEvent) => {
@@ -149,7 +151,9 @@ export function followPresses(object: Element, h: PressHandlers, o: PressOptions
   return {
     off() {
       enabled = false;
-      for (const p of [...presses.values()]) finish(p, true);
+      // a copy: finishing a press takes it out of the map
+    // oxlint-disable-next-line unicorn/no-useless-spread
+    for (const p of [...presses.values()]) finish(p, true);
     },
     on() {
       enabled = true;
