@@ -60,7 +60,7 @@ export async function throttledPage(browser: Browser, rate = throttle, worker = 
 /** The display frame interval of this run, measured in the page (median of rAF deltas). */
 export async function frameInterval(page: Page): Promise<number> {
   // a plain text script: the test runner's transform would add helpers the page does not have
-  return page.evaluate(`new Promise((done) => {
+  return page.evaluate<number>(`new Promise((done) => {
     const ts = [];
     const step = (t) => {
       ts.push(t);
@@ -71,7 +71,7 @@ export async function frameInterval(page: Page): Promise<number> {
       }
     };
     requestAnimationFrame(step);
-  })`) as Promise<number>;
+  })`);
 }
 
 /** In the page from its first moment: the first contentful paint and every frame while the splash shows. */
@@ -118,12 +118,12 @@ async function startOnce(browser: Browser, base: string, rate: number, returning
   // the whole map is built by the time the splash has gone (a build without the mark built it at once)
   await page.waitForFunction(() => !document.getElementById("splash"), undefined, { timeout: 30_000 });
   // a plain text script, as in frameInterval
-  const run = (await page.evaluate(`(() => {
+  const run = await page.evaluate<StartRun>(`(() => {
     const probe = window.benchStart;
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const firstScreen = mark("zonkle-first-screen") ?? NaN;
     return { fcp: probe.fcp, longest: Math.max(...probe.frames), firstScreen, built: mark("zonkle-map-built") ?? firstScreen };
-  })()`)) as StartRun;
+  })()`);
   await page.context().close();
   return run;
 }
@@ -267,6 +267,9 @@ async function heap(browser: Browser, base: string): Promise<void> {
 }
 
 /** Figures from each part of the game that brings its own benchmark module, each scene run `repeats` times. */
+/** A part of the benchmark in its own plain module: the figures it took on a page. */
+type Bench = (page: Page, base: string, morePages: () => Promise<Page>) => Promise<Record<string, number> | Figure[]>;
+
 async function parts(browser: Browser, base: string): Promise<void> {
   const modules: [string, string][] = [
     ["./audio.mjs", "benchAudio"],
@@ -278,15 +281,16 @@ async function parts(browser: Browser, base: string): Promise<void> {
   for (const [file, fn] of modules) {
     if (!wanted(file.replace(/^\.\/|\.mjs$/g, ""))) continue;
     if (!existsSync(join(import.meta.dirname, file))) continue;
-    const mod = await import(file);
-    if (typeof mod[fn] !== "function") continue;
+    const mod = (await import(file)) as Record<string, Bench | undefined>;
+    const bench = mod[fn];
+    if (typeof bench !== "function") continue;
     const runsOf = new Map<string, { f: Figure; values: number[]; refs: number[] }>();
     for (let r = 0; r < repeats; r++) {
       const page = await throttledPage(browser);
       const interval = await frameInterval(page);
       let out: Record<string, number> | Figure[];
       try {
-        out = await mod[fn](page, base, () => throttledPage(browser, throttle, false));
+        out = await bench(page, base, () => throttledPage(browser, throttle, false));
       } catch (e) {
         console.error(`${file}: ${(e as Error).message}`);
         await page.context().close();
@@ -349,7 +353,7 @@ async function main(): Promise<void> {
   try {
     if (wanted("startup")) await startup(browser, server.url);
     if (wanted("sizes")) levelBytes();
-    if (wanted("heap")) await heap(browser, server.url).catch((e) => console.error(`heap: ${e.message}`));
+    if (wanted("heap")) await heap(browser, server.url).catch((e: unknown) => console.error(`heap: ${e instanceof Error ? e.message : String(e)}`));
     await parts(browser, server.url);
   } finally {
     await browser.close();

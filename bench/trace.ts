@@ -17,8 +17,24 @@ import { serveBuild } from "../e2e/server";
 const homeFile = "./home.mjs";
 const brainFile = "./brain.mjs";
 const audioFile = "./audio.mjs";
-const { coinFlight, frozenMap, openMap, scrollMap, walkThreeStops } = await import(homeFile);
-const { brainTaps, openBrain } = await import(brainFile);
+type Recorder = (during: () => Promise<unknown>) => Promise<TraceEvent[]>;
+interface HomeScenes {
+  coinFlight: (page: Page, base: string, rec: Recorder) => Promise<TraceEvent[]>;
+  frozenMap: (page: Page, base: string, framePage: () => Promise<Page>, rec: Recorder) => Promise<TraceEvent[]>;
+  openMap: (page: Page, base: string, save: Record<string, unknown>) => Promise<void>;
+  scrollMap: (page: Page) => Promise<void>;
+  walkThreeStops: (page: Page, rec: Recorder) => Promise<TraceEvent[]>;
+}
+interface BrainScenes {
+  brainTaps: (page: Page, ms: number) => Promise<void>;
+  openBrain: (page: Page, base: string) => Promise<void>;
+}
+interface AudioScenes {
+  openChecks: (page: Page, base: string) => Promise<void>;
+  timePlays: (page: Page, ms: number) => Promise<void>;
+}
+const { coinFlight, frozenMap, openMap, scrollMap, walkThreeStops } = (await import(homeFile)) as HomeScenes;
+const { brainTaps, openBrain } = (await import(brainFile)) as BrainScenes;
 
 const top = resolve(import.meta.dirname, "..");
 const scene = process.argv[2] ?? "scroll";
@@ -147,7 +163,7 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
     case "flight":
       return coinFlight(page, base, (during: () => Promise<unknown>) => record(cdp, during));
     case "sound": {
-      const { openChecks, timePlays } = await import(audioFile);
+      const { openChecks, timePlays } = (await import(audioFile)) as AudioScenes;
       await openChecks(page, base);
       return record(cdp, () => timePlays(page, 1000));
     }

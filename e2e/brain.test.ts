@@ -22,16 +22,19 @@ function skills(v: Partial<Record<Skill, number>>): string {
 function listenToAudio(): void {
   const w = window as unknown as { heard: { values: number[]; pans: number[] } };
   w.heard = { values: [], pans: [] };
+  // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
   const setAt = AudioParam.prototype.setValueAtTime;
   AudioParam.prototype.setValueAtTime = function (v: number, t: number) {
     w.heard.values.push(v);
     return setAt.call(this, v, t);
   };
+  // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args: number[]) {
     w.heard.values.push(this.playbackRate.value);
     return start.apply(this, args as []);
   };
+  // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
   const panner = BaseAudioContext.prototype.createStereoPanner;
   BaseAudioContext.prototype.createStereoPanner = function () {
     const node = panner.call(this);

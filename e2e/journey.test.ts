@@ -42,18 +42,18 @@ function builtLevels(): number {
   return n;
 }
 
-const classesOf = (g: GamePage, sel: string) => g.page.locator(sel).evaluateAll((ns) => ns.map((n) => n.className.toString()));
+const classesOf = (g: GamePage, sel: string) => g.page.locator(sel).evaluateAll((ns: Element[]) => ns.map((n) => n.className));
 
 describe("the journey map of a new game", () => {
   it("stands the walker at level 1 with every other stop locked and only the first chapter open", async () => {
     game = await openMap();
-    const stops = await game.page.locator(".stop").evaluateAll((ns) => ns.map((n) => [n.getAttribute("data-stop"), n.className]));
+    const stops = await game.page.locator(".stop").evaluateAll((ns: Element[]) => ns.map((n) => [n.getAttribute("data-stop"), n.className] as const));
     expect(stops).toHaveLength(99);
     expect(stops[0]).toEqual(["1", "stop current"]);
     expect(stops.slice(1).every(([, c]) => c.startsWith("stop locked"))).toBe(true);
     await expect(game.page.locator(".walker").getAttribute("data-at")).resolves.toBe("1");
     const banners = await classesOf(game, ".banner");
-    expect(banners).toEqual(["banner", ...Array(8).fill("banner locked")]);
+    expect(banners).toEqual(["banner", ...Array<string>(8).fill("banner locked")]);
     await expect(game.page.locator(".banner .banner-name").allTextContents()).resolves.toEqual([
       "Rookie", "Curious", "Sharp", "Clever", "Brainy", "Brilliant", "Genius", "Mastermind", "Legend",
     ]);
@@ -278,12 +278,14 @@ async function listenForHops(g: GamePage): Promise<void> {
     // only voices played to the speakers count: a sound heard once is also rendered ahead into a
     // buffer, in a context of its own, which nobody hears
     const live = new WeakSet<AudioParam>();
+    // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
     const make = BaseAudioContext.prototype.createOscillator;
     AudioContext.prototype.createOscillator = function (this: AudioContext) {
       const osc = make.call(this);
       live.add(osc.frequency);
       return osc;
     };
+    // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
     const set = AudioParam.prototype.setValueAtTime;
     AudioParam.prototype.setValueAtTime = function (value: number, at: number) {
       if (live.has(this)) heard.push(value);

@@ -64,5 +64,5 @@ export function wait(g: GamePage, ms: number): Promise<void> {
 
 /** The hearts kept in the save record. */
 export async function savedHearts(g: GamePage): Promise<number> {
-  return ((await g.record<{ hearts: number }>("zonkle-save"))?.hearts ?? -1) as number;
+  return ((await g.record<{ hearts: number }>("zonkle-save"))?.hearts ?? -1);
 }

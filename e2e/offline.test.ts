@@ -184,9 +184,9 @@ describe("installable", () => {
   it("links a manifest naming the game with its icons, portrait, on the white floor", async () => {
     game = await openGame();
     const href = await game.page.locator('link[rel="manifest"]').getAttribute("href");
-    const manifest = await game.page.evaluate(async (u) => (await fetch(u as string)).json(), href);
+    const manifest = await game.page.evaluate(async (u) => (await fetch(u as string)).json() as Promise<{ icons: { sizes: string; purpose?: string }[] }>, href);
     expect(manifest).toMatchObject({ name: "Zonkle", short_name: "Zonkle", orientation: "portrait", background_color: "#ffffff", theme_color: "#ffffff", display: "standalone" });
-    expect(manifest.icons.map((i: { sizes: string; purpose?: string }) => `${i.sizes} ${i.purpose ?? "any"}`)).toEqual(["192x192 any", "512x512 any", "512x512 maskable"]);
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose ?? "any"}`)).toEqual(["192x192 any", "512x512 any", "512x512 maskable"]);
   });
 
   it("sets a content security policy that allows only the game's own origin", async () => {

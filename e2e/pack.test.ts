@@ -46,7 +46,7 @@ describe("the pack screen", () => {
     game = await openPack(0, { seed: { floor } });
     await expect(texts(game, ".ui-topbar h1")).resolves.toEqual(["Rookie"]);
     await expect(texts(game, ".pack-meta")).resolves.toEqual(["11 levels · 0 / 11"]);
-    const cells = await game.page.locator(".level").evaluateAll((ns) => ns.map((n) => [n.className, n.querySelector(".level-num")?.textContent ?? ""]));
+    const cells = await game.page.locator(".level").evaluateAll((ns: Element[]) => ns.map((n) => [n.className, n.querySelector(".level-num")?.textContent ?? ""]));
     expect(cells[0]).toEqual(["level current", "1"]);
     expect(cells.slice(1, 10).every(([c, n]) => c === "level locked" && n === "")).toBe(true);
     expect(cells[10]).toEqual(["level locked boss", ""]);

@@ -71,7 +71,7 @@ export function playerOn(g: GamePage): Player {
 
     async drag(from, to, o = {}) {
       const a = await at(from);
-      const b = typeof to === "object" && "dx" in to ? { x: a.x + to.dx, y: a.y + to.dy } : await at(to as Target);
+      const b = typeof to === "object" && "dx" in to ? { x: a.x + to.dx, y: a.y + to.dy } : await at(to);
       const steps = o.steps ?? 12;
       await g.touchDown([{ ...a, id: 91 }]);
       for (let i = 1; i <= steps; i++) {
@@ -117,7 +117,7 @@ export function playerOn(g: GamePage): Player {
       const id = o.id ?? [...down.keys()].at(-1);
       const a = id === undefined ? undefined : down.get(id);
       if (id === undefined || !a) throw new Error("no finger is down to move");
-      const b = typeof to === "object" && "dx" in to ? { x: a.x + to.dx, y: a.y + to.dy } : await at(to as Target);
+      const b = typeof to === "object" && "dx" in to ? { x: a.x + to.dx, y: a.y + to.dy } : await at(to);
       const steps = o.steps ?? 8;
       await heard();
       for (let i = 1; i <= steps; i++) {

@@ -35,7 +35,7 @@ async function beaconsAndSockets(g: GamePage): Promise<void> {
         w.__sent.push(`socket ${url}`);
         super(url, p);
       }
-    } as typeof WebSocket;
+    };
   });
 }
 
@@ -154,7 +154,7 @@ describe("privacy", () => {
     await game.page.keyboard.press("Enter");
     await game.page.clock.runFor(300);
     const stored = await game.record<{ name: string }>("profile");
-    expect(stored?.name).toBe([...typed].slice(0, 18).join(""));
+    expect(stored?.name).toBe(typed.slice(0, 18));
     await expect(game.page.locator(".name-field").inputValue()).resolves.toBe(stored?.name);
     for (const [sel, id] of [
       ["[data-back]", "journey"],

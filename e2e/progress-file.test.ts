@@ -54,8 +54,10 @@ async function pickFile(g: GamePage, body: string | Buffer, name = "zonkle-progr
 }
 
 /** The file the game writes, with its data changed and its checksum made to fit again. */
-function forged(file: string, change: (data: Record<string, any>) => void): string {
-  const top = JSON.parse(file);
+type Rec = Record<string, unknown>;
+
+function forged(file: string, change: (data: { save: Rec; profile: Rec; settings: Rec; floor: string }) => void): string {
+  const top = JSON.parse(file) as { sum: string; data: { save: Rec; profile: Rec; settings: Rec; floor: string } };
   change(top.data);
   let h = 0x811c9dc5;
   const body = JSON.stringify(top.data);
@@ -119,8 +121,8 @@ describe("progress in a file", () => {
     await expect(old.page.locator(".strip-badge:not(.off)").count()).resolves.toBe(strip);
 
     // what is stored: the old phone's record as it was, and this phone's first record as the backup
-    const mine = JSON.parse((await fresh.storage("zonkle-save")) as string);
-    const theirs = JSON.parse((await old.storage("zonkle-save")) as string);
+    const mine = JSON.parse((await fresh.storage("zonkle-save")) as string) as Rec;
+    const theirs = JSON.parse((await old.storage("zonkle-save")) as string) as Rec;
     for (const k of ["levelsDone", "stars", "coins", "points", "secrets", "skills", "stats", "coinLog"]) expect([k, mine[k]]).toEqual([k, theirs[k]]);
     await expect(fresh.storage("zonkle-save-backup")).resolves.toBe(before);
     await expect(fresh.record("settings")).resolves.toMatchObject({ music: false, reminders: false, remindAt: "morning" });
@@ -209,7 +211,12 @@ describe("adding the game to the home screen", () => {
     const g = await open({ seed: { ...seed, "zonkle-save": JSON.stringify({ v: 1, levelsDone: 4, coins: 100 }) } });
     await g.page.addInitScript(() => {
       const real = window.matchMedia.bind(window);
-      window.matchMedia = (q: string) => (q.includes("display-mode: standalone") ? ({ ...real(q), matches: true } as MediaQueryList) : real(q));
+      window.matchMedia = (q: string) => {
+        const m = real(q);
+        // the real answer, its prototype kept, saying the game runs installed
+        if (q.includes("display-mode: standalone")) Object.defineProperty(m, "matches", { value: true });
+        return m;
+      };
     });
     await g.reload();
     await g.page.clock.runFor(2500);
@@ -226,7 +233,7 @@ describe("adding the game to the home screen", () => {
     await offerInstall(g);
     await expect(g.page.locator(".install-card:not([hidden])").count()).resolves.toBe(0);
     await g.page.evaluate(() => {
-      const rec = JSON.parse(localStorage.getItem("zonkle-save") as string);
+      const rec = JSON.parse(localStorage.getItem("zonkle-save") as string) as Record<string, unknown>;
       localStorage.setItem("zonkle-save", JSON.stringify({ ...rec, levelsDone: 3 }));
     });
     await g.reload();

@@ -488,7 +488,7 @@ describe("pictures", () => {
       const tilted = x();
       return layers.map((l, i) => [l.style.getPropertyValue("--depth"), Math.round((tilted[i] - flat[i]) * 10) / 10]);
     });
-    const byDepth = Object.fromEntries(shifts);
+    const byDepth = Object.fromEntries(shifts) as Record<string, number>;
     // the scene's own turn moves every plane a little too, so compare with the shallowest one
     const apart = byDepth["3.5"] - byDepth["0.3"];
     expect(apart).toBeGreaterThan(-17.5);

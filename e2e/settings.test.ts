@@ -77,22 +77,22 @@ describe("the settings screen", () => {
     await game.workerActivated();
     await game.tapOn('[data-toggle="reminders"]');
     await game.tapOn('[data-toggle="reminders"]');
-    await game.page.waitForFunction(() => JSON.parse(localStorage.getItem("pendingReminders") ?? "[]").length === 2);
+    await game.page.waitForFunction(() => (JSON.parse(localStorage.getItem("pendingReminders") ?? "[]") as unknown[]).length === 2);
     const kept = await game.record<{ id: number; title: string; hour?: number; at?: number }[]>("pendingReminders");
     expect(kept?.map((n) => n.title)).toEqual(["Your daily boost is ready 🧠", "Your 🔥1 goes out tonight!"]);
     expect(kept?.[0].hour).toBe(19);
     expect(kept?.[1].at).toBe(new Date(2026, 11, 23, 18, 0, 0).getTime());
     await game.tapOn('[data-toggle="reminders"]');
-    await game.page.waitForFunction(() => JSON.parse(localStorage.getItem("pendingReminders") ?? "[]").length === 0);
+    await game.page.waitForFunction(() => (JSON.parse(localStorage.getItem("pendingReminders") ?? "[]") as unknown[]).length === 0);
   });
 
   it("answers Reset progress with Coming soon and changes nothing", async () => {
     game = await openSettings();
-    const before = await game.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const before = await game.page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     await game.page.locator(".row.danger").scrollIntoViewIfNeeded();
     await game.tapOn(".row.danger");
     await expect(game.page.locator(".toast").textContent()).resolves.toBe("Coming soon");
-    await expect(game.page.evaluate(() => JSON.stringify({ ...localStorage }))).resolves.toBe(before);
+    await expect(game.page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).resolves.toBe(before);
     await expect(game.page.locator('#app[data-screen="settings"]').count()).resolves.toBe(1);
   });
 

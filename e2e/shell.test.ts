@@ -15,7 +15,7 @@ describe("first start", () => {
     game = await openGame({ clock: launchTime });
     const text = await game.storage("zonkle-save");
     expect(text).not.toBeNull();
-    const rec = JSON.parse(text as string);
+    const rec = JSON.parse(text as string) as Record<string, unknown> & { outbox: { type: string }[] };
     expect(Object.keys(rec)).toEqual([
       "v", "levelsDone", "stars", "hearts", "heartsAt", "coins", "coinLog", "seenRules", "points", "skills",
       "dailyDate", "playedDate", "playedToday", "stats", "dailyCount", "freeHint", "sharedDate", "secrets",
@@ -23,8 +23,10 @@ describe("first start", () => {
     ]);
     expect(rec.v).toBe(1);
     expect(rec.coins).toBe(120);
+    // oxlint-disable-next-line typescript/no-unsafe-assignment -- the test runner types its matchers as any
     expect(rec.coinLog).toEqual([{ at: expect.any(Number), n: 120, why: "welcome" }]);
-    expect(rec.outbox.filter((e: { type: string }) => e.type === "coins")).toEqual([
+    expect(rec.outbox.filter((e) => e.type === "coins")).toEqual([
+      // oxlint-disable-next-line typescript/no-unsafe-assignment -- the test runner types its matchers as any
       { at: expect.any(Number), type: "coins", data: { n: 120, why: "welcome" } },
     ]);
     expect(await game.storage("floor")).toBe("white");
@@ -50,7 +52,7 @@ describe("first start", () => {
     const rec = await game.record<{ coins: number; coinLog: unknown[] }>("zonkle-save");
     expect(rec?.coins).toBe(120);
     expect(rec?.coinLog).toHaveLength(1);
-    expect(JSON.parse(first as string).levelsDone).toBe(0);
+    expect((JSON.parse(first as string) as { levelsDone: number }).levelsDone).toBe(0);
   });
 });
 

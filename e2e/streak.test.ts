@@ -24,7 +24,7 @@ async function openStreak(playDays: string[], coins = 100): Promise<GamePage> {
 }
 
 const text = (g: GamePage, sel: string) => g.page.locator(sel).first().textContent();
-const cells = (g: GamePage) => g.page.locator(".cal-week .day").evaluateAll((ds) => ds.map((d) => d.className.replace("day", "").trim()));
+const cells = (g: GamePage) => g.page.locator(".cal-week .day").evaluateAll((ds: Element[]) => ds.map((d) => d.className.replace("day", "").trim()));
 
 describe("the streak screen", () => {
   it("asks for five lit days while four of this week are lit", async () => {

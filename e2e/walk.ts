@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { LevelDef } from "../src/kit";
-import type { CheckOpen, LevelCheck, LevelSolver, Player } from "../src/kit/solving";
+import type { CheckOpen, LevelSolver, Player } from "../src/kit/solving";
 import { t } from "../src/app/strings";
 import { titleAfter } from "../src/progress/packs";
 import { type GamePage, openGame, pauseSoon } from "./harness";
@@ -157,7 +157,7 @@ export async function walkPack(pack: string): Promise<void> {
         }
 
         for (const [what, check] of Object.entries(solver.checks ?? {})) {
-          const { open, run } = typeof check === "function" ? { open: {}, run: check } : (check as Exclude<LevelCheck, (p: Player) => Promise<void>>);
+          const { open, run } = typeof check === "function" ? { open: {}, run: check } : (check);
           it(what, async () => {
             const opened = await openFor(level, open);
             g = opened.g;

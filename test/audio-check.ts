@@ -159,7 +159,7 @@ export function tickVoices(calls: number): number {
   };
   const osc = ctx.createOscillator.bind(ctx);
   const src = ctx.createBufferSource.bind(ctx);
-  const mono = platform.clock.mono;
+  const mono = () => platform.clock.mono();
   const t0 = mono();
   let k = 0;
   ctx.createOscillator = count(osc);

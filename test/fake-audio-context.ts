@@ -240,7 +240,7 @@ export class FakeAudioContext {
     const name = new TextDecoder().decode(bytes);
     const done = () => (this.badFiles.has(name) ? Promise.reject(new Error("EncodingError")) : Promise.resolve(new FakeBuffer(2, this.decodedSeconds * this.sampleRate, this.sampleRate, name)));
     if (!this.holdDecodes) return done();
-    return new Promise((resolve, reject) => this.held.push(() => done().then(resolve, reject)));
+    return new Promise((resolve, reject) => this.held.push(() => void done().then(resolve, reject)));
   }
   releaseDecodes(): void {
     this.holdDecodes = false;
@@ -259,5 +259,5 @@ export class FakeAudioContext {
 
 /** The bytes of a sound file that `decodeAudioData` turns into a buffer named `name`. */
 export function fakeFile(name: string): ArrayBuffer {
-  return new TextEncoder().encode(name).buffer as ArrayBuffer;
+  return new TextEncoder().encode(name).buffer;
 }

@@ -312,7 +312,7 @@ export async function openWebKit(opts: WebKitOpen = {}): Promise<WebKitPage> {
     // the window's chrome takes some of its height: size it so that the page gets the phone's
     const win = driver.manage().window();
     await win.setRect({ width: webkitPhone.width, height: webkitPhone.height + 40 });
-    const inner = (await driver.executeScript("return innerHeight")) as number;
+    const inner = await driver.executeScript<number>("return innerHeight");
     if (inner !== webkitPhone.height) await win.setRect({ width: webkitPhone.width, height: webkitPhone.height + 40 + webkitPhone.height - inner });
     const fake = opts.clock !== undefined;
     if (opts.seed || fake) {

@@ -21,8 +21,14 @@ function start(seed: Record<string, string>): void {
 }
 
 /** A file as the game writes it, with its data changed and its checksum made to fit again. */
-function forged(change: (data: Record<string, any>) => void): string {
-  const top = JSON.parse(writeProgressFile());
+type Rec = Record<string, unknown>;
+interface FileTop extends Rec {
+  sum: string;
+  data: { save: Rec; profile: Rec; settings: Rec; floor: string };
+}
+
+function forged(change: (data: FileTop["data"]) => void): string {
+  const top = JSON.parse(writeProgressFile()) as FileTop;
   change(top.data);
   top.sum = checksum(JSON.stringify(top.data));
   return JSON.stringify(top);
@@ -41,7 +47,7 @@ describe("the progress file", () => {
   it("is named by today's date and holds the record, profile, settings and floor under a checksum", () => {
     expect(progressFileName()).toBe("zonkle-progress-2026-12-23.json");
     game.floor = "dark";
-    const top = JSON.parse(writeProgressFile());
+    const top = JSON.parse(writeProgressFile()) as FileTop;
     expect(top).toMatchObject({ kind: "zonkle-progress", v: 1, saved: "2026-12-23" });
     expect(top.sum).toBe(checksum(JSON.stringify(top.data)));
     expect(Object.keys(top.data)).toEqual(["save", "profile", "settings", "floor"]);

@@ -18,7 +18,7 @@ function start(seed: Record<string, string> = {}): number {
 }
 
 function stored(): Record<string, unknown> {
-  return JSON.parse(p.store.data.get("zonkle-save") ?? "null");
+  return JSON.parse(p.store.data.get("zonkle-save") ?? "null") as Record<string, unknown>;
 }
 
 const v1 = (fields: Record<string, unknown>) => JSON.stringify({ v: 1, coins: 50, ...fields });
@@ -316,7 +316,7 @@ describe("a record is checked field by field on load", () => {
   });
 
   it("names the fields it had to mend, and none of a sound record", () => {
-    const sound = readRecord(JSON.parse(v1({ levelsDone: 4, stars: { 1: 3 }, playDays: ["2026-12-22"], dailyDate: yesterday })));
+    const sound = readRecord(JSON.parse(v1({ levelsDone: 4, stars: { 1: 3 }, playDays: ["2026-12-22"], dailyDate: yesterday })) as Record<string, unknown>);
     expect(sound.damaged).toEqual([]);
     const bad = readRecord({ v: 1, coins: "lots", hearts: 9, stars: { 1: 3, x: 2 }, playDays: ["2026-02-30"], seenRules: 1, chestWeek: "2026-12-23" });
     expect(bad.damaged.sort()).toEqual(["chestWeek", "coins", "hearts", "playDays", "seenRules", "stars"]);

@@ -14,7 +14,7 @@ let loads: number;
 
 function routerWith(puzzle: ScreenBuilder): ScreenRouter {
   const table = {} as Record<ScreenId, ScreenBuilder>;
-  for (const id of ScreenIds) table[id] = (r) => void r.append(id);
+  for (const id of ScreenIds) table[id] = (r) => r.append(id);
   table.puzzle = puzzle;
   return new ScreenRouter(root, table, new Toast());
 }
@@ -31,7 +31,7 @@ beforeEach(() => {
   router = routerWith(screen);
 });
 
-const built: ScreenBuilder = (r) => void r.append("built");
+const built: ScreenBuilder = (r) => r.append("built");
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe("screens that load on first need", () => {

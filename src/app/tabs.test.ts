@@ -32,7 +32,7 @@ describe("one tab plays at a time", () => {
     expect(cover()?.textContent).toContain("Zonkle is open in another tab");
     expect(saveGame("coins", { n: 5, why: "ad" })).toBe(false);
     expect(p.store.data.get(key)).toBe(text);
-    (cover()?.querySelector("[data-notice-ok]") as HTMLElement).click();
+    cover()!.querySelector<HTMLElement>("[data-notice-ok]")!.click();
     expect(p.system.restarts).toBe(1);
     expect(cover()).toBeNull();
   });

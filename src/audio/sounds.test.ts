@@ -74,7 +74,8 @@ describe("every recipe", () => {
         if (kind === "gain" && param.events.length) peaks.push(Math.max(...param.targets));
       }
     }
-    expect(peaks.sort()).toEqual(layers.map((l) => l.gain ?? 0.3).sort());
+    const up = (a: number, b: number) => a - b;
+    expect(peaks.sort(up)).toEqual(layers.map((l) => l.gain ?? 0.3).sort(up));
   });
 
   it("has a voice list for all 68 names and nothing else", () => {
@@ -455,7 +456,7 @@ describe("a sound played again", () => {
     const live = ctx.of(FakeBufferSource)[0].buffer!.getChannelData(0);
     const rendered = offline[0].of(FakeBufferSource)[0].buffer!.getChannelData(0);
     expect(rendered).not.toBe(live);
-    expect([...rendered.slice(0, 64)]).toEqual([...live.slice(0, 64)]);
+    expect(Array.from(rendered.slice(0, 64))).toEqual(Array.from(live.slice(0, 64)));
     expect(live.some((v) => v !== 0)).toBe(true);
   });
 

@@ -118,7 +118,7 @@ describe("play days", () => {
   it("adds a day once and saves it at once, so an opening alone counts", () => {
     setLocal(2026, 5, 10, 8);
     markPlayDay();
-    const stored = JSON.parse(p.store.get(saveKey) ?? "{}");
+    const stored = JSON.parse(p.store.get(saveKey) ?? "{}") as { playDays?: string[] };
     expect(stored.playDays).toEqual(["2026-05-10"]);
 
     p.store.set(saveKey, "changed elsewhere");

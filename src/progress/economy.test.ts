@@ -35,7 +35,7 @@ function events(type: string) {
 }
 
 function saved(): Record<string, unknown> {
-  return JSON.parse(p.store.get(saveKey) ?? "{}");
+  return JSON.parse(p.store.get(saveKey) ?? "{}") as Record<string, unknown>;
 }
 
 function solve(over: Partial<SolveResult>): ReturnType<typeof recordSolve> {
@@ -322,6 +322,7 @@ describe("solving the daily boost", () => {
     expect(game).toMatchObject({ dailyCount: 1, playedToday: 1, hearts: 2, points: 60, coins: 20 });
     expect(events("daily").map((e) => e.data)).toEqual([{ seconds: 25 }, { seconds: 10 }]);
     expect(Object.keys(stats)).toEqual([]);
+    // oxlint-disable-next-line typescript/no-unsafe-assignment -- the test runner types its matchers as any
     expect(saved()).toMatchObject({ dailyCount: 1, dailyDate: expect.stringMatching(/\d{4}$/) });
   });
 

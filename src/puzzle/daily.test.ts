@@ -38,14 +38,12 @@ describe("the daily level", () => {
 describe("the twist of the day", () => {
   it("cycles dark, clock, one shot, no hints from day 0", () => {
     expect(twistOfDay(new Date(1970, 0, 1, 9))).toBe("dark");
-    const start = new Date(2026, 11, 20, 12);
     const seen = Array.from({ length: 8 }, (_, i) => twistOfDay(new Date(2026, 11, 20 + i, 12)));
     expect(seen.slice(4)).toEqual(seen.slice(0, 4));
     expect(new Set(seen.slice(0, 4))).toEqual(new Set(Twists));
     const i = Twists.indexOf(seen[0]);
     expect(seen.slice(0, 4)).toEqual([0, 1, 2, 3].map((k) => Twists[(i + k) % 4]));
     expect(twistOfDay(new Date(2026, 11, 20, 0, 5))).toBe(twistOfDay(new Date(2026, 11, 20, 23, 55)));
-    void start;
   });
 });
 

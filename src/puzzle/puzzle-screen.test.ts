@@ -21,7 +21,7 @@ const tap = (sel: string) => {
   n.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 };
 const advance = (ms: number) => s.p.clock.advance(ms);
-const sheetKind = () => ($(".sheet-layer") as HTMLElement).dataset.kind ?? null;
+const sheetKind = () => $(".sheet-layer").dataset.kind ?? null;
 const sheetShown = () => !$<HTMLElement>(".sheet-layer").hidden;
 const bubble = () => $(".bubble").textContent;
 const names = () => heard.sounds.map((x) => x.name);
@@ -433,7 +433,7 @@ describe("hints", () => {
     expect(bubble()).toBe("First hint.");
     expect(game.coins).toBe(coins);
     expect(game.freeHint).toBe(0);
-    expect(JSON.parse(s.p.store.get("zonkle-save") ?? "{}").freeHint).toBe(0);
+    expect((JSON.parse(s.p.store.get("zonkle-save") ?? "{}") as Record<string, unknown>).freeHint).toBe(0);
     expect($('[data-frame="hint"]')).toBe(bulb);
     expect(bulb.classList.contains("free")).toBe(false);
     expect(bulb.querySelector("img")?.getAttribute("src")).toBe("/nav/bulb.png");
@@ -513,12 +513,6 @@ describe("Second Look", () => {
 });
 
 describe("daily twists", () => {
-  const days = { dark: 0, clock: 1, oneShot: 2, noHints: 3 } as const;
-  const onTwist = (twist: keyof typeof days) => {
-    // day 20440 is a multiple of four: the twists follow from it
-    s.p.clock.setWall(Date.UTC(2025, 11, 18 + days[twist], 12) - new Date().getTimezoneOffset() * 0);
-  };
-
   it("stands the clock still under a sheet and fails at 0", async () => {
     s.p.clock.setWall(new Date(2025, 11, 19, 12).getTime());
     await open("daily");
@@ -591,7 +585,6 @@ describe("daily twists", () => {
     advance(400);
     expect(bubble()).toBe("The scene is dark. Your finger is the torch.");
   });
-  void onTwist;
 });
 
 describe("attempts do not reach into each other", () => {
@@ -689,7 +682,7 @@ describe("ads and sheets", () => {
     tap('[data-toggle="vibration"]');
     expect(game.settings.vibration).toBe(false);
     expect($('[data-toggle="vibration"]').getAttribute("aria-checked")).toBe("false");
-    expect(JSON.parse(s.p.store.get("settings") ?? "{}").vibration).toBe(false);
+    expect((JSON.parse(s.p.store.get("settings") ?? "{}") as Record<string, unknown>).vibration).toBe(false);
     expect(sheetKind()).toBe("settings");
   });
 

@@ -25,7 +25,7 @@ const zero = (): Record<Skill, number> => ({ Trick: 0, Logic: 0, Numbers: 0, Mem
 function mount(skills: Partial<Record<Skill, number>> = zero(), onTap?: (s: Skill) => void): HTMLElement {
   const view = brainView(skills, life, onTap);
   // the drawing one unit per pixel, at the page's corner
-  view.getBoundingClientRect = () => ({ left: 0, top: 0, width: boxW, height: boxH, right: boxW, bottom: boxH, x: 0, y: 0, toJSON() {} }) as DOMRect;
+  view.getBoundingClientRect = () => ({ left: 0, top: 0, width: boxW, height: boxH, right: boxW, bottom: boxH, x: 0, y: 0, toJSON() {} });
   document.body.append(view);
   return view;
 }

@@ -40,7 +40,7 @@ function rename(text: string): HTMLInputElement {
   return field;
 }
 
-const stored = () => JSON.parse(p.store.get(profileKey) ?? "null");
+const stored = () => JSON.parse(p.store.get(profileKey) ?? "null") as unknown;
 
 describe("the avatar", () => {
   it.each([

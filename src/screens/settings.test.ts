@@ -112,7 +112,7 @@ describe("the settings screen", () => {
     tap('[data-remind-at="morning"]');
     await settle();
     expect(game.settings.remindAt).toBe("morning");
-    expect(JSON.parse(p.store.data.get("settings") ?? "{}").remindAt).toBe("morning");
+    expect((JSON.parse(p.store.data.get("settings") ?? "{}") as Record<string, unknown>).remindAt).toBe("morning");
     expect(p.notifications.scheduled.get(boostReminderId)?.hour).toBe(9);
     expect(root.querySelector('[data-remind-at="morning"]')?.getAttribute("aria-checked")).toBe("true");
     expect(root.querySelector('[data-remind-at="evening"]')?.getAttribute("aria-checked")).toBe("false");
@@ -152,7 +152,7 @@ describe("the progress group", () => {
     p.clock.setWall(new Date(2026, 11, 23, 10).getTime());
     const text = await fileOf(theirs);
     expect(p.files.sent[0]).toMatchObject({ name: "zonkle-progress-2026-12-23.json", type: "application/json" });
-    expect(JSON.parse(text).data.save).toMatchObject({ levelsDone: 9, coins: 777 });
+    expect((JSON.parse(text) as { data: { save: unknown } }).data.save).toMatchObject({ levelsDone: 9, coins: 777 });
     expect(toasts).toEqual(["Saved as zonkle-progress-2026-12-23.json"]);
   });
 

@@ -57,7 +57,7 @@ describe("the weekly chest", () => {
     expect(game.coins).toBe(50);
     expect(game.coinLog.at(-1)).toMatchObject({ n: 50, why: "chest" });
     expect(outbox.map((e) => e.type).slice(-2)).toEqual(["coins", "chest"]);
-    expect(JSON.parse(p.store.get(saveKey)!).chestWeek).toBe("2026-03-09");
+    expect((JSON.parse(p.store.get(saveKey)!) as Record<string, unknown>).chestWeek).toBe("2026-03-09");
     expect(root.querySelector("[data-chest]")).toBeNull();
     expect(text(".chest-text p")).toBe("Opened this week. New chest on Monday.");
     expect(text(".chest-count")).toBe("5 / 5");

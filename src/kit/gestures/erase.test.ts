@@ -28,7 +28,7 @@ beforeEach(() => {
   clock = steadyPlatform().clock;
   document.body.replaceChildren();
   cleared = [];
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => fakeBitmap() as never);
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => fakeBitmap());
 });
 afterEach(() => vi.restoreAllMocks());
 

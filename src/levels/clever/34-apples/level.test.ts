@@ -11,7 +11,7 @@ let heard: Heard[];
 
 // a 340-unit scene with the apples where the tree holds them, so a fall has its real height
 const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
 };
 
 beforeEach(() => {

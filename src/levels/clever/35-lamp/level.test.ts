@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
 import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
@@ -10,7 +10,7 @@ let heard: Heard[];
 let picture: HTMLImageElement;
 
 const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
 };
 
 /** The level set up with the hint button holding its picture, `src` to start with. */

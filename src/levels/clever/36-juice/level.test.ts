@@ -10,7 +10,7 @@ let kit: LevelKit;
 let heard: Heard[];
 
 const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
 };
 
 /** The spout held over the cup's middle, or out beside it over the table. */

@@ -16,7 +16,7 @@ const place = (el: Element, left: number, top: number, width: number, height: nu
 // a 300 square stage: the cloud over the sun, the shirt on its line, the basket bottom right
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
-    const real = k.shake;
+    const real = k.shake.bind(k);
     k.shake = (cb) => {
       shake = cb;
       real(cb);
@@ -143,7 +143,7 @@ describe("laundry", () => {
   it("takes a finger rubbing the sky for a shake, but not the cloud carried to and fro", () => {
     const wiggle = (on: Element) => {
       const xs = [40, 70, 100, 130, 100, 70, 40, 70, 100];
-      touch(on, xs.map((x, i) => [x, 200 + i * 0]));
+      touch(on, xs.map((x) => [x, 200]));
     };
     wiggle(kit.$("cloud"));
     clock.advance(300);

@@ -12,7 +12,7 @@ let covers: EraseOptions[];
 beforeEach(() => {
   covers = [];
   ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
-    const erase = k.erase;
+    const erase = k.erase.bind(k);
     k.erase = (object, o) => {
       covers.push(o);
       return erase(object, o);

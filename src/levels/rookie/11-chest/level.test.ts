@@ -11,7 +11,7 @@ let sand: EraseOptions;
 
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
-    const erase = k.erase;
+    const erase = k.erase.bind(k);
     k.erase = (object, o) => {
       sand = o;
       return erase(object, o);

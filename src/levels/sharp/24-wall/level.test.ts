@@ -57,7 +57,7 @@ describe("the wall", () => {
       ["rustle", 0],
       ["rustle", 1],
     ]);
-    expect(host.said).toEqual(["Ooh, something moves back there...", ...Array(3).fill("Look around the wall, not at it!")]);
+    expect(host.said).toEqual(["Ooh, something moves back there...", ...Array<string>(3).fill("Look around the wall, not at it!")]);
   });
 
   it("rustles a tone up 650 ms after each wrong answer", () => {

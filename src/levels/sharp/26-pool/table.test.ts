@@ -67,6 +67,7 @@ describe("the red ball meeting the black", () => {
     const closing = 100 * (1 - 1.1 * dt);
     expect(black.vx).toBeCloseTo(0.95 * closing, 8);
     expect(red.vx).toBeCloseTo(0.05 * closing, 8);
+    // oxlint-disable-next-line typescript/no-unsafe-assignment -- the test runner types its matchers as any
     expect(events).toEqual([{ kind: "click", speed: expect.closeTo(closing, 8) }]);
   });
 

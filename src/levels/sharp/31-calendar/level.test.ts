@@ -12,7 +12,7 @@ const H = 220; // the calendar's height on this screen
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
   kit.$(".calendar").getBoundingClientRect = () =>
-    ({ left: 0, top: 0, width: 164, height: H, right: 164, bottom: H, x: 0, y: 0, toJSON() {} }) as DOMRect;
+    ({ left: 0, top: 0, width: 164, height: H, right: 164, bottom: H, x: 0, y: 0, toJSON() {} });
 });
 
 const cal = () => kit.$(".calendar");
