@@ -1,4 +1,4 @@
-// Runs every test: the type check, the logic tests, a production build, the browser tests against
+// Runs every test: the type check, the linter, the logic tests, a production build, the browser tests against
 // that build in Chromium, then the WebKit pass. Prints one closing line per suite and one for the
 // whole run.
 
@@ -40,6 +40,9 @@ function vitest(name, config) {
 
 const typeOk = run("typecheck", "npx", ["tsc", "--noEmit", "-p", "."]);
 lines.push(`typecheck: ${typeOk ? 1 : 0} passed, ${typeOk ? 0 : 1} failed`);
+// the linter reads the same types as the type check (.oxlintrc.json says which faults it looks for)
+const lintOk = run("lint", "npx", ["oxlint", "--type-aware", "--deny-warnings"]);
+lines.push(`lint: ${lintOk ? 1 : 0} passed, ${lintOk ? 0 : 1} failed`);
 const unit = vitest("unit");
 let browser = { passed: 0, fail: 0, skipped: 0 };
 let webkit = { passed: 0, fail: 0, skipped: 0 };
@@ -51,7 +54,7 @@ if (buildOk) browser = vitest("browser", "vitest.e2e.config.ts");
 if (buildOk) webkit = vitest("webkit", "vitest.webkit.config.ts");
 
 console.log("\n" + lines.join("\n"));
-const p = unit.passed + browser.passed + webkit.passed + (typeOk ? 1 : 0) + (buildOk ? 1 : 0);
-const f = unit.fail + browser.fail + webkit.fail + (typeOk ? 0 : 1) + (buildOk ? 0 : 1);
+const p = unit.passed + browser.passed + webkit.passed + (typeOk ? 1 : 0) + (lintOk ? 1 : 0) + (buildOk ? 1 : 0);
+const f = unit.fail + browser.fail + webkit.fail + (typeOk ? 0 : 1) + (lintOk ? 0 : 1) + (buildOk ? 0 : 1);
 console.log(`\n${p} passed, ${f} failed`);
 process.exit(failed || f > 0 ? 1 : 0);
