@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
@@ -24,7 +25,7 @@ beforeEach(() => {
 
 function show(): void {
   const router = { go: (id: ScreenId) => went.push(id), toast: () => {} } as unknown as ScreenRouter;
-  coinsScreen(root, router);
+  coinsScreen(root, router, new ScreenLife());
 }
 
 const at = (d: number, h = 12, m = 0) => new Date(2026, 11, d, h, m).getTime();

@@ -5,6 +5,7 @@ import "./coins.css";
 import { sideTopbar } from "../ui/topbar";
 import { closest, el, fmt, html } from "../app/dom";
 import { icon } from "../app/icons";
+import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { type CoinEntry, game } from "../app/state";
 import { t } from "../app/strings";
@@ -38,7 +39,7 @@ export function reasonLabel(why: string): string {
 }
 
 // .coins > .ui-topbar + .ui-card.balance-card + h2 + .ui-card.log-card + h2 + .ui-card.ways-card
-export function coinsScreen(root: HTMLElement, router: ScreenRouter): void {
+export function coinsScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void {
   root.replaceChildren(
     el(
       "section.ui-screen.coins",
@@ -51,22 +52,19 @@ export function coinsScreen(root: HTMLElement, router: ScreenRouter): void {
     ),
   );
   // a first visit builds after its module loads, later than the router's flight: fly what is pending now
-  const section = root.firstElementChild;
-  platform.clock.frame(() => {
-    if (section?.isConnected) coinFlight();
-  });
+  life.frame(() => coinFlight());
   root.onclick = (e) => {
     const ad = closest<HTMLButtonElement>(e, "[data-ad]");
     if (closest(e, "[data-back]")) router.go(game.prev === "coins" ? "journey" : game.prev);
-    else if (ad && !ad.disabled) void watchAdForCoins(ad, router);
+    else if (ad && !ad.disabled) void watchAdForCoins(ad, router, life);
   };
 }
 
 /** The ad button waits, disabled, for its ad: one ad pays once. */
-async function watchAdForCoins(button: HTMLButtonElement, router: ScreenRouter): Promise<void> {
+async function watchAdForCoins(button: HTMLButtonElement, router: ScreenRouter, life: ScreenLife): Promise<void> {
   button.disabled = true;
   const watched = await runRewardedAd("coins", adCoins);
-  if (!button.isConnected) return;
+  if (!life.live) return;
   if (!watched) {
     button.disabled = false;
     return;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
 import { fakePlatform, usePlatform } from "../platform";
@@ -53,7 +54,7 @@ beforeEach(() => {
 
 async function show(pack: number): Promise<void> {
   game.pack = pack;
-  await packScreen(root, router);
+  await packScreen(root, router, new ScreenLife());
 }
 
 const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
@@ -202,9 +203,14 @@ describe("other packs and progress", () => {
 
   it("leaves a screen that was left alone when its definitions arrive", async () => {
     game.pack = 0;
-    const loading = packScreen(root, router);
+    const life = new ScreenLife();
+    const loading = packScreen(root, router, life);
+    const left = root.querySelector(".pack")!;
+    // the player leaves: the router ends the screen's life and builds the next one
+    life.end();
     root.replaceChildren();
     await loading;
-    expect(root.querySelectorAll(".skill-dot")).toHaveLength(0);
+    expect(left.querySelectorAll(".skill-dot")).toHaveLength(0);
+    expect(left.querySelector(".pack-lessons")?.childElementCount).toBe(0);
   });
 });

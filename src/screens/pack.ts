@@ -5,6 +5,7 @@ import "./pack.css";
 import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
+import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
@@ -68,7 +69,7 @@ export function packTricks(loaded: readonly LoadedLevel[]): Trick[] {
 }
 
 // .pack > .ui-topbar + .ui-card.pack-head + h2 + .level-grid + p.coming-soon? + .pack-lessons + .ui-card.reward
-export function packScreen(root: HTMLElement, router: ScreenRouter): Promise<void> {
+export function packScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): Promise<void> {
   const pack = Math.min(TitlePacks.length - 1, Math.max(0, Math.floor(game.pack) || 0));
   const row = TitlePacks[pack];
   const first = firstLevelOf(pack);
@@ -98,7 +99,7 @@ export function packScreen(root: HTMLElement, router: ScreenRouter): Promise<voi
   // every built level of the pack at once; the skills and tricks wait for all of them
   return Promise.all(built.map(async (level) => ({ level, def: await loadLevel(level) }))).then(
     (loaded) => {
-      if (!screen.isConnected) return;
+      if (!life.live) return;
       addSkillDots(grid, loaded);
       fillLessons(lessons, pack, loaded);
     },

@@ -20,10 +20,11 @@ import {
   storeProgressFile,
   writeProgressFile,
 } from "../app/progress-file";
+import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { loadSave } from "../app/save";
 import { loadSettings } from "../app/settings";
-import { game, resetState } from "../app/state";
+import { resetState } from "../app/state";
 import { t } from "../app/strings";
 import { platform } from "../platform";
 import type { InstallApi } from "../platform/install";
@@ -100,7 +101,7 @@ export function followInstallOffer(): void {
 }
 
 /** Handles a tap on the group or its sheet; true when the tap was the group's. */
-export function progressTap(e: Event, root: HTMLElement, router: ScreenRouter): boolean {
+export function progressTap(e: Event, root: HTMLElement, router: ScreenRouter, life: ScreenLife): boolean {
   const layer = closest(e, ".side-sheet-layer");
   if (layer) {
     if (e.target === layer || closest(e, "[data-close]")) closeSheet(root);
@@ -108,7 +109,7 @@ export function progressTap(e: Event, root: HTMLElement, router: ScreenRouter): 
     return true;
   }
   if (closest(e, "[data-save-file]")) void saveToFile(router);
-  else if (closest(e, "[data-load-file]")) void loadFromFile(root);
+  else if (closest(e, "[data-load-file]")) void loadFromFile(root, life);
   else if (closest(e, "[data-install]")) void install(router);
   else return false;
   return true;
@@ -126,9 +127,10 @@ async function saveToFile(router: ScreenRouter): Promise<void> {
 // the file waiting for Replace while the sheet shows
 let waiting: ProgressFile | null = null;
 
-async function loadFromFile(root: HTMLElement): Promise<void> {
+async function loadFromFile(root: HTMLElement, life: ScreenLife): Promise<void> {
   const picked = await platform.files.pick(".json,application/json");
-  if (!picked || !root.isConnected || game.screen !== "settings") return;
+  // the player may have left the settings (or come back to a new build of them) meanwhile
+  if (!picked || !life.live) return;
   // a file far too large is refused before it is read
   if (picked.size > progressFileMax) return showFault(root, "large");
   let text: string;
@@ -137,7 +139,7 @@ async function loadFromFile(root: HTMLElement): Promise<void> {
   } catch {
     return showFault(root, "damaged");
   }
-  if (!root.isConnected || game.screen !== "settings") return;
+  if (!life.live) return;
   const checked = checkProgressFile(text);
   if (!checked.ok) return showFault(root, checked.fault);
   waiting = checked.file;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
@@ -11,6 +12,7 @@ let p: FakePlatform;
 let root: HTMLElement;
 let went: ScreenId[];
 let toasts: string[];
+let life: ScreenLife | null = null;
 beforeEach(() => {
   p = fakePlatform();
   usePlatform(p);
@@ -23,7 +25,10 @@ beforeEach(() => {
 
 function show(): void {
   game.screen = "settings";
-  settingsScreen(root, { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter);
+  // as the router does: a new build ends the last one's life
+  life?.end();
+  life = new ScreenLife();
+  settingsScreen(root, { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter, life);
 }
 const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
 const tap = (sel: string) => root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
@@ -180,6 +185,18 @@ describe("the progress group", () => {
     expect(went).toEqual(["journey"]);
     expect([game.levelsDone, game.coins]).toEqual([9, 777]);
     expect(p.store.data.get("zonkle-save-backup")).toBe(mine);
+  });
+
+  it.each([
+    ["still shows", false, 1],
+    ["was left meanwhile", true, 0],
+  ])("answers a file picked while the screen %s", async (_, left, sheets) => {
+    show();
+    p.files.nextPick = { name: "progress.json", text: "not a progress file" };
+    tap("[data-load-file]");
+    if (left) life!.end();
+    await settle();
+    expect(root.querySelectorAll('.side-sheet-layer [data-fault="foreign"]')).toHaveLength(sheets);
   });
 
   it("follows the browser's install offer while it shows", () => {

@@ -7,6 +7,7 @@ import { closest, el, html } from "../app/dom";
 import { haptic } from "../app/feedback";
 import { setFloor } from "../app/floor";
 import { icon, type IconName } from "../app/icons";
+import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { saveSettings } from "../app/settings";
 import { type Floor, game, type RemindAt } from "../app/state";
@@ -20,7 +21,7 @@ const floors: readonly Floor[] = ["white", "dark"];
 const remindTimes: readonly RemindAt[] = ["morning", "afternoon", "evening"];
 
 // .settings > .ui-topbar + (h2 + .ui-card.group)×6 + p.settings-footer
-export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
+export function settingsScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void {
   const s = t.settings;
   const times = remindChoice();
   root.replaceChildren(
@@ -49,7 +50,7 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter): void {
   );
   followInstallOffer();
   root.onclick = (e) => {
-    if (progressTap(e, root, router)) return;
+    if (progressTap(e, root, router, life)) return;
     const swatch = closest(e, "[data-floor-choice]");
     const row = closest(e, "[data-toggle]");
     const time = closest(e, "[data-remind-at]");
