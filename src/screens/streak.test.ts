@@ -5,7 +5,8 @@ import { game, outbox, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { computeStreaks } from "../progress/days";
 import { coinDisplay } from "./coin-flight";
-import { calendar, chestReady, litDaysThisWeek, nextStreakGoal, openChest, streakScreen } from "./streak";
+import { chestReady, litDaysThisWeek, nextStreakGoal, openChest } from "../progress/chest";
+import { calendar, streakScreen } from "./streak";
 
 let p: FakePlatform;
 let root: HTMLElement;

@@ -6,18 +6,15 @@ import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenRouter } from "../app/router";
-import { saveGame } from "../app/save";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 import { coinFlight, setFlightOrigin } from "./coin-flight";
 import { playerRow } from "./ranks";
-import { addDays, dayKey, playedOn, weekStart } from "../progress/days";
-import { awardCoins, Rewards } from "../progress/economy";
+import { chestDaysNeeded, chestReady, litDaysThisWeek, nextStreakGoal, openChest, weekDates } from "../progress/chest";
+import { dayKey, playedOn } from "../progress/days";
 
-export const StreakGoals = [3, 7, 14, 30, 50, 100, 200, 365] as const;
-export const chestDaysNeeded = 5; // lit days of the current week that open the chest
 export const monthsBack = 3; // the month view reaches back to the third month before this one
 
 export type CalendarView = "week" | "month";
@@ -32,35 +29,13 @@ function today(): Date {
   return new Date(platform.clock.now());
 }
 
-/** Monday to Sunday of the current week, each at noon. */
-export function weekDates(): Date[] {
-  const monday = weekStart(today());
-  return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
-}
-
-export function litDaysThisWeek(): number {
-  return weekDates().filter(playedOn).length;
-}
-
-export function chestReady(): boolean {
-  return litDaysThisWeek() >= chestDaysNeeded && !game.weekChestOpened;
-}
-
 /** Opens this week's chest when it is ready, its coins flying from the button; false when it is not. */
-export function openChest(button?: Element): boolean {
-  if (!chestReady()) return false;
-  game.weekChestOpened = true;
-  if (button) setFlightOrigin(button);
-  awardCoins(Rewards.chest, "chest");
-  saveGame("chest");
+function openChestHere(button: Element): boolean {
+  if (!openChest()) return false;
+  setFlightOrigin(button);
   playSound("reward");
   coinFlight(true); // this screen has no coin counter, so the flight is forced
   return true;
-}
-
-/** The first streak goal above the streak, or the streak itself past the last goal. */
-export function nextStreakGoal(streak: number): number {
-  return StreakGoals.find((g) => g > streak) ?? streak;
 }
 
 // .streak-screen > .ui-topbar + .streak-card + .stat-tiles + .chest-block + .view-switch + .ui-card.calendar-card
@@ -82,7 +57,7 @@ export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
     const chestButton = closest(e, "[data-chest]");
     if (closest(e, "[data-back]")) router.go(game.prev);
     else if (chestButton) {
-      if (openChest(chestButton)) drawChest();
+      if (openChestHere(chestButton)) drawChest();
     } else if (view) {
       calendar.view = view.dataset.view === "month" ? "month" : "week";
       calendar.back = 0;
