@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { colours, luminance, type Rgb } from "./colour";
 import { type GamePage, openGame, type OpenOptions } from "./harness";
 
 let game: GamePage | null = null;
@@ -86,6 +87,43 @@ describe("the badges screen", () => {
     const fill = await row.locator(".goal-fill").evaluate((n) => n.getBoundingClientRect().width / n.parentElement!.getBoundingClientRect().width);
     expect(fill).toBeCloseTo(0.5, 2);
     await game.shot("badges-streak-7");
+  });
+
+  it.each(["white", "dark"])("tints every goal row with its own badge's colours, at tier 0 too (%s floor)", async (floor) => {
+    game = await openBadges({ seed: { floor } });
+    const rows = game.page.locator(".goal-row");
+    await expect(rows.evaluateAll((ns) => ns.map((n) => n.getAttribute("data-tier")))).resolves.toEqual(["0", "0", "0", "0", "0", "0"]);
+    const key = (c: Rgb) => c.map(Math.round).join(",");
+    const grounds = (await colours(rows, "background-color")).map(key);
+    const edges = (await colours(rows, "border-top-color")).map(key);
+    // six badges, six colours: no row falls back to a grey of the card
+    expect(new Set(grounds).size).toBe(6);
+    expect(new Set(edges).size).toBe(6);
+    const card = key((await colours(game.page.locator(".goal-card"), "background-color"))[0]);
+    expect(grounds).not.toContain(card);
+  });
+
+  it.each([
+    ["white", "sits in the drawing's own greys"],
+    ["dark", "sits back in dark greys, below every earned medal"],
+  ])("on the %s floor a medal not earned yet %s", async (floor) => {
+    const stars = Object.fromEntries(Array.from({ length: 14 }, (_, i) => [i + 1, 3]));
+    const playDays = ["2026-12-17", "2026-12-18", "2026-12-19", "2026-12-20", "2026-12-21", "2026-12-22", "2026-12-23"];
+    game = await openBadges({ seed: { floor, "zonkle-save": JSON.stringify({ v: 1, levelsDone: 14, stars, playDays }) } });
+    const off = await colours(game.page.locator(".goal-row .medal.off > circle"), "fill");
+    const lit = await colours(game.page.locator(".goal-row .medal:not(.off) > circle"), "fill");
+    expect(off.length).toBeGreaterThan(0);
+    expect(lit.length).toBeGreaterThan(0);
+    if (floor === "white") {
+      for (const c of off) expect(c.map(Math.round)).toEqual([217, 212, 230]);
+    } else {
+      const dimmest = Math.min(...lit.map(luminance));
+      for (const c of off) expect(luminance(c)).toBeLessThan(dimmest);
+      // and below the screen's text, which is what the eye should find first
+      const ink = (await colours(game.page.locator(".goal-name").first(), "color"))[0];
+      for (const c of off) expect(luminance(c)).toBeLessThan(luminance(ink) / 3);
+    }
+    await game.shot(`badges-earned-${floor}`);
   });
 
   it("goes back to the profile", async () => {

@@ -103,7 +103,7 @@ describe("every screen, on both floors", () => {
         await game.page.setViewportSize({ width: shape.width, height: shape.height });
         await game.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         await game.settled();
-        await game.page.screenshot({ path: join(shots, `gallery-${name}-${floor}-${shape.name}.png`), fullPage: shape.name === "phone" });
+        await game.page.screenshot({ path: join(shots, `gallery-${name}-${floor}-${shape.name}.png`), fullPage: shape.name === "phone" && name !== "journey" });
         const wide = await game.page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
         expect(wide, `${name} at ${shape.name} scrolls sideways`).toBeLessThanOrEqual(0);
       }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { colours, contrast } from "./colour";
 import { type GamePage, openGame, type OpenOptions } from "./harness";
 
 let game: GamePage | null = null;
@@ -41,6 +42,11 @@ describe("the leaderboard", () => {
     expect(rows[0]).toEqual(["MintRiddle", "2,480"]);
     expect(rows[9]).toEqual(["SunnyCubes", "1,402"]);
     await expect(texts(game, ".podium-block")).resolves.toEqual(["2nd", "1st", "3rd"]);
+    // the places read on their blocks on either floor
+    const ink = await colours(game.page.locator(".podium-block"), "color");
+    const ground = await colours(game.page.locator(".podium-block"), "background-color");
+    expect(ink).toHaveLength(3);
+    for (const [i, c] of ink.entries()) expect(contrast(c, ground[i])).toBeGreaterThanOrEqual(4.5);
     await game.shot(`ranks-week-${floor}`);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { colours } from "./colour";
 import { type GamePage, openGame, type OpenOptions } from "./harness";
 
 let game: GamePage | null = null;
@@ -35,6 +36,27 @@ describe("the settings screen", () => {
     await game.shot(`settings-${floor}`);
     await game.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await game.shot(`settings-${floor}-end`);
+  });
+
+  it.each(["white", "dark"])("on the %s floor each swatch is a picture of its own floor, chosen or not", async (floor) => {
+    game = await openSettings({ seed: { floor } });
+    const key = (cs: number[][]) => cs.map((c) => c.map(Math.round).join(","));
+    for (const [swatch, ground, card] of [
+      ["white", "255,255,255", "244,243,251"],
+      ["dark", "22,19,42", "36,32,63"],
+    ]) {
+      const chip = game.page.locator(`.swatch-${swatch} .swatch-chip`);
+      // the floor's own colours, never dimmed into a grey by the choice
+      await expect(colours(chip, "background-color").then(key)).resolves.toEqual([ground]);
+      await expect(colours(chip.locator(".swatch-card"), "background-color").then(key)).resolves.toEqual([card]);
+      const dim = await chip.evaluate((n) => {
+        let o = 1;
+        for (let e: Element | null = n; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      });
+      expect(dim).toBe(1);
+    }
+    await game.shot(`settings-swatches-${floor}`);
   });
 
   it("turns sound effects off and stores exactly the settings record", async () => {

@@ -16,14 +16,26 @@ export interface FloorPalette {
   theme: string;
 }
 
-/** Reads the colours a rule block of the style sheet sets, the dark floor's over the white's. */
-function palette(css: string, block: string, base?: FloorPalette): FloorPalette {
-  const start = css.indexOf(`${block} {`);
-  const body = start < 0 ? "" : css.slice(start, css.indexOf("}", start));
+/** The text of a rule block of the style sheet, from its selector to its closing brace. */
+function block(css: string, selector: string): string {
+  const start = css.indexOf(`${selector} {`);
+  return start < 0 ? "" : css.slice(start, css.indexOf("}", start));
+}
+
+/** The value a block gives a property: a colour, or the colour a `var(--name)` of the root names. */
+function colour(css: string, body: string, name: string): string | undefined {
+  const m = new RegExp(`--${name}:\\s*([^;]+);`).exec(body);
+  const value = m?.[1].trim();
+  const named = value && /^var\(--([\w-]+)\)$/.exec(value);
+  return named ? colour(css, block(css, ":root"), named[1]) : value;
+}
+
+/** Reads the colours a floor's block of the style sheet sets, the dark floor's over the white's. */
+function palette(css: string, selector: string, base?: FloorPalette): FloorPalette {
+  const body = block(css, selector);
   const read = (name: keyof FloorPalette): string => {
-    const m = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})\\s*;`).exec(body);
-    const value = m?.[1] ?? base?.[name];
-    if (!value) throw new Error(`the floor's style sheet sets no --${name} under ${block}`);
+    const value = colour(css, body, name) ?? base?.[name];
+    if (!value || !/^#[0-9a-f]{3,8}$/i.test(value)) throw new Error(`the floor's style sheet sets no colour --${name} under ${selector}`);
     return value;
   };
   return { bg: read("bg"), card: read("card"), ink: read("ink"), accent: read("accent"), theme: read("theme") };

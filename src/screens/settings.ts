@@ -134,7 +134,8 @@ function floorChoice(): HTMLElement {
       return el(
         `button.swatch.swatch-${f}`,
         { type: "button", role: "radio", "data-floor-choice": f, "aria-checked": String(game.floor === f) },
-        el("span.swatch-chip", tick),
+        // a small picture of the floor: its ground, a card on it and two lines of its ink
+        el("span.swatch-chip", el("span.swatch-card", el("span.swatch-line"), el("span.swatch-line.short")), tick),
         el("span.swatch-name", t.settings.floors[f]),
       );
     }),
