@@ -72,7 +72,7 @@ describe("the brain screen", () => {
     await expect(game.page.locator(".brain-bar .bar-fill").evaluate((n) => (n as HTMLElement).style.width)).resolves.toBe("0%");
     await expect(texts(game, ".skill-value")).resolves.toEqual(["0", "0", "0", "0", "0"]);
     const fills = await game.page.locator(".lobe").evaluateAll((ns) => ns.map((n) => n.getAttribute("fill")));
-    expect(fills).toEqual(["#ffa690", "#fa8dba", "#e2ac96", "#da8ed3", "#cf98d6", "#e2ac96"]);
+    expect(fills).toEqual(["#ffa6a2", "#fb8eb9", "#ffa287", "#e688d3", "#e291de", "#ffa287"]);
     await expect(game.page.locator(".fold:not(.faint)").count()).resolves.toBe(6);
     await game.page.clock.runFor(1200);
     await game.shot(`brain-skills-0-${floor}`);

@@ -1,5 +1,5 @@
 // The device's online state, the app's visibility, the reduced-motion preference, the status-bar
-// colour, and the page's scroll.
+// colour, the page's scroll, and keyframes the compositor runs.
 
 export interface System {
   online(): boolean;
@@ -25,6 +25,12 @@ export interface System {
    * cannot: the caller then follows the scroll itself.
    */
   scrollLinked(node: Element, from: number, to: number): (() => void) | null;
+  /**
+   * Runs keyframes (of transform and opacity, which the compositor animates without the game's
+   * work per frame) on an element once over `ms`, linearly, keeping the last frame. Answers a
+   * stop operation; where the browser cannot animate, the element simply takes the last frame.
+   */
+  keyframes(node: Element, frames: Keyframe[], ms: number): () => void;
 }
 
 interface ScrollTimelineCtor {
@@ -80,6 +86,16 @@ export function browserSystem(): System {
         return null;
       }
     },
+    keyframes(node, frames, ms) {
+      if (typeof node.animate === "function") {
+        const run = node.animate(frames, { duration: ms, easing: "linear", fill: "forwards" });
+        return () => run.cancel();
+      }
+      const last = frames.at(-1) ?? {};
+      const style = (node as HTMLElement).style;
+      for (const [k, v] of Object.entries(last)) if (k !== "offset" && typeof v === "string") style.setProperty(k, v);
+      return () => {};
+    },
   };
 }
 
@@ -125,6 +141,15 @@ export class FakeSystem implements System {
     this.linked.set(node, link);
     return () => {
       if (this.linked.get(node) === link) this.linked.delete(node);
+    };
+  }
+  /** Every run of keyframes asked for, newest last, with whether it was stopped. */
+  readonly runs: { node: Element; frames: Keyframe[]; ms: number; stopped: boolean }[] = [];
+  keyframes(node: Element, frames: Keyframe[], ms: number): () => void {
+    const run = { node, frames, ms, stopped: false };
+    this.runs.push(run);
+    return () => {
+      run.stopped = true;
     };
   }
   setOnline(online: boolean): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Skills } from "../progress/packs";
-import { boxH, boxW, lobeAnchors, lobeAt, nerveCurve, type Pt, sparkDots, trackOf } from "./brain-geometry";
+import { boxH, boxW, lobeAnchors, lobeAt, nerveCurve, type Pt, sparkPlaces, trackOf } from "./brain-geometry";
 
 describe("the box", () => {
   it("finds each skill under its own anchor and nothing outside the brain", () => {
@@ -36,18 +36,25 @@ describe("the box", () => {
   });
 });
 
-describe("a spark's dots", () => {
+describe("a spark's way", () => {
   // a straight track 100 long, so a share of the way is a place on it
   const line = trackOf([[0, 0], [40, 0], [100, 0]] as Pt[]);
-  const xs = (t: number, dir: 1 | -1) => sparkDots(line, t, dir).map(([x]) => Math.round(x * 10) / 10);
+  const xs = (dir: 1 | -1, steps: number) => sparkPlaces(line, dir, steps).map(([x, y]) => [Math.round(x * 10) / 10, y]);
 
   it.each([
-    [0, 1, [0, 0, 0]],
-    [0.5, 1, [50, 45, 40]],
-    [1.05, 1, [100, 100, 95]],
-    [0.5, -1, [50, 55, 60]],
-    [0.07, -1, [93, 98, 100]],
-  ] as const)("at %s running %s sit at %j", (t, dir, want) => {
-    expect(xs(t, dir)).toEqual(want);
+    [1, 4, [[0, 0], [25, 0], [50, 0], [75, 0], [100, 0]]],
+    [-1, 4, [[100, 0], [75, 0], [50, 0], [25, 0], [0, 0]]],
+    [1, 1, [[0, 0], [100, 0]]],
+  ] as const)("running %s in %s steps passes %j", (dir, steps, want) => {
+    expect(xs(dir, steps)).toEqual(want);
+  });
+
+  it("follows a nerve's bow from one anchor to the other", () => {
+    const { track } = nerveCurve("Logic", "Trick");
+    const way = sparkPlaces(track, -1, 12);
+    expect(way[0]).toEqual(lobeAnchors.Trick);
+    expect(way[12]).toEqual(lobeAnchors.Logic);
+    // the nerve bows up: half way it passes above both anchors
+    expect(way[6][1]).toBeLessThan(lobeAnchors.Logic[1] - 5);
   });
 });

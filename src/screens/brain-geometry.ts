@@ -1,6 +1,6 @@
 // The brain's drawing, as numbers: the box every point lives in, the two hemispheres' rim, the
 // wavy borders that cut each hemisphere into three lobes, the folds of each lobe, the nerves
-// between the lobes' anchors, which lobe lies under a point, and where a spark's dots sit along
+// between the lobes' anchors, which lobe lies under a point, and the places a spark passes on
 // the way it runs. Nothing here touches the page.
 
 import type { Skill } from "../progress/packs";
@@ -227,12 +227,9 @@ export function lobeAt(x: number, y: number): Skill | null {
   return "Focus";
 }
 
-/** The places of a spark's three dots at progress `t` (the head, then two trailing 0.05 behind). */
-export function sparkDots(track: Track, t: number, dir: 1 | -1): Pt[] {
-  const dots: Pt[] = [];
-  for (let k = 0; k < 3; k++) {
-    const f = Math.min(1, Math.max(0, t - 0.05 * k));
-    dots.push(pointAt(track, dir === 1 ? f : 1 - f));
-  }
-  return dots;
+/** `steps` + 1 places evenly along a track, from its start (or its end, running −1) to the other end. */
+export function sparkPlaces(track: Track, dir: 1 | -1, steps: number): Pt[] {
+  const places: Pt[] = [];
+  for (let k = 0; k <= steps; k++) places.push(pointAt(track, dir === 1 ? k / steps : 1 - k / steps));
+  return places;
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { type Skill, SkillColors, Skills } from "../progress/packs";
-import { boxH, boxW, lobeAnchors } from "./brain-geometry";
+import { boxH, boxW, lobeAnchors, lobeAt } from "./brain-geometry";
 import { mixColor } from "./brain-look";
-import { brainView, maxSparks } from "./brain-view";
+import { brainView, glowPeak, maxSparks } from "./brain-view";
 
 const played: [string, number, number][] = [];
 vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
@@ -137,8 +137,9 @@ describe("tapping", () => {
     expect(sparks(view)).toBe(0);
     p.clock.advance(40);
     expect(sparks(view)).toBe(1);
-    expect(view.querySelector(".spark circle:last-child")?.getAttribute("fill")).toBe("#fff");
-    expect(view.querySelector(".spark circle:first-child")?.getAttribute("fill")).toBe("#f3b7c8");
+    const spark = view.querySelector<HTMLElement>(".spark");
+    expect(spark?.style.getPropertyValue("--c")).toBe("#f3b7c8");
+    expect(Number(spark?.style.getPropertyValue("--r"))).toBe(2);
   });
 
   it("lets a tilt reading hold the brain turned for 600 ms only", () => {
@@ -199,18 +200,87 @@ describe("tapping", () => {
 });
 
 describe("glow", () => {
-  it("lights a tapped lobe's glow shapes at 0.55 and lets them fade", () => {
+  const runsOf = (node: Element | null) => p.system.runs.filter((r) => r.node === node);
+
+  it("lights a tapped lobe's glow layer at full and hands its fading by e^(−2.6 t) to the compositor", () => {
     const view = mount();
-    const glow = () => Number(view.querySelector('.brain-glow [data-skill="Numbers"]')?.getAttribute("opacity"));
-    expect(glow()).toBe(0);
+    const layer = view.querySelector('.brain-glow[data-skill="Numbers"]');
+    expect(runsOf(layer)).toEqual([]);
     tapAt(view, lobeAnchors.Numbers);
-    p.clock.advance(17);
-    expect(glow()).toBeGreaterThan(0.5);
-    expect(glow()).toBeLessThanOrEqual(0.55);
-    expect(view.querySelectorAll('.brain-glow [data-skill="Numbers"] path')).toHaveLength(1);
-    expect(view.querySelectorAll('.brain-glow [data-skill="Focus"] path')).toHaveLength(2);
-    // no spark has reached its end yet: the glow only fades, by e^(−2.6 t)
-    p.clock.advance(400 - 17);
-    expect(glow()).toBeCloseTo(0.55 * Math.exp(-2.6 * 0.4), 1);
+    const [run] = runsOf(layer);
+    expect(run.frames[0].opacity).toBe(glowPeak);
+    expect(run.frames.at(-1)?.opacity).toBe(0);
+    for (const f of run.frames.slice(1, -1)) {
+      const t = ((f.offset ?? 0) * run.ms) / 1000;
+      expect(Number(f.opacity)).toBeCloseTo(glowPeak * Math.exp(-2.6 * t), 2);
+    }
+    expect(run.ms).toBeGreaterThan(1500);
+    expect(view.querySelectorAll('.brain-glow[data-skill="Numbers"] path')).toHaveLength(1);
+    expect(view.querySelectorAll('.brain-glow[data-skill="Focus"] path')).toHaveLength(2);
+  });
+
+  it("brightens a faded glow again where a spark ends, from what is left of it", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const view = mount({ ...zero(), Logic: 0 });
+    const layer = view.querySelector('.brain-glow[data-skill="Logic"]');
+    // Logic's own first spark starts at 0.75 s and runs 1.1 of its fold's way at 45 units a second
+    p.clock.advance(760);
+    expect(runsOf(layer)).toEqual([]);
+    p.clock.advance(3000);
+    const runs = runsOf(layer);
+    expect(runs.length).toBeGreaterThan(0);
+    // a spark of a skill at 0 lights its lobe to a quarter
+    expect(Number(runs[0].frames[0].opacity)).toBeCloseTo(0.25 * glowPeak, 2);
+    tapAt(view, lobeAnchors.Logic);
+    const last = runsOf(layer).at(-1)!;
+    expect(last.frames[0].opacity).toBe(glowPeak);
+    expect(runsOf(layer).slice(0, -1).every((r) => r.stopped)).toBe(true);
+  });
+});
+
+describe("frames", () => {
+  it("writes nothing to a brain at rest, and the resting turn once a drag has sprung back", () => {
+    const view = mount();
+    const rig = view.querySelector<HTMLElement>(".brain-rig")!;
+    p.clock.advance(2000);
+    expect(rig.style.transform).toBe("");
+    const [x, y] = lobeAnchors.Logic;
+    pointer(view, "pointerdown", x, y);
+    pointer(view, "pointermove", x + 60, y);
+    p.clock.advance(200);
+    pointer(view, "pointerup", x + 60, y);
+    p.clock.advance(4000);
+    expect(rig.style.transform).toBe("rotateX(0.00deg) rotateY(0.00deg)");
+    // a turn that the frames would overwrite, were they still writing
+    rig.style.transform = "rotateX(3deg)";
+    p.clock.advance(1000);
+    expect(rig.style.transform).toBe("rotateX(3deg)");
+  });
+
+  it("hands each spark its whole run along its fold at its start, ending faded at the far end", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const view = mount({ ...zero(), Numbers: 100 });
+    tapAt(view, lobeAnchors.Numbers);
+    p.clock.advance(1);
+    const spark = view.querySelector<HTMLElement>(".spark")!;
+    const [run] = p.system.runs.filter((r) => r.node === spark);
+    const places = run.frames.map((f) => /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(String(f.transform))!.slice(1).map(Number));
+    // it starts in the Numbers lobe and every place of its way is in it
+    for (const [x, y] of places) expect(lobeAt(x, y)).toBe("Numbers");
+    expect(run.frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
+    expect(run.frames.map((f) => f.offset)).toEqual([...run.frames.map((f) => f.offset)].sort((a, b) => Number(a) - Number(b)));
+    // at 45 units a second, a run of 1.1 of its way
+    const way = places.slice(0, -1).reduce((n, pt, i, all) => (i ? n + Math.hypot(pt[0] - all[i - 1][0], pt[1] - all[i - 1][1]) : 0), 0);
+    expect(run.ms / 1000).toBeCloseTo((1.1 * way) / 45, 0);
+    // once its run is over it rests, dark, until it is taken again; the layer keeps its elements
+    p.clock.advance(run.ms + 40);
+    expect(spark.classList.contains("spark")).toBe(false);
+    expect(view.querySelector(".brain-sparks")?.children).toHaveLength(maxSparks);
+  });
+
+  it("scales the sparks' layer to the stage once it is on the page", () => {
+    const view = mount();
+    p.clock.advance(20);
+    expect(view.querySelector<HTMLElement>(".brain-sparks")?.style.getPropertyValue("--unit")).toBe("1.0000");
   });
 });

@@ -1,7 +1,11 @@
 // The brain: five skills drawn as the lobes of a cartoon brain, a stack of flat layers turned in 3D.
 // Lobes deepen in colour and fill in their folds as their skills grow; the player turns the brain
 // by dragging or tilting, and a tapped lobe "thinks": sparks run its folds and jump along nerves.
-// The drawing's numbers are in brain-geometry.ts, how skills colour it in brain-look.ts.
+// The drawing's numbers are in brain-geometry.ts, its elements in brain-drawing.ts.
+//
+// What moves every frame moves on the compositor: the brain breathes and squashes by its look's
+// animations, each spark runs its way and each glow fades by keyframes handed over when they
+// start. The frame step only counts time, and writes the turn while a finger or the device turns it.
 
 import "./brain-view.css";
 import type { ScreenLife } from "../app/life";
@@ -10,177 +14,109 @@ import { followPresses } from "../kit/gestures/press";
 import { followDevice, Spring } from "../kit/motion";
 import { platform } from "../platform";
 import { type Skill, skillColorsOf, Skills } from "../progress/packs";
-import {
-  boxH,
-  boxW,
-  BrainLobes,
-  folds,
-  grooveLines,
-  hemiPath,
-  lobeAnchors,
-  lobeAt,
-  mid,
-  nerves,
-  regionPath,
-  sparkDots,
-  type Track,
-} from "./brain-geometry";
-import { basePink, foldPink, foldSolid, lobeTint, mixColor, palePink, skillFraction } from "./brain-look";
+import { boxH, boxW, folds, lobeAnchors, lobeAt, nerves, sparkPlaces, type Track } from "./brain-geometry";
+import { drawBrain } from "./brain-drawing";
+import { foldSolid, palePink, skillFraction } from "./brain-look";
 
 export const maxSparks = 14;
-
-const svgNS = "http://www.w3.org/2000/svg";
-
-function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<string, string | number> = {}, ...children: SVGElement[]): SVGElementTagNameMap[K] {
-  const n = document.createElementNS(svgNS, tag);
-  for (const [k, v] of Object.entries(attrs)) n.setAttribute(k, String(v));
-  n.append(...children);
-  return n;
-}
-
-function layer(depth: number, cls: string, ...children: SVGElement[]): SVGSVGElement {
-  return svg("svg", { class: `brain-layer ${cls}`, viewBox: `0 0 ${boxW} ${boxH}`, style: `--d:${depth}`, "aria-hidden": "true" }, ...children);
-}
+/** A spark's run lasts until this share of its way: it fades out at the end of it. */
+const sparkEnd = 1.1;
+/** How fast a glow fades, per second (e-fold), and the opacity of a glow at full light. */
+const glowFade = 2.6;
+export const glowPeak = 0.85;
 
 interface Spark {
-  track: Track;
-  t: number; // progress, from 0; the spark ends at 1.1
-  dir: 1 | -1; // −1 runs from the path's end
-  speed: number; // share of the path per second
+  t: number; // progress, from 0; the spark ends at sparkEnd
+  speed: number; // share of the way per second
   to: Skill; // the skill it runs to
   jump: boolean; // a nerve jump, rather than a run along a fold
-  dots: SVGCircleElement[];
-  shown: string[]; // each dot's shift as last written
+  node: HTMLElement;
 }
 
-let views = 0;
+/** The keyframes of a spark's run: along its way, growing in, then fading out at the end. */
+export function sparkKeyframes(track: Track, dir: 1 | -1): Keyframe[] {
+  const steps = Math.max(4, Math.min(16, Math.round(track.length / 8)));
+  const way = sparkPlaces(track, dir, steps);
+  const frames: Keyframe[] = way.map(([x, y], k) => ({
+    offset: k / steps / sparkEnd,
+    transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(${k === 0 ? 0.5 : 1})`,
+    opacity: k === 0 ? 0.4 : 1,
+  }));
+  const [x, y] = way[steps];
+  frames.push({ offset: 1, transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(1.5)`, opacity: 0 });
+  return frames;
+}
+
+/** The keyframes of a glow fading from `level` (0..1) to dark, and how long that takes in ms. */
+export function glowKeyframes(level: number): { frames: Keyframe[]; ms: number } {
+  const seconds = Math.log(Math.max(level, 0.011) / 0.01) / glowFade; // down to 1 %
+  const frames: Keyframe[] = [];
+  for (let k = 0; k <= 8; k++) {
+    const t = (k / 8) * seconds;
+    frames.push({ offset: k / 8, opacity: k === 8 ? 0 : Number((level * glowPeak * Math.exp(-glowFade * t)).toFixed(3)) });
+  }
+  return { frames, ms: Math.round(seconds * 1000) };
+}
 
 /**
  * Draws the brain for these skill values and runs it while its screen lives and the drawing is on
  * the page; `onTap` hears the skill of every tapped lobe.
  */
 export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLife, onTap?: (skill: Skill) => void): HTMLElement {
-  const id = `brain${++views}`;
   const still = platform.system.reducedMotion();
   const frac = (s: Skill) => skillFraction(skills, s);
-  const tint = (s: Skill) => lobeTint(frac(s));
+  const { rig, glows, sparks: sparkLayer, bolt } = drawBrain(skills);
 
-  // .brain-stage > .brain-shadow + .brain-rig(svg.brain-layer × 5) + .brain-label
-  const clips = (["left", "right"] as const).map((side) => svg("clipPath", { id: `${id}-${side}` }, svg("path", { d: hemiPath[side] })));
-  const shading = svg(
-    "radialGradient",
-    { id: `${id}-shade`, cx: "38%", cy: "28%", r: "78%" },
-    svg("stop", { offset: "0", "stop-color": "#fff", "stop-opacity": "0.28" }),
-    svg("stop", { offset: "0.45", "stop-color": "#fff", "stop-opacity": "0" }),
-    svg("stop", { offset: "1", "stop-color": "#5a0f35", "stop-opacity": "0.3" }),
-  );
-
-  const underside = layer(
-    -18,
-    "brain-under",
-    svg("g", { transform: "translate(0 8)" }, svg("path", { d: hemiPath.left }), svg("path", { d: hemiPath.right })),
-  );
-
-  const lobeShapes: SVGElement[] = [];
-  const glowShapes: Record<Skill, SVGElement[]> = { Trick: [], Logic: [], Numbers: [], Memory: [], Focus: [] };
-  for (const { region, side, skill } of BrainLobes) {
-    const d = regionPath(region, side);
-    const c = skillColorsOf(skill);
-    lobeShapes.push(svg("path", { class: "lobe", d, fill: mixColor(basePink, c.color, tint(skill)), "clip-path": `url(#${id}-${side})`, "data-skill": skill }));
-    glowShapes[skill].push(svg("path", { d, fill: "#fff", "clip-path": `url(#${id}-${side})` }));
-  }
-  const grooves = grooveLines.flatMap((b) => [
-    svg("path", { class: "groove-light", d: b.d, transform: "translate(0 1.6)", "clip-path": `url(#${id}-${b.side})` }),
-    svg("path", { class: "groove", d: b.d, "clip-path": `url(#${id}-${b.side})` }),
-  ]);
-  const lobes = layer(
-    0,
-    "brain-lobes",
-    svg("defs", {}, ...clips, shading),
-    svg("path", { class: "brain-base", d: `${hemiPath.left}${hemiPath.right}`, fill: basePink }),
-    ...lobeShapes,
-  );
-  // the glows on a layer of their own, so that fading them never repaints the lobes
-  const glowGroups = Object.fromEntries(
-    Skills.map((skill) => [skill, svg("g", { "data-skill": skill, opacity: 0 }, ...glowShapes[skill])]),
-  ) as Record<Skill, SVGGElement>;
-  const glowLayer = layer(0, "brain-glow", ...Skills.map((k) => glowGroups[k]));
-  const lobesTop = layer(
-    0,
-    "brain-lobes-top",
-    svg("path", { d: `${hemiPath.left}${hemiPath.right}`, fill: `url(#${id}-shade)` }),
-    ...grooves,
-    svg("path", { class: "midline", d: `M${mid} 15L${mid} 167` }),
-    svg("path", { class: "brain-outline", d: `${hemiPath.left}${hemiPath.right}` }),
-  );
-
-  const foldLayer = layer(
-    7,
-    "brain-folds",
-    ...folds.map((f) => {
-      const solid = foldSolid(f.index, frac(f.skill));
-      return svg(
-        "g",
-        { class: solid ? "fold" : "fold faint", "data-skill": f.skill, "data-fold": f.index, opacity: solid ? 1 : 0.38 },
-        svg("path", { class: "fold-light", d: f.curve.d, transform: "translate(0 1.4)" }),
-        svg("path", { class: "fold-line", d: f.curve.d, stroke: mixColor(foldPink, skillColorsOf(f.skill).shade, tint(f.skill)) }),
-      );
-    }),
-  );
-
-  const sparkGroup = svg("g", { class: "sparks" });
-  const nerveLayer = layer(14, "brain-nerves", ...nerves.map((n) => svg("path", { class: "nerve", d: n.d, "data-nerve": `${n.a}-${n.b}` })), sparkGroup);
-
-  const gloss = layer(
-    20,
-    "brain-gloss",
-    svg("path", { class: "shine", d: "M26 36Q36 18 60 12" }),
-    svg("path", { class: "shine small", d: "M138 14Q150 10 164 13" }),
-    svg("circle", { class: "shine-dot", cx: 70, cy: 9.5, r: 2.6 }),
-  );
-  // the bolt flashes on a layer of its own, so that its flash never repaints the gloss
-  const bolt = svg(
-    "svg",
-    { class: "brain-bolt", viewBox: "186 2 22 26", style: "--d:20", "aria-hidden": "true" },
-    svg("path", { d: "M199 3l-9 13h6l-3 10 10-14h-6l4-9z" }),
-  );
-
-  const rig = document.createElement("div");
-  rig.className = "brain-rig";
-  rig.append(underside, lobes, glowLayer, lobesTop, foldLayer, nerveLayer, gloss, bolt);
+  // .brain-stage > .brain-shadow + .brain-squash > .brain-rig(layers) ; + .brain-label
   const shadow = document.createElement("div");
   shadow.className = "brain-shadow";
+  const squashed = document.createElement("div");
+  squashed.className = "brain-squash";
+  squashed.append(rig);
   const stage = document.createElement("div");
-  stage.className = "brain-stage";
+  stage.className = still ? "brain-stage still" : "brain-stage";
   stage.dataset.brain = "";
-  stage.append(shadow, rig);
+  stage.append(shadow, squashed);
 
   // live state
   const rx = new Spring(0, 90, 7);
   const ry = new Spring(0, 90, 7);
-  const squash = new Spring(1, 320, 9);
   const glow: Record<Skill, number> = { Trick: 0, Logic: 0, Numbers: 0, Memory: 0, Focus: 0 };
+  const glowRuns: Partial<Record<Skill, () => void>> = {};
   const sparks: Spark[] = [];
   const timers: Record<Skill, number> = { Trick: 0.4, Logic: 0.75, Numbers: 1.1, Memory: 1.45, Focus: 1.8 };
-  let clock = 0;
   let drag: null | { rx: number; ry: number; skill: Skill | null; moved: boolean } = null; // the press turning the brain
+  let turning = false; // whether the last frame wrote a turn, so that the resting one is written too
   let label: HTMLElement | null = null;
   let flashes = 0;
+  let squashes = 0;
+
+  /** The sparks' layer draws one unit of the box per px; this scales it to the stage. */
+  function fit(width: number): void {
+    if (width > 0) sparkLayer.style.setProperty("--unit", (width / boxW).toFixed(4));
+  }
 
   const canSpark = () => !still && sparks.length < maxSparks && !platform.system.reducedMotion();
 
+  // the sparks' elements are made once and taken in turn, so that a spark starting or ending adds
+  // or drops no layer for the compositor; a resting one is dark (its last keyframe), marked live
+  // (`spark`) only while it runs
+  const pool = Array.from({ length: still ? 0 : maxSparks }, () => {
+    const node = document.createElement("div");
+    node.className = "spark-dot";
+    return node;
+  });
+  sparkLayer.append(...pool);
+
   function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1): void {
-    const dots = [
-      svg("circle", { r: r.toFixed(2), fill: "#fff", opacity: 1 }),
-      svg("circle", { r: (0.78 * r).toFixed(2), fill: color, opacity: 0.55 }),
-      svg("circle", { r: (0.56 * r).toFixed(2), fill: color, opacity: 0.3 }),
-    ];
-    const g = svg("g", { class: jump ? "spark jump" : "spark", "data-skill": to }, ...dots.reverse());
-    dots.reverse();
-    sparkGroup.append(g);
-    const s: Spark = { track, t: 0, dir, speed: unitsPerSecond / Math.max(1, track.length), to, jump, dots, shown: ["", "", ""] };
-    placeDots(s);
-    sparks.push(s);
+    const node = pool.find((n) => !sparks.some((sp) => sp.node === n));
+    if (!node) return;
+    node.className = jump ? "spark-dot spark jump" : "spark-dot spark";
+    node.dataset.skill = to;
+    node.style.cssText = `--c:${color};--r:${r.toFixed(2)}`;
+    const speed = unitsPerSecond / Math.max(1, track.length);
+    platform.system.keyframes(node, sparkKeyframes(track, dir), Math.round((sparkEnd / speed) * 1000));
+    sparks.push({ t: 0, speed, to, jump, node });
   }
 
   function foldSpark(skill: Skill): void {
@@ -190,7 +126,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const pick = live[Math.floor(Math.random() * live.length)];
     if (!pick) return;
     const color = f > 0.05 ? skillColorsOf(skill).color : palePink;
-    startSpark(pick.curve.track, skill, false, color, 1.4 + 1.4 * f, 45, Math.random() < 0.5 ? 1 : -1);
+    startSpark(pick.curve.track, skill, false, color, 2 + 1.6 * f, 45, Math.random() < 0.5 ? 1 : -1);
   }
 
   function nerveJump(from: Skill): void {
@@ -199,32 +135,30 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const n = touching[Math.floor(Math.random() * touching.length)];
     if (!n) return;
     // a nerve's track runs from a to b: away from `from` means forwards when it starts at a
-    startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2, 70, n.a === from ? 1 : -1);
+    startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1);
     flashes += 1;
     bolt.setAttribute("class", `brain-bolt flash-${flashes % 2}`);
   }
 
-  function placeDots(s: Spark): void {
-    const places = sparkDots(s.track, s.t, s.dir);
-    for (let k = 0; k < 3; k++) {
-      const [x, y] = places[k];
-      // moved, not redrawn: a changed centre makes the browser rebuild the dot's shape, a changed
-      // shift only places it; a dot that stays put is not written at all
-      const at = `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px)`;
-      if (s.shown[k] === at) continue;
-      s.shown[k] = at;
-      s.dots[k].style.transform = at;
-    }
+  /** Raises a skill's glow to `level` and hands its fading to the compositor. */
+  function light(skill: Skill, level: number): void {
+    glow[skill] = Math.min(1, level);
+    glowRuns[skill]?.();
+    const { frames, ms } = glowKeyframes(glow[skill]);
+    glowRuns[skill] = platform.system.keyframes(glows[skill], frames, ms);
   }
 
   function tapSkill(skill: Skill): void {
     const f = frac(skill);
     if (!still) {
-      glow[skill] = 1;
+      light(skill, 1);
       const n = 3 + Math.round(3 * f);
       for (let i = 0; i < n; i++) life.after(90 * i, () => stage.isConnected && foldSpark(skill));
       life.after(300, () => stage.isConnected && nerveJump(skill));
-      squash.v -= 2.4;
+      // two names for one squash, so that each tap restarts it
+      squashes += 1;
+      squashed.className = `brain-squash squash-${squashes % 2}`;
+      shadow.className = `brain-shadow squash-${squashes % 2}`;
     }
     const [ax, ay] = lobeAnchors[skill];
     playSound("twinkle", Skills.indexOf(skill), (ax / boxW) * 2 - 1);
@@ -247,6 +181,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     {
       start(p) {
         const box = stage.getBoundingClientRect();
+        fit(box.width);
         const x = ((p.x - box.left) / (box.width || 1)) * boxW;
         const y = ((p.y - box.top) / (box.height || 1)) * boxH;
         drag = { rx: rx.x, ry: ry.x, skill: lobeAt(x, y), moved: false };
@@ -274,24 +209,24 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
 
   // the way the phone is usually held counts as level; leaning it away turns the brain
   const device = followDevice(stage);
-
-  const shown: Record<Skill, number> = { Trick: -1, Logic: -1, Numbers: -1, Memory: -1, Focus: -1 };
+  // the stage's size, read once the drawing is on the page (and again at each press)
+  life.frame(() => fit(stage.getBoundingClientRect().width));
 
   life.loop(stage, (dt) => {
     if (!platform.system.visible()) return true;
-    clock += dt;
     if (!drag) {
       const lean = device.lean();
       rx.goal = lean ? clamp(lean.beta * -1.1, 22) : 0;
       ry.goal = lean ? clamp(lean.gamma * 1.3, 28) : 0;
     }
-    rx.step(dt);
-    ry.step(dt);
-    squash.step(dt);
-    const breath = 1 + 0.012 * Math.sin((2 * Math.PI * clock) / 4.2);
-    const s = squash.x;
-    rig.style.transform = `rotateX(${rx.x.toFixed(2)}deg) rotateY(${ry.x.toFixed(2)}deg) scale(${(breath * (1 + (1 - s) * 0.5)).toFixed(4)}, ${(breath * s).toFixed(4)})`;
-    shadow.style.transform = `translateX(${(-0.7 * ry.x).toFixed(1)}px) scaleX(${(breath * (1 + (1 - s) * 0.6)).toFixed(4)})`;
+    const turnsX = rx.step(dt);
+    const moving = ry.step(dt) || turnsX;
+    // a brain at rest is not written to: its breath is its look's own animation
+    if (moving || turning) {
+      rig.style.transform = `rotateX(${rx.x.toFixed(2)}deg) rotateY(${ry.x.toFixed(2)}deg)`;
+      shadow.style.translate = `${(-0.7 * ry.x).toFixed(1)}px 0`;
+    }
+    turning = moving;
 
     for (const skill of Skills) {
       timers[skill] -= dt;
@@ -304,25 +239,17 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     for (let i = sparks.length - 1; i >= 0; i--) {
       const sp = sparks[i];
       sp.t += sp.speed * dt;
-      if (sp.t < 1.1) {
-        placeDots(sp);
-        continue;
-      }
+      if (sp.t < sparkEnd) continue;
       sparks.splice(i, 1);
-      sp.dots[0].parentElement?.remove();
+      // the last keyframe leaves it dark where it ended, until it is taken again
+      sp.node.className = "spark-dot";
       const f = frac(sp.to);
-      glow[sp.to] = Math.min(1, glow[sp.to] + (sp.jump ? 0.7 : 0.25 + 0.3 * f));
+      light(sp.to, glow[sp.to] + (sp.jump ? 0.7 : 0.25 + 0.3 * f));
       if (!sp.jump && Math.random() < 0.12 + 0.35 * f) nerveJump(sp.to);
     }
 
-    const fade = Math.exp(-2.6 * dt);
-    for (const skill of Skills) {
-      glow[skill] *= fade;
-      const o = Math.round(glow[skill] * 0.55 * 100) / 100;
-      if (o === shown[skill]) continue;
-      shown[skill] = o;
-      glowGroups[skill].setAttribute("opacity", String(o));
-    }
+    const fade = Math.exp(-glowFade * dt);
+    for (const skill of Skills) glow[skill] *= fade;
     return true;
   }, device.stop);
   return stage;
