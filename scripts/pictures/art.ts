@@ -1,5 +1,6 @@
 // The game's pictures, each drawn on a 100-unit square. They share one flat look: rounded shapes,
-// a darker shade on the lower right, a thin ink outline and a white shine on the upper left.
+// a darker shade on the lower right, one outline weight in the art's outline colour, and a white
+// shine on the upper left: a stroke along the shape's upper left edge, never a glossy blob.
 
 import {
   Accent,
@@ -47,20 +48,15 @@ export function coin(): string {
 const HeartD =
   "M50 86C30 74 9 58 9 37C9 22 20 13 31.5 13C40 13 46 18 50 25C54 18 60 13 68.5 13C80 13 91 22 91 37C91 58 70 74 50 86Z";
 
+const HeartShine = "M19 40C18 30 24 23 31 23";
+
 export function heart(): string {
-  return svgDoc(
-    shaded(`<path d="${HeartD}"/>`, Red, RedShade, { shift: [-4, -5] }) +
-    `<ellipse cx="28" cy="32" rx="8" ry="5" fill="#fff" opacity=".85" transform="rotate(-40 28 32)"/>` +
-    `<circle cx="22" cy="44" r="2.6" fill="#fff" opacity=".85"/>`,
-  );
+  return svgDoc(shaded(`<path d="${HeartD}"/>`, Red, RedShade, { shift: [-4, -5] }) + shine(HeartShine, 5, 0.85));
 }
 
+/** A heart spent: the same heart, its colour drained to a pale rose. */
 export function heartEmpty(): string {
-  return svgDoc(
-    shaded(`<path d="${HeartD}"/>`, "#f7e9ef", "#e6d0dc", { shift: [-4, -5], stroke: "#9f93b8" }) +
-    `<ellipse cx="28" cy="32" rx="8" ry="5" fill="#fff" opacity=".9" transform="rotate(-40 28 32)"/>` +
-    `<circle cx="22" cy="44" r="2.6" fill="#fff" opacity=".9"/>`,
-  );
+  return svgDoc(shaded(`<path d="${HeartD}"/>`, "#f4e4ec", "#dcc2d0", { shift: [-4, -5] }) + shine(HeartShine, 5, 0.95));
 }
 
 // The bulb sits a little small so that the lit one has room for its rays; both share one geometry so
@@ -69,22 +65,26 @@ const BulbGlassD =
   "M50 10A28 28 0 0 1 66 61C63 63 62 66 62 69V72H38V69C38 66 37 63 34 61A28 28 0 0 1 50 10Z";
 
 function bulbBody(glass: string, glassShade: string, filament: string, core: string): string {
+  // drawn at 0.86, so its lines are drawn that much thicker to keep the set's one outline weight
+  const k = 0.86;
+  const line = Line / k;
   return (
-    `<g transform="translate(50 54) scale(.86) translate(-50 -50)">` +
-    shaded(`<path d="M44 86h12a6 6 0 0 1-12 0z"/>`, "#6b6790", "#4d4a70") +
-    shaded(`<rect x="36" y="70" width="28" height="18" rx="5"/>`, "#b4b8d0", "#878ca9") +
-    `<path d="M37 76.5h26M37 82h26" stroke="#878ca9" stroke-width="3"/>` +
-    outline(`<rect x="36" y="70" width="28" height="18" rx="5"/>`) +
-    shaded(`<path d="${BulbGlassD}"/>`, glass, glassShade, { shift: [-5, -5] }) +
-    `<path d="M44 66V54l-4-8M56 66V54l4-8" fill="none" stroke="${filament}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="M40 46q2.5 -5 5 0t5 0 5 0 5 0" fill="none" stroke="${core}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>` +
-    shine(arc(50, 38, 20, 195, 250), 5, 0.9, [31, 49, 2.6]) +
+    `<g transform="translate(50 54) scale(${k}) translate(-50 -50)">` +
+    shaded(`<path d="M44 86h12a6 6 0 0 1-12 0z"/>`, "#6b6790", "#4d4a70", { line }) +
+    shaded(`<rect x="36" y="70" width="28" height="18" rx="5"/>`, "#c3c6dc", "#9296b4", { shift: [-3, -3], line: 0 }) +
+    `<path d="M37 76.5h26M37 82h26" stroke="#9296b4" stroke-width="3.5"/>` +
+    outline(`<rect x="36" y="70" width="28" height="18" rx="5"/>`, line) +
+    shaded(`<path d="${BulbGlassD}"/>`, glass, glassShade, { shift: [-5, -5], line }) +
+    `<path d="M44 66V54l-4-8M56 66V54l4-8" fill="none" stroke="${filament}" stroke-width="${line}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M40 46q2.5 -5 5 0t5 0 5 0 5 0" fill="none" stroke="${core}" stroke-width="${line}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    shine(arc(50, 38, 20, 195, 250), 5, 0.9) +
     `</g>`
   );
 }
 
+/** The hint bulb, unlit: pale blue glass with a dark filament, in the set's look. */
 export function bulb(): string {
-  return svgDoc(bulbBody("#eef0f8", "#cdd1e4", "#9aa0bd", "#9aa0bd"));
+  return svgDoc(bulbBody("#dfe6fb", "#aeb9e2", "#6f6a96", "#6f6a96"));
 }
 
 export function bulbLit(): string {
@@ -137,7 +137,10 @@ export function ranks(): string {
     digit("M45.5 53.5L50.5 50V70") +
     digit("M18 66.5a5 5 0 1 1 8 4L18 79h10") +
     digit("M71.5 73h9l-5 5.5a4.5 4.5 0 1 1-4.5 6.5") +
-    shaded(`<path d="${starPath(50, 21, 15, 7)}"/>`, Yellow, YellowShade, { shift: [-1.5, -2] }),
+    shaded(`<path d="${starPath(50, 21, 15, 7)}"/>`, Yellow, YellowShade, { shift: [-1.5, -2] }) +
+    shine("M12 62V58", 3.5, 0.8) +
+    shine("M39 48V44", 3.5, 0.8) +
+    shine("M66 72V68", 3.5, 0.8),
   );
 }
 
@@ -162,12 +165,13 @@ export function journey(): string {
     ["M63 23L90 14V78L63 87Z", Paper, PaperShade],
   ];
   return svgDoc(
-    panels.map(([d, fill, shade]) => shaded(`<path d="${d}"/>`, fill, shade, { shift: [-2, -2], line: 0 })).join("") +
+    panels.map(([d, fill, shade]) => shaded(`<path d="${d}"/>`, fill, shade, { shift: [-3, -3], line: 0 })).join("") +
     `<ellipse cx="75" cy="64" rx="8" ry="5.5" fill="#8fd3ff"/>` +
     `<circle cx="22" cy="36" r="6" fill="#7fd99a"/><circle cx="28" cy="41" r="4.5" fill="#5cc47e"/>` +
     `<path d="M21 72C30 70 33 58 43 56S56 64 62 52 68 38 74 36" fill="none" stroke="#ff5a6e" stroke-width="6" stroke-linecap="round" stroke-dasharray="0.1 10"/>` +
     `<path d="M70 30l9 9M79 30l-9 9" stroke="#e23a55" stroke-width="5" stroke-linecap="round"/>` +
-    outline(`<path d="M10 23L37 14L63 23L90 14V78L63 87L37 78L10 87Z"/><path d="M37 14V78M63 23V87"/>`, 4),
+    outline(`<path d="M10 23L37 14L63 23L90 14V78L63 87L37 78L10 87Z"/><path d="M37 14V78M63 23V87"/>`) +
+    shine("M15 30L31 24.5", 3.5, 0.9),
   );
 }
 
@@ -180,11 +184,11 @@ export function play(): string {
 }
 
 export function close(): string {
-  return svgDoc(chunky("M30 30L70 70M70 30L30 70", 16, Accent, AccentShade));
+  return svgDoc(chunky("M30 30L70 70M70 30L30 70", 16, Accent, AccentShade) + shine("M31.5 27.5L40 36", 3.5, 0.75));
 }
 
 export function back(): string {
-  return svgDoc(chunky("M76 50H28M48 28L26 50L48 72", 15, Accent, AccentShade));
+  return svgDoc(chunky("M76 50H28M48 28L26 50L48 72", 15, Accent, AccentShade) + shine("M44 46.5H64", 3.5, 0.75));
 }
 
 export function daily(): string {

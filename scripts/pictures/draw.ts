@@ -1,7 +1,9 @@
 // Drawing helpers for the game's pictures: flat shapes with a darker shade on the lower right, a
-// thin ink outline and a white shine, all on a 100-unit square.
+// thin outline in the art's outline colour and a white shine, all on a 100-unit square.
 
-export const Ink = "#2f2b4a";
+import { outline as artOutline } from "../../src/ui/tokens";
+
+export const Ink = artOutline;
 export const Accent = "#8f86ff";
 export const AccentShade = "#6c62e6";
 export const Yellow = "#ffd23f";
