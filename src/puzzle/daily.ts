@@ -1,14 +1,14 @@
 // The daily brain boost: one level from the player's road picked by the date, a twist of the day,
-// and when the boost is offered at start-up. The daily screen is in screens/daily.ts.
+// and when the boost is offered at start-up. What each twist changes is in twists.ts; the daily
+// screen is in screens/daily.ts.
 
 import { dateText } from "../app/save";
 import { game } from "../app/state";
 import { platform } from "../platform";
 import { levelNumbers } from "./catalogue";
+import { type Twist, Twists } from "./twists";
 
-/** The twists, in the order the days cycle through them. */
-export const Twists = ["dark", "clock", "oneShot", "noHints"] as const;
-export type Twist = (typeof Twists)[number];
+export { type Twist, Twists };
 
 export const dailySeenKey = "dailySeen";
 const dayMs = 86_400_000;
@@ -23,10 +23,11 @@ export function dailyLevel(levelsDone: number, date: Date = today()): number {
   return reached[value % reached.length];
 }
 
-/** Today's twist: the same for everyone on the same local date, repeating every four days. */
+/** Today's twist: the same for everyone on the same local date, cycling through the twists in turn. */
 export function twistOfDay(date: Date = today()): Twist {
   const day = Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
-  return Twists[((day % 4) + 4) % 4];
+  const n = Twists.length;
+  return Twists[((day % n) + n) % n];
 }
 
 /** Whether start-up should open the daily screen: not done today and not yet shown today. */

@@ -1,5 +1,5 @@
 // The puzzle screen's bottom sheets: what each one holds. The screen shows them in its sheet layer
-// and its one tap handler acts on their marks.
+// and its table of tap actions acts on their marks.
 
 import { el, html } from "../app/dom";
 import { icon, type IconName } from "../app/icons";

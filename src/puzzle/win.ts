@@ -9,16 +9,16 @@ import { icon } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
-import { platform } from "../platform";
-import { badgeSnapshot, newBadgesSince } from "../progress/badges";
-import { awardCoins, recordSolve, Rewards, starsFor } from "../progress/economy";
+import type { newBadgesSince } from "../progress/badges";
+import { awardCoins, Rewards } from "../progress/economy";
 import { lastRoadLevel } from "../progress/packs";
 import { rescheduleReminders } from "../reminders/reminders";
 import { coinPicture } from "../ui/coin";
 import { burst } from "../kit/kit";
 import { hasLevel } from "./catalogue";
 import { clockText, countUp } from "./count-up";
-import type { Attempt } from "./puzzle-screen";
+import type { Solve } from "./attempt";
+import type { PuzzleView } from "./puzzle-view";
 import { dailyText, share, solveText } from "./share";
 import { tailDial } from "./tail-dial";
 
@@ -39,41 +39,18 @@ export const WinTiming = {
 
 const gold = "#ffc930";
 
-/** The solve's whole seconds: judged once, shown on the sheet and shared. */
-export function solveSeconds(a: Pick<Attempt, "startedAt">): number {
-  return Math.round(Math.max(0, platform.clock.mono() - a.startedAt) / 1000);
-}
-
-/** Starts the win flow for an attempt that the host has just marked finished. */
-export function startWin(a: Attempt): void {
-  const seconds = solveSeconds(a);
-  a.winSeconds = seconds;
-  const stars = starsFor(a.hintsUsed, a.wrongs, seconds, a.def.target);
-  const before = badgeSnapshot();
-  const reward = recordSolve({
-    level: a.played,
-    skill: a.def.skill,
-    difficulty: a.def.difficulty,
-    stars,
-    seconds,
-    target: a.def.target,
-  });
-  const badges = newBadgesSince(before);
-  if (badges.length > 0) awardCoins(Rewards.badge * badges.length, "badge");
-  const coinsWon = reward.coins + Rewards.badge * badges.length;
+/** Starts the win flow for a solve the attempt has just recorded: the sounds, then the win sheet. */
+export function startWin(p: PuzzleView, solve: Solve): void {
+  const { stars, seconds, reward, badges, coinsWon } = solve;
   playSound("win");
   haptic("win");
   remindAfterSolve();
   void askToKeepStorage();
-  if (reward.promoted) {
-    platform.clock.after(WinTiming.kazoo, () => {
-      if (a.live()) playSound("kazoo");
-    });
-  }
-  a.refreshHearts();
-  platform.clock.after(WinTiming.fill, () => {
-    if (a.live()) fillWinSheet(a, { stars, seconds, points: reward.points, coinsWon, badges, promoted: reward.promoted, first: reward.firstSolve });
-  });
+  if (reward.promoted) p.life.after(WinTiming.kazoo, () => playSound("kazoo"));
+  p.refreshHearts();
+  p.life.after(WinTiming.fill, () =>
+    fillWinSheet(p, { stars, seconds, points: reward.points, coinsWon, badges, promoted: reward.promoted, first: reward.firstSolve }),
+  );
 }
 
 /** A solve may change what the reminders should say; the first solves may ask for permission. */
@@ -93,7 +70,7 @@ interface WinFacts {
 
 // .win-sheet > .win-trophy? + .win-stars(.star-slot*3) + h2 + p.win-line + .win-stats + .win-badges? + p.win-tip?
 //   + .tail-dial + button[data-next] | p.win-soon + .win-row(button[data-share] + button[data-done])
-function fillWinSheet(a: Attempt, f: WinFacts): void {
+function fillWinSheet(p: PuzzleView, f: WinFacts): void {
   const slots = [0, 1, 2].map((i) => {
     const slot = el(`div.star-slot.s${i}${i < f.stars ? ".lit" : ""}`, { style: `--i: ${i}` });
     slot.append(html(starArt()));
@@ -119,11 +96,11 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
 
   const tipLevel = game.freeHint;
   const tip =
-    a.daily && f.first && tipLevel > 0 && tipLevel <= lastRoadLevel && hasLevel(tipLevel) ? el("p.win-tip", t.win.freeHintTip(tipLevel)) : null;
+    p.at.daily && f.first && tipLevel > 0 && tipLevel <= lastRoadLevel && hasLevel(tipLevel) ? el("p.win-tip", t.win.freeHintTip(tipLevel)) : null;
 
   let coinsShown = f.coinsWon;
   const dial = tailDial({
-    live: () => a.live(),
+    live: () => p.live(),
     onClaimed: (value) => {
       if (!coins || !coinStat) return;
       coinsShown = f.coinsWon + value;
@@ -133,10 +110,10 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
   });
 
   let next: HTMLElement | null = null;
-  if (a.nextExists) {
+  if (p.at.nextExists) {
     next = el("button.big.primary.win-next", { type: "button", "data-next": "" });
     next.append(html(icon("play", 22)), el("span", t.puzzle.next));
-  } else if (!a.daily) {
+  } else if (!p.at.daily) {
     next = el("p.win-soon", t.puzzle.moreSoon);
   }
 
@@ -155,7 +132,7 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
     trophy,
     el("div.win-stars", el("div.win-rays"), ...slots),
     el("h2.win-title", f.promoted ? t.win.promoted(f.promoted) : t.win.cheer[f.stars]),
-    el("p.win-line", f.promoted ? t.win.promotedLine(f.promoted) : a.def.win),
+    el("p.win-line", f.promoted ? t.win.promotedLine(f.promoted) : p.at.def.win),
     stats,
     medals.length ? el("p.win-badges-head", medals.length === 1 ? t.win.newBadge : t.win.newBadges(medals.length)) : null,
     medals.length ? el("div.win-badges", ...medals) : null,
@@ -164,13 +141,10 @@ function fillWinSheet(a: Attempt, f: WinFacts): void {
     next,
     el("div.win-row", shareBtn, mapBtn),
   );
-  a.showSheet("win", [content], true);
+  p.showSheet("win", [content], true);
   dial.start();
 
-  const later = (ms: number, cb: () => void) =>
-    platform.clock.after(ms, () => {
-      if (a.live()) cb();
-    });
+  const later = (ms: number, cb: () => void) => p.life.after(ms, cb);
   for (let i = 0; i < f.stars; i++) {
     later(WinTiming.burst + WinTiming.starStep * i, () => {
       burst(slots[i], gold);
@@ -236,12 +210,13 @@ function starArt(): string {
 }
 
 /** The Share button of the win sheet: the solve or daily text; the first success of the day pays. */
-export async function winShare(a: Attempt, button: HTMLButtonElement): Promise<void> {
+export async function winShare(p: PuzzleView, button: HTMLButtonElement): Promise<void> {
   if (button.disabled) return;
-  const text = a.daily ? dailyText(a.winSeconds, game.streak) : solveText(a.level, a.winSeconds, game.streak);
+  const { daily, level, winSeconds } = p.at;
+  const text = daily ? dailyText(winSeconds, game.streak) : solveText(level, winSeconds, game.streak);
   // one share at a time: a second sheet over the first would fail and fall through to a copy
   button.disabled = true;
-  const ok = await share(text, a.router).finally(() => {
+  const ok = await share(text, p.router).finally(() => {
     button.disabled = false;
   });
   if (!ok || game.sharedToday) return;
