@@ -268,7 +268,7 @@ describe("frames", () => {
     // it starts in the Numbers lobe and every place of its way is in it
     for (const [x, y] of places) expect(lobeAt(x, y)).toBe("Numbers");
     expect(run.frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
-    expect(run.frames.map((f) => f.offset)).toEqual([...run.frames.map((f) => f.offset)].sort((a, b) => Number(a) - Number(b)));
+    expect(run.frames.map((f) => f.offset)).toEqual(run.frames.map((f) => f.offset).sort((a, b) => Number(a) - Number(b)));
     // at 45 units a second, a run of 1.1 of its way
     const way = places.slice(0, -1).reduce((n, pt, i, all) => (i ? n + Math.hypot(pt[0] - all[i - 1][0], pt[1] - all[i - 1][1]) : 0), 0);
     expect(run.ms / 1000).toBeCloseTo((1.1 * way) / 45, 0);
