@@ -4,7 +4,7 @@ import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { type Skill, SkillColors, Skills } from "../progress/packs";
 import { boxH, boxW, lobeAnchors, lobeAt } from "./brain-geometry";
 import { mixColor } from "./brain-look";
-import { brainView, glowPeak, maxSparks } from "./brain-view";
+import { brainView, glowPeak, maxSparks, sparkMaxR } from "./brain-view";
 
 const played: [string, number, number][] = [];
 vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
@@ -139,7 +139,9 @@ describe("tapping", () => {
     expect(sparks(view)).toBe(1);
     const spark = view.querySelector<HTMLElement>(".spark");
     expect(spark?.style.getPropertyValue("--c")).toBe("#f3b7c8");
-    expect(Number(spark?.style.getPropertyValue("--r"))).toBe(2);
+    // a spark of a skill at 0 is the smallest: radius 2 of the largest's 3.6
+    const run = p.system.runs.find((r) => r.node === spark);
+    expect(String(run?.frames[1].transform)).toMatch(new RegExp(`scale\\(${(2 / sparkMaxR).toFixed(3)}\\)$`));
   });
 
   it("lets a tilt reading hold the brain turned for 600 ms only", () => {

@@ -33,17 +33,21 @@ interface Spark {
   node: HTMLElement;
 }
 
-/** The keyframes of a spark's run: along its way, growing in, then fading out at the end. */
-export function sparkKeyframes(track: Track, dir: 1 | -1): Keyframe[] {
+/** The largest spark's radius, in units of the box: every spark's element is drawn this big. */
+export const sparkMaxR = 3.6;
+
+/** The keyframes of a spark of radius `r` running its way: growing in, then fading out at the end. */
+export function sparkKeyframes(track: Track, dir: 1 | -1, r = sparkMaxR): Keyframe[] {
+  const k = r / sparkMaxR;
   const steps = Math.max(4, Math.min(16, Math.round(track.length / 8)));
   const way = sparkPlaces(track, dir, steps);
-  const frames: Keyframe[] = way.map(([x, y], k) => ({
-    offset: k / steps / sparkEnd,
-    transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(${k === 0 ? 0.5 : 1})`,
-    opacity: k === 0 ? 0.4 : 1,
+  const frames: Keyframe[] = way.map(([x, y], i) => ({
+    offset: i / steps / sparkEnd,
+    transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(${(i === 0 ? 0.5 * k : k).toFixed(3)})`,
+    opacity: i === 0 ? 0.4 : 1,
   }));
   const [x, y] = way[steps];
-  frames.push({ offset: 1, transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(1.5)`, opacity: 0 });
+  frames.push({ offset: 1, transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(${(1.5 * k).toFixed(3)})`, opacity: 0 });
   return frames;
 }
 
@@ -113,9 +117,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (!node) return;
     node.className = jump ? "spark-dot spark jump" : "spark-dot spark";
     node.dataset.skill = to;
-    node.style.cssText = `--c:${color};--r:${r.toFixed(2)}`;
+    // only the colour is written: the size is the keyframes' scale, so a reused element keeps its
+    // box and is only repainted in its new colour
+    if (node.style.getPropertyValue("--c") !== color) node.style.setProperty("--c", color);
     const speed = unitsPerSecond / Math.max(1, track.length);
-    platform.system.keyframes(node, sparkKeyframes(track, dir), Math.round((sparkEnd / speed) * 1000));
+    platform.system.keyframes(node, sparkKeyframes(track, dir, r), Math.round((sparkEnd / speed) * 1000));
     sparks.push({ t: 0, speed, to, jump, node });
   }
 
