@@ -39,20 +39,28 @@ const secretToastMs = 600;
 /** How long a level may take to load before the screen shows its header over an empty stage. */
 const loadingShellMs = 120;
 
-/** Each root view's latest build: its life, and its view once the level has come. */
+/** An attempt's build: its life, and its view once the level has come. */
 interface Build {
   life: ScreenLife;
   view: PuzzleView | null;
 }
-const shown = new WeakMap<HTMLElement, Build>();
 
-/** The screen builder. A rebuild in place (next, retry, restart, daily go) calls it again with the same root and life. */
-export async function puzzleScreen(root: HTMLElement, router: ScreenRouter, screenLife: ScreenLife): Promise<void> {
+/** The builds of one showing of the screen: the latest is the one shown (or on its way). */
+interface Builds {
+  latest: Build | null;
+}
+
+/** The screen builder, called by the router; a rebuild in place (next, retry, restart, daily go) builds again inside it. */
+export function puzzleScreen(root: HTMLElement, router: ScreenRouter, screenLife: ScreenLife): Promise<void> {
+  return buildAttempt(root, router, screenLife, { latest: null });
+}
+
+async function buildAttempt(root: HTMLElement, router: ScreenRouter, screenLife: ScreenLife, builds: Builds): Promise<void> {
   catchUpHearts();
   // each attempt has a life of its own, ended by the next rebuild in place or with the screen's
-  shown.get(root)?.life.end();
+  builds.latest?.life.end();
   const build: Build = { life: new ScreenLife(), view: null };
-  shown.set(root, build);
+  builds.latest = build;
   screenLife.onEnd(() => build.life.end());
   const life = build.life;
   const played = game.playing;
@@ -85,9 +93,9 @@ export async function puzzleScreen(root: HTMLElement, router: ScreenRouter, scre
   const p = layout(root, router, life, beginAttempt(played, level, def, daily ? twistOfDay() : null));
   build.view = p;
   root.replaceChildren(p.screen);
-  const rebuild = () => void puzzleScreen(root, router, screenLife);
+  const rebuild = () => void buildAttempt(root, router, screenLife, builds);
   // while a rebuild in place still loads its level, the old screen still offers the way out
-  const loading = () => game.screen === "puzzle" && p.screen.isConnected && shown.get(root)?.view === null;
+  const loading = () => screenLife.live && p.screen.isConnected && builds.latest?.view === null;
   root.onclick = (e) => onTap(p, e, rebuild, loading);
   const kit = makeKit(host(p));
   if (heartless(p.at)) return outOfHearts(p);
