@@ -1,5 +1,6 @@
 // Numbers that move: the eased count-up of the win sheet and the minutes:seconds clock text.
 
+import type { ScreenLife } from "../app/life";
 import { platform } from "../platform";
 
 export const countUpMs = 600;
@@ -12,18 +13,17 @@ export function countUpValue(target: number, elapsed: number, ms = countUpMs): n
 
 /**
  * Shows a whole number rising from 0 to `target` in `view` over 600 ms, with `format` around it.
- * Stops early when the view leaves the screen.
+ * Stops early when the screen that started it goes.
  */
-export function countUp(view: HTMLElement, target: number, format: (n: number) => string = String): void {
+export function countUp(life: ScreenLife, view: HTMLElement, target: number, format: (n: number) => string = String): void {
   const start = platform.clock.mono();
   view.textContent = format(0);
   const step = () => {
-    if (!view.isConnected) return;
     const elapsed = platform.clock.mono() - start;
     view.textContent = format(countUpValue(target, elapsed));
-    if (elapsed < countUpMs) platform.clock.frame(step);
+    if (elapsed < countUpMs) life.frame(step);
   };
-  platform.clock.frame(step);
+  life.frame(step);
 }
 
 /** A time in ms as minutes:seconds, the seconds rounded up: 61 000 reads "1:01". */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ScreenLife } from "../app/life";
 import { game } from "../app/state";
 import { platform } from "../platform";
 import { startLevel } from "../progress/packs";
@@ -16,9 +17,9 @@ vi.mock("./count-up", async (original) => {
   const { platform: p } = await import("../platform");
   return {
     ...m,
-    countUp: (view: HTMLElement, target: number, format?: (n: number) => string) => {
+    countUp: (life: ScreenLife, view: HTMLElement, target: number, format?: (n: number) => string) => {
       counted.starts.push({ at: p.clock.mono(), target });
-      m.countUp(view, target, format);
+      m.countUp(life, view, target, format);
     },
   };
 });

@@ -104,7 +104,7 @@ function fillWinSheet(p: PuzzleView, f: WinFacts): void {
     onClaimed: (value) => {
       if (!coins || !coinStat) return;
       coinsShown = f.coinsWon + value;
-      countUp(coins, coinsShown, t.win.coins);
+      countUp(p.life, coins, coinsShown, t.win.coins);
       landCoins(dial.button, coinStat, content, later);
     },
   });
@@ -159,8 +159,8 @@ function fillWinSheet(p: PuzzleView, f: WinFacts): void {
       playSound("reward");
     });
   });
-  if (points) later(WinTiming.points + afterStars, () => countUp(points, f.points, t.win.points));
-  if (coins) later(WinTiming.coins + afterStars, () => countUp(coins, coinsShown, t.win.coins));
+  if (points) later(WinTiming.points + afterStars, () => countUp(p.life, points, f.points, t.win.points));
+  if (coins) later(WinTiming.coins + afterStars, () => countUp(p.life, coins, coinsShown, t.win.coins));
   if (coinStat) {
     const takeOff = WinTiming.coins + afterStars - WinTiming.flight;
     later(takeOff, () => landCoins(slots[1], coinStat, content, later));
