@@ -155,3 +155,13 @@ const numerals = ["", "I", "II", "III", "IV", "V", "VI", "VII", "VIII", "IX", "X
 export function romanNumeral(n: number): string {
   return numerals[n] ?? String(n);
 }
+
+/** The four best badges: goal badges by tier, then found secrets at tier 1, highest first. */
+export function bestBadges(): { badge: Badge; tier: number }[] {
+  const all: { badge: Badge; tier: number }[] = [
+    ...GoalBadges.map((b) => ({ badge: b as Badge, tier: badgeTier(b) })),
+    ...SecretBadges.filter((b) => hasSecret(b.id)).map((b) => ({ badge: b as Badge, tier: 1 })),
+  ];
+  // the sort is stable, so equal tiers keep the table order
+  return all.sort((a, b) => b.tier - a.tier).slice(0, 4);
+}

@@ -5,7 +5,8 @@ import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { profileButton } from "./header";
 import { avatar, avatarLetter } from "../ui/avatar";
 import { defaultProfile, loadProfile, profile, profileKey } from "../progress/profile";
-import { bestBadges, profileScreen } from "./profile";
+import { bestBadges } from "../progress/badges";
+import { profileScreen } from "./profile";
 
 let p: FakePlatform;
 let root: HTMLElement;

@@ -8,21 +8,11 @@ import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { platform } from "../platform";
-import { type Badge, badgeTier, GoalBadges, hasSecret, SecretBadges } from "../progress/badges";
+import { bestBadges } from "../progress/badges";
 import { medalArt } from "../progress/medal";
 import { cutName, isProfileColor, isProfileIcon, profile, profileColors, profileIcons, type ProfileIcon, saveProfile } from "../progress/profile";
 import { avatar } from "../ui/avatar";
 import { roundButton, sectionHead, sideTopbar } from "../ui/topbar";
-
-/** The four best badges: goal badges by tier, then found secrets at tier 1, highest first. */
-export function bestBadges(): { badge: Badge; tier: number }[] {
-  const all: { badge: Badge; tier: number }[] = [
-    ...GoalBadges.map((b) => ({ badge: b as Badge, tier: badgeTier(b) })),
-    ...SecretBadges.filter((b) => hasSecret(b.id)).map((b) => ({ badge: b as Badge, tier: 1 })),
-  ];
-  // the sort is stable, so equal tiers keep the table order
-  return all.sort((a, b) => b.tier - a.tier).slice(0, 4);
-}
 
 /** The strip of the four best badges, each a medal at 58 over its name. */
 export function badgeStrip(): HTMLElement {
