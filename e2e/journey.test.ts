@@ -351,7 +351,10 @@ describe("the walk", () => {
     ]);
     await expect(game.page.locator(".walker").getAttribute("class")).resolves.toBe("walker");
     await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
-    await expect(game.page.locator(".road-done").evaluate((p) => (p as SVGPathElement).style.strokeDashoffset)).resolves.toBe("0");
+    // every stretch walked is shown whole: its window and the stretch inside it back in place
+    await expect(
+      game.page.locator(".road-step").evaluateAll((ns) => ns.map((n) => [n.style.transform, (n.firstElementChild as SVGElement).style.transform])),
+    ).resolves.toEqual(Array(3).fill(["none", "none"]));
     await game.settled();
     await game.shot("journey-after-walk");
     await game.tapOn('[data-tab="journey"]');

@@ -2,12 +2,12 @@
 // road after levels are solved (the done road growing behind it), and the back-to-me button that
 // shows while it is off screen.
 
-import { el } from "../app/dom";
+import { el, html } from "../app/dom";
 import type { ScreenLife } from "../app/life";
 import { t } from "../app/strings";
 import { playSound, repeatGuardMs } from "../audio/sounds";
 import { avatar } from "../ui/avatar";
-import { roadLengths, type Stop } from "./journey-layout";
+import { mapWidth, roadPath, type Stop } from "./journey-layout";
 
 export const hopMs = 420;
 const walkPauseMs = 350; // before the first hop, so the player sees where the walker starts
@@ -33,34 +33,61 @@ export function makeWalker(at: Stop): { walker: HTMLElement; shadow: HTMLElement
   return { walker, shadow };
 }
 
-/** The walker hops stop by stop from the start to the current stop, the done road growing behind it. */
+/**
+ * The stretches of done road the walker is about to walk, one a hop, each hidden until its hop.
+ * A stretch climbs from one stop to the next, so it is revealed from below by a window sliding up
+ * over it: the window (clipping) moves up while the stretch inside moves down by as much, so the
+ * stretch stands still on the map. Both are transforms, run by the compositor: no repaint of the
+ * road and no measuring of the path while it grows.
+ */
+export function walkSteps(stops: readonly Stop[], from: number, to: number): HTMLElement[] {
+  const steps: HTMLElement[] = [];
+  for (let i = from + 1; i <= to; i++) {
+    const top = Math.floor(stops[i].y - stepMargin);
+    const h = Math.ceil(stops[i - 1].y + stepMargin) - top;
+    const svg =
+      `<svg class="road" width="${mapWidth}" height="${h}" viewBox="0 ${top} ${mapWidth} ${h}" aria-hidden="true" ` +
+      `style="transform:translateY(${-h}px)"><path class="road-done" d="${roadPath([stops[i - 1], stops[i]])}"/></svg>`;
+    const step = el("div.road-step", { "data-step": stops[i].level, style: `top:${top}px;height:${h}px;transform:translateY(${h}px)` });
+    step.append(html(svg));
+    steps.push(step);
+  }
+  return steps;
+}
+const stepMargin = 8; // beyond the stops, for the stroke's round ends
+
+/** Shows a stretch of done road: growing up over a hop, or at once. */
+function reveal(step: HTMLElement, reduced: boolean): void {
+  const inner = step.firstElementChild as SVGElement;
+  const run = reduced ? "none" : `transform ${hopMs}ms linear`;
+  step.style.transition = run;
+  inner.style.transition = run;
+  step.style.transform = "none";
+  inner.style.transform = "none";
+}
+
+/**
+ * The walker hops stop by stop from the start to the current stop, the done road growing behind it;
+ * `then` runs once it stands at the current stop.
+ */
 export function walk(
   stops: readonly Stop[],
   from: number,
   to: number,
-  walker: HTMLElement,
-  shadow: HTMLElement,
-  done: SVGPathElement,
+  parts: { walker: HTMLElement; shadow: HTMLElement; steps: readonly HTMLElement[] },
   centre: (smooth: boolean) => void,
   reduced: boolean,
   life: ScreenLife,
+  then: () => void,
 ): void {
-  // the stroke drawn runs from the start stop to the current one; it grows stop by stop
-  const lengths = roadLengths(stops.slice(from, to + 1));
-  const end = lengths[to - from];
-  const measured = typeof done.getTotalLength === "function" ? done.getTotalLength() : 0;
-  const total = measured > 0 ? measured : end;
-  const scale = end > 0 ? total / end : 1;
-  done.style.strokeDasharray = `${total} ${total}`;
-  done.style.strokeDashoffset = String(total);
+  const { walker, shadow, steps } = parts;
   walker.classList.add("is-moving");
   const hop = (k: number) => {
     const i = from + k + 1;
     walker.dataset.at = String(stops[i].level);
     place(walker, stops[i]);
     place(shadow, stops[i]);
-    done.style.transition = reduced ? "none" : `stroke-dashoffset ${hopMs}ms linear`;
-    done.style.strokeDashoffset = i === to ? "0" : String(total - lengths[i - from] * scale);
+    reveal(steps[k], reduced);
     if (!reduced) {
       const body = walker.firstElementChild as HTMLElement;
       // two class names with the same keyframes restart the hop without a reflow
@@ -71,7 +98,10 @@ export function walk(
     playSound("hop", k);
     life.after(reduced ? reducedHopMs : hopMs, () => {
       if (i < to) hop(k + 1);
-      else walker.classList.remove("is-moving");
+      else {
+        walker.classList.remove("is-moving");
+        then();
+      }
     });
   };
   life.after(reduced ? 0 : walkPauseMs, () => hop(0));

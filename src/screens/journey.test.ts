@@ -117,18 +117,27 @@ describe("the walk", () => {
     show();
     expect(root.querySelector(".walker")!.getAttribute("data-at")).toBe("1");
     expect(game.journeyAt).toBe(3);
-    // the road walked before stays drawn; the stretch to walk grows in a sheet of its own size
+    // the road walked before stays drawn; each stretch to walk waits hidden in a box of its own size
     const { stops } = layoutStops(49);
     expect(root.querySelector(".road-past")!.getAttribute("d")).toBe(roadPath(stops.slice(0, 1)));
-    expect(root.querySelector(".road-done")!.getAttribute("d")).toBe(roadPath(stops.slice(0, 4)));
-    const sheet = root.querySelector(".road-done")!.closest("svg")!;
-    expect(Number(sheet.getAttribute("height"))).toBeLessThan(stops[0].y - stops[3].y + 50);
+    const steps = [...root.querySelectorAll<HTMLElement>(".road-step")];
+    expect(steps.map((st) => st.querySelector(".road-done")!.getAttribute("d"))).toEqual([1, 2, 3].map((i) => roadPath(stops.slice(i - 1, i + 1))));
+    const hidden = (st: HTMLElement) => st.style.transform !== "none" && st.style.transform === (st.firstElementChild as SVGElement).style.transform.replace("-", "");
+    expect(steps.map(hidden)).toEqual([true, true, true]);
+    for (const [k, st] of steps.entries()) expect(st.offsetHeight || Number.parseFloat(st.style.height)).toBeLessThan(stops[k].y - stops[k + 1].y + 20);
+    p.clock.advance(360);
+    // the first hop reveals the first stretch, by transforms only
+    expect(steps.map(hidden)).toEqual([false, true, true]);
+    expect(steps[0].style.transition).toBe("transform 420ms linear");
+    // the far road waits for the walker to stand still, then comes a few pieces a frame
+    expect(root.querySelectorAll(".stop").length).toBeLessThan(99);
     p.clock.advance(3000);
+    expect(root.querySelectorAll(".stop")).toHaveLength(99);
+    expect(steps.map((st) => [st.style.transform, (st.firstElementChild as SVGElement).style.transform])).toEqual(Array(3).fill(["none", "none"]));
     expect(hops.map(([step]) => step)).toEqual([0, 1, 2]);
     expect(hops.map(([, at]) => at)).toEqual([350, 770, 1190]);
     expect(root.querySelector(".walker")!.getAttribute("data-at")).toBe("4");
     expect(root.querySelector(".walker")!.classList.contains("is-moving")).toBe(false);
-    expect((root.querySelector(".road-done") as SVGPathElement).style.strokeDashoffset).toBe("0");
     hops = [];
     show();
     p.clock.advance(3000);

@@ -19,7 +19,7 @@ import { heartsChip } from "./journey-hearts";
 import { bannerY, layoutStops, mapWidth, roadPath, scenery, walkerStops } from "./journey-layout";
 import { banner, fogAndSign, island, reminderCard, stopButton } from "./journey-pieces";
 import { Scenery } from "./journey-scenery";
-import { makeWalker, walk, watchWalker } from "./journey-walker";
+import { makeWalker, walk, walkSteps, watchWalker } from "./journey-walker";
 
 export {
   bottomMargin,
@@ -54,25 +54,17 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   game.journeyAt = game.levelsDone;
 
   const road = roadPath(stops);
-  // The done road is the road's own start: its first `current` curves. When the walker is to walk,
-  // the stretch it walks is drawn apart, in a sheet of its own size, so that its growth redraws
-  // only that short stretch and not the whole done road.
+  // The done road is the road's own start: its first curves, as far as the walker stands. When the
+  // walker is to walk, the stretches it walks are drawn apart, one a hop, and revealed as it hops.
   const curves = road.split(" C");
-  const sheet = (top: number, h: number, path: string) =>
-    `<svg class="road road-done-sheet" width="${mapWidth}" height="${h}" viewBox="0 ${top} ${mapWidth} ${h}" ` +
-    `style="top:${top}px;height:${h}px" aria-hidden="true">${path}</svg>`;
-  const walkTop = Math.floor(stops[current].y - 20);
-  const walkH = Math.ceil(stops[start].y + 20) - walkTop;
   const svg = html(
     `<svg class="road" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
       `<path class="road-side" d="${road}" transform="translate(0 7)"/><path class="road-base" d="${road}"/>` +
       `<path class="road-dots" d="${road}"/></svg>` +
-      (start < current
-        ? sheet(0, height, `<path class="road-past" d="${curves.slice(0, start + 1).join(" C")}"/>`) +
-          sheet(walkTop, walkH, `<path class="road-done" d="${roadPath(stops.slice(start, current + 1))}"/>`)
-        : sheet(0, height, `<path class="road-done" d="${curves.slice(0, current + 1).join(" C")}"/>`)),
+      `<svg class="road road-done-sheet" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
+      `<path class="${start < current ? "road-past" : "road-done"}" d="${curves.slice(0, start + 1).join(" C")}"/></svg>`,
   );
-  const done = svg.querySelector<SVGPathElement>(".road-done") as SVGPathElement;
+  const steps = start < current ? walkSteps(stops, start, current) : [];
 
   const { walker, shadow: walkerShadow } = makeWalker(stops[start]);
 
@@ -84,7 +76,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   // the hearts stand under the stop they are spent on, when it can be played
   const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
   const hearts = playable ? [heartsChip(stops[current], life)] : [];
-  map.append(svg, decor.node, bannerEnd, ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker);
+  map.append(svg, ...steps, decor.node, bannerEnd, ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker);
 
   // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
   // no frame waits long for the whole map (the splash animates meanwhile at the start).
@@ -118,7 +110,9 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const head = el("header.journey-head", profileButton(), el("h1", t.journey.title), scoreBox());
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
-  buildInSteps(life, later.map((l) => l.run));
+  // the far road is built once the walker stands still, so its building takes no frame of the walk
+  const buildRest = () => buildInSteps(life, later.map((l) => l.run));
+  if (start === current) buildRest();
   // the install card's module loads only for a player it may be offered to
   if (game.levelsDone >= installCardFrom) {
     void import("./install-card").then((m) => {
@@ -126,10 +120,14 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
     });
   }
 
+  // The map's place on the page, measured once and again when the window changes size: nothing
+  // above it changes its height, and a measure during a hop would make the browser lay out at once.
+  let mapTop: number | null = null;
+  life.listen(window, "resize", () => (mapTop = null));
   const centre = (smooth: boolean) => {
     const at = stops[Number(walker.dataset.at) - 1];
-    const top = map.getBoundingClientRect().top + window.scrollY + at.y - window.innerHeight / 2;
-    window.scrollTo({ top: Math.max(0, top), behavior: smooth && !reduced ? "smooth" : "auto" });
+    mapTop ??= map.getBoundingClientRect().top + window.scrollY;
+    window.scrollTo({ top: Math.max(0, mapTop + at.y - window.innerHeight / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
 
   decor.start(life);
@@ -141,7 +139,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
     if (!touched) centre(false);
   });
   watchWalker(walker, backToMe, life);
-  if (start < current) walk(stops, start, current, walker, walkerShadow, done, centre, reduced, life);
+  if (start < current) walk(stops, start, current, { walker, shadow: walkerShadow, steps }, centre, reduced, life, buildRest);
 
   // the card floats over the top of the map, so its late arrival moves nothing under the player's finger
   void shouldAskReminders().then((yes) => {
