@@ -73,7 +73,7 @@ describe("the screens", () => {
         "reminders",
       ]);
       // engines round fractional line boxes differently, which made the rows drift apart
-      expect(await unevenLines(g, ".settings .row, .settings .switch-row")).toEqual([]);
+      expect(await unevenLines(g, ".settings .row, .settings .ui-switch")).toEqual([]);
       await g.shot(`settings-${floor}`);
       await g.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       await g.settle(0);
@@ -118,7 +118,7 @@ describe("the puzzle screen and its sheets", () => {
     await g.shot("puzzle-hint");
     await g.tapOn("[data-menu]");
     await sheet(g, "settings");
-    expect(await unevenLines(g, ".sheet .switch-row")).toEqual([]);
+    expect(await unevenLines(g, ".sheet .ui-switch")).toEqual([]);
     expect(await g.count('.sheet [data-toggle="vibration"]')).toBe(0);
     expect(await g.count(".sheet [data-toggle]")).toBe(2);
     await g.shot("puzzle-settings");

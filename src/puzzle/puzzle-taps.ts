@@ -6,7 +6,7 @@
 import { closest } from "../app/dom";
 import { game } from "../app/state";
 import { t } from "../app/strings";
-import { toggleSetting } from "../app/switches";
+import { toggleSetting } from "../ui/switches";
 import { playSound } from "../audio/sounds";
 import { fillHearts, refillCost } from "../progress/economy";
 import { runRewardedAd, type AdKind } from "../screens/ad";

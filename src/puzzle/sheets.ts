@@ -5,7 +5,7 @@ import { el, html } from "../app/dom";
 import { icon, type IconName } from "../app/icons";
 import { game } from "../app/state";
 import { t } from "../app/strings";
-import { switchRow } from "../app/switches";
+import { switchRow } from "../ui/switches";
 import { platform } from "../platform";
 import { hintCost, refillCost, skipCost } from "../progress/economy";
 import { seenCharacters } from "../progress/profile";

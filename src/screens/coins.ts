@@ -80,7 +80,7 @@ function balanceCard(): HTMLElement {
   const ad = el("button.ad-button", { type: "button", "data-ad": "" });
   ad.append(html(icon("play", 20)), el("span", t.coins.watchAd(adCoins)));
   return el(
-    "div.ui-card.balance-card",
+    "div.ui-card.ui-hero.balance-card",
     el("div.balance-coin", coinPicture(96)),
     el(
       "div.balance-count",

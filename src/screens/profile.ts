@@ -56,7 +56,7 @@ export function profileScreen(root: HTMLElement, router: ScreenRouter): void {
   const namePen = el("span.name-pen");
   namePen.append(html(icon("pen", 18)));
   const card = el(
-    "div.ui-card.profile-card",
+    "div.ui-card.ui-hero.profile-card",
     face,
     el("label.name-row", name, namePen),
     el("p.joined", t.profile.joined(profile.joined)),

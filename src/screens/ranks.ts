@@ -97,9 +97,9 @@ export function ranksScreen(root: HTMLElement, router: ScreenRouter): void {
 
 function periodSwitch(): HTMLElement {
   const tabs = (["week", "all"] as const).map((p) =>
-    el("button.period", { type: "button", role: "tab", "data-period": p, "aria-selected": String(p === period) }, t.ranks[p]),
+    el("button.ui-segment.period", { type: "button", role: "tab", "data-period": p, "aria-selected": String(p === period) }, t.ranks[p]),
   );
-  return el("div.period-switch", { role: "tablist" }, ...tabs);
+  return el("div.ui-segments.period-switch", { role: "tablist" }, ...tabs);
 }
 
 function rankCard(): HTMLElement {

@@ -41,7 +41,7 @@ describe("the settings screen", () => {
 
   it("lays out its groups, rows and footer", () => {
     expect(text("h2")).toEqual(["Look", "Sound", "Reminders", "Your progress", "Game", "About"]);
-    expect(text(".switch-label")).toEqual(["Sound effects", "Music", "Haptic feedback", "Daily reminders"]);
+    expect(text(".ui-switch-label")).toEqual(["Sound effects", "Music", "Haptic feedback", "Daily reminders"]);
     expect(text(".swatch-name")).toEqual(["Light", "Dark"]);
     expect(text(".remind-time")).toEqual(["9 AM", "1 PM", "7 PM"]);
     expect(text(".row-label")).toEqual([
@@ -62,7 +62,7 @@ describe("the settings screen", () => {
   });
 
   it("turns sound off and stores exactly the settings record", () => {
-    tap('[data-toggle="sound"] .switch-label');
+    tap('[data-toggle="sound"] .ui-switch-label');
     expect(root.querySelector('[data-toggle="sound"]')?.getAttribute("aria-checked")).toBe("false");
     expect(p.store.data.get("settings")).toBe('{"v":2,"sound":false,"music":true,"vibration":true,"reminders":true,"remindAt":"evening"}');
   });
@@ -70,7 +70,7 @@ describe("the settings screen", () => {
   it("offers no haptics switch on a device that cannot vibrate", () => {
     p.haptics.available = false;
     show();
-    expect(text(".switch-label")).toEqual(["Sound effects", "Music", "Daily reminders"]);
+    expect(text(".ui-switch-label")).toEqual(["Sound effects", "Music", "Daily reminders"]);
     expect(root.querySelector('[data-toggle="vibration"]')).toBeNull();
   });
 

@@ -12,7 +12,7 @@ import type { ScreenRouter } from "../app/router";
 import { saveSettings } from "../app/settings";
 import { type Floor, game, type RemindAt } from "../app/state";
 import { t } from "../app/strings";
-import { switchRow, toggleSetting } from "../app/switches";
+import { switchRow, toggleSetting } from "../ui/switches";
 import { platform } from "../platform";
 import { rescheduleReminders, turnOnReminders } from "../reminders/reminders";
 import { followInstallOffer, progressGroup, progressTap } from "./progress-rows";

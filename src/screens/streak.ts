@@ -42,7 +42,7 @@ function openChestHere(button: Element): boolean {
 export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   const chest = el("div.chest-block");
   const cal = el("div.ui-card.calendar-card");
-  const switcher = el("div.view-switch", { role: "group" });
+  const switcher = el("div.ui-segments.view-switch", { role: "group" });
   const drawChest = () => chest.replaceChildren(...chestBlock());
   const drawCalendar = () => {
     switcher.replaceChildren(...viewButtons());
@@ -81,7 +81,7 @@ function streakCard(): HTMLElement {
   const flame = el("div.flame-wrap");
   flame.append(html(flameArt));
   return el(
-    "div.ui-card.streak-card",
+    "div.ui-card.ui-hero.streak-card",
     flame,
     el("div.streak-number", String(game.streak)),
     el("div.streak-words", t.streakScreen.dayStreak),
@@ -141,7 +141,7 @@ function chestBlock(): Node[] {
 function viewButtons(): HTMLElement[] {
   return (["week", "month"] as const).map((v) =>
     el(
-      `button.view-tab${calendar.view === v ? ".on" : ""}`,
+      `button.ui-segment.view-tab${calendar.view === v ? ".on" : ""}`,
       { type: "button", "data-view": v, "aria-pressed": calendar.view === v ? "true" : "false" },
       v === "week" ? t.streakScreen.week : t.streakScreen.month,
     ),

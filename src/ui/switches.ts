@@ -1,27 +1,28 @@
 // Setting switches: a row that is itself the switch, and the one way to flip it. Used by the
 // settings screen and by the puzzle screen's settings sheet.
 
+import "./ui.css";
+import { el, html } from "../app/dom";
+import { icon, type IconName } from "../app/icons";
+import { saveSettings } from "../app/settings";
+import { game, type Settings } from "../app/state";
 import { startMusic } from "../audio/music";
-import { el, html } from "./dom";
-import { icon, type IconName } from "./icons";
-import { saveSettings } from "./settings";
-import { game, type Settings } from "./state";
 
 /** The settings a switch row can flip. */
 export type SwitchKey = { [K in keyof Settings]: Settings[K] extends boolean ? K : never }[keyof Settings];
 
 const switchKeys: readonly SwitchKey[] = ["sound", "music", "vibration", "reminders"];
 
-// button.switch-row[role=switch][data-toggle] > .switch-icon + .switch-text(.switch-label + .switch-desc) + .switch-track > .switch-knob
+// button.ui-switch[role=switch][data-toggle] > .ui-switch-icon + .ui-switch-text(.ui-switch-label + .ui-switch-desc) + .ui-switch-track > .ui-switch-knob
 export function switchRow(key: SwitchKey, label: string, description: string, iconName: IconName): HTMLButtonElement {
-  const ic = el("span.switch-icon");
+  const ic = el("span.ui-switch-icon");
   ic.append(html(icon(iconName, 22)));
   return el(
-    "button.switch-row",
+    "button.ui-switch",
     { type: "button", role: "switch", "data-toggle": key, "aria-checked": String(game.settings[key]) },
     ic,
-    el("span.switch-text", el("span.switch-label", label), el("span.switch-desc", description)),
-    el("span.switch-track", el("span.switch-knob")),
+    el("span.ui-switch-text", el("span.ui-switch-label", label), el("span.ui-switch-desc", description)),
+    el("span.ui-switch-track", el("span.ui-switch-knob")),
   );
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { game, resetState } from "../app/state";
 import { fakePlatform, type FakePlatform, usePlatform } from "../platform";
-import { game, resetState } from "./state";
 import { switchRow, toggleSetting } from "./switches";
 
 let p: FakePlatform;
