@@ -36,10 +36,11 @@ const save = JSON.stringify({
  * (the profile button, the title, the score box), none for the map and the daily card, which have
  * bars of their own.
  */
-const Screens: { name: string; path: string[]; ready: string; bar?: "back" | "tab" }[] = [
+const Screens: { name: string; path: string[]; ready: string; bar?: "back" | "tab"; still?: boolean }[] = [
   { name: "journey", path: [], ready: '#app[data-screen="journey"] [data-stop]' },
   { name: "pack", path: ['[data-pack="0"]'], ready: '#app[data-screen="pack"] .pack-lessons > *', bar: "back" },
-  { name: "brain", path: ['[data-tab="brain"]'], ready: '#app[data-screen="brain"] h1', bar: "tab" },
+  // the brain sparks for as long as it is shown: photographed with motion reduced, so it holds still
+  { name: "brain", path: ['[data-tab="brain"]'], ready: '#app[data-screen="brain"] h1', bar: "tab", still: true },
   { name: "ranks", path: ['[data-tab="ranks"]'], ready: '#app[data-screen="ranks"] h1', bar: "tab" },
   { name: "profile", path: ["[data-profile]"], ready: '#app[data-screen="profile"] h1', bar: "back" },
   { name: "settings", path: ["[data-profile]", "[data-settings]"], ready: '#app[data-screen="settings"] .swatches', bar: "back" },
@@ -87,8 +88,8 @@ async function walkTo(g: GamePage, path: string[], ready: string): Promise<void>
 
 describe("every screen, on both floors", () => {
   for (const floor of ["white", "dark"]) {
-    it.each(Screens)(`$name on the ${floor} floor: the shared top bar, and every shape of screen without a sideways scroll`, async ({ name, path, ready, bar }) => {
-      game = await openGame({ clock: launchTime, seed: { dailySeen: today, floor, "zonkle-save": save } });
+    it.each(Screens)(`$name on the ${floor} floor: the shared top bar, and every shape of screen without a sideways scroll`, async ({ name, path, ready, bar, still }) => {
+      game = await openGame({ clock: launchTime, reducedMotion: still, seed: { dailySeen: today, floor, "zonkle-save": save } });
       await walkTo(game, path, ready);
       const bars = await topBars(game);
       if (bar) {
