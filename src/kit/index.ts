@@ -1,6 +1,7 @@
 // Everything a level may use, and the only module a level's `level.ts` imports (a test holds every
 // level to it). A level is a `LevelDef`; its `setup` gets a `LevelKit` and builds the level through
-// it. Besides the kit: springs, two ready-made animations, the fox drawings and the rubbing noise.
+// it. Besides the kit: springs, two ready-made animations, the fox drawings, the
+// meadow's tree and the rubbing noise.
 // How a level is written, and how it is tested: README.md beside this file.
 
 export type { LevelDef, Trick } from "../puzzle/catalogue";
@@ -43,6 +44,9 @@ export { wobble } from "./motion";
 export { falls } from "./motion";
 /** The fox's head at a size, its sitting body as parts for a drawing of the level's own, and the whole body. */
 export { foxBody, foxHead, foxParts } from "./fox";
+/** A leafy tree of the meadow in the level's own shape and greens. */
+export { leafyTree } from "./trees";
+export type { Clump, Glint, TreeArt } from "./trees";
 /** Fills a traced path blurred, alike in every engine: for shadows drawn on an erase cover's `paint`. */
 export { softFill } from "./gestures/erase";
 /** The rubbing noise a level's own scribbling plays while a finger moves (`speed`, then `stop`). */

@@ -21,6 +21,7 @@ import { type TextLook, textLook } from "./text-look";
 import { PlayClock, type Timer } from "./time";
 import "./kit.css";
 import "./looks.css";
+import "./art.css";
 
 export type { CoverShape, Drag, Drop, DragOptions, Eraser, EraseOptions, HoldOptions, Pinch, PinchOptions, Press, SceneKind, StageBox, StagePoint, Switch, TextLook, Timer, TogetherOptions, Twist, TwistOptions };
 
