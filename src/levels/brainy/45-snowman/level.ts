@@ -135,7 +135,7 @@ export default {
         <div class="prop coal" role="button" aria-label="Coal" data-coal="1" style="left:86%;top:80%;width:8%">${coalArt(true)}</div>
         <div class="prop twig" role="button" aria-label="Twig" style="left:18%;top:86%;width:18%">${twigArt}</div>
         <div class="prop pinecone" role="button" aria-label="Pinecone" style="left:66%;top:88%;width:8%">${pineconeArt}</div>
-        <div class="prop sm-fox" role="button" aria-label="Fox" style="left:14%;top:66%;width:16%">${foxBody()}</div>
+        <div class="prop sm-fox foot-shade" role="button" aria-label="Fox" style="left:14%;top:66%;width:16%">${foxBody()}</div>
       </div>`,
     );
     const snowman = kit.$("snowman");

@@ -120,7 +120,7 @@ export default {
         <div class="sc-floor">${floorArt}</div>
       </div>
       <div class="layer" style="--depth:2">
-        <div class="prop sc-fox" role="button" aria-label="Fox" style="left:74%;top:78%;width:22%">
+        <div class="prop sc-fox foot-shade" role="button" aria-label="Fox" style="left:74%;top:78%;width:22%">
           ${foxBody()}
           ${crayonPaw}
         </div>

@@ -1,7 +1,7 @@
 // Level 34: three apples hang far out of the fox's reach. Nothing in the scene helps: shake the
 // phone (or rub a finger fast across the scene) and let the tree drop one.
 
-import { falls, foxParts, type LevelDef, Spring, type Timer } from "../../../kit";
+import { falls, foxParts, leafyTree, type LevelDef, Spring, type Timer } from "../../../kit";
 import "./level.css";
 
 // where the apples hang, their centres in percent of the tree's box
@@ -29,41 +29,23 @@ const appleArt = (bites = "") => `
   <path d="M24.5 6.3 C28.5 4.8 32 4 35.5 3.3" fill="none" stroke="#3e8a2f" stroke-width="1" stroke-linecap="round"/>
 </svg>`;
 
-// the crown is a cluster of round leaf clumps: drawn once wide in the outline colour, then filled,
-// so that only the outline of the whole cluster shows
-const clumps = [
-  [70, 56, 38], [36, 64, 25], [104, 62, 27], [48, 34, 25], [92, 32, 27], [70, 22, 24],
-  [34, 88, 17], [106, 88, 19], [70, 84, 28], [20, 74, 14], [122, 74, 13],
-] as const;
-const circles = (extra: string) => clumps.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" ${extra}/>`).join("");
-
-// the tree in a 140 by 160 box (70 % of the scene wide, 80 % tall), standing on its bottom centre;
-// each clump is lit from the upper left, so the crown's lower edges stay in shade
-const trunk = "M54 160 C60 157 62 148 62 132 C62 118 61 108 60 98 L80 98 C79 108 78 118 78 132 C78 148 80 157 86 160 Z";
-const treeArt = `
-<svg viewBox="0 0 140 160" aria-hidden="true">
-  <defs><clipPath id="ap-crown">${circles("")}</clipPath></defs>
-  <path d="${trunk}" fill="#a0672f"/>
-  <path d="M70 160 C72 150 72 140 72 132 C72 118 71 108 70 98 L80 98 C79 108 78 118 78 132 C78 148 80 157 86 160 Z" fill="#86522a"/>
-  <path d="M61 106 C52 98 44 94 33 92 M79 108 C88 100 96 96 109 94" fill="none" stroke="#2f2b4a" stroke-width="6.4" stroke-linecap="round"/>
-  <path d="M61 106 C52 98 44 94 33 92 M79 108 C88 100 96 96 109 94" fill="none" stroke="#a0672f" stroke-width="3" stroke-linecap="round"/>
-  <path d="${trunk}" fill="none" stroke="#2f2b4a" stroke-width="2.4" stroke-linejoin="round"/>
-  <path d="M66 150 C67 138 67 128 66 118 M74 144 C75 134 75 128 74 122" fill="none" stroke="#6e4220" stroke-width="1.6" stroke-linecap="round"/>
-  ${circles('fill="none" stroke="#2f2b4a" stroke-width="3.8"')}
-  ${circles('fill="#479c38"')}
-  <g clip-path="url(#ap-crown)">
-    ${clumps.map(([x, y, r]) => `<circle cx="${x - 0.14 * r}" cy="${y - 0.18 * r}" r="${0.9 * r}" fill="#5fb84a"/>`).join("")}
-  </g>
-  <g fill="#8bd66e" opacity="0.75">
-    <ellipse cx="44" cy="24" rx="9" ry="5" transform="rotate(-25 44 24)"/>
-    <ellipse cx="68" cy="9" rx="8" ry="4.2" transform="rotate(-8 68 9)"/>
-    <ellipse cx="26" cy="56" rx="7" ry="4" transform="rotate(-40 26 56)"/>
-    <ellipse cx="90" cy="20" rx="6" ry="3.4" transform="rotate(-15 90 20)"/>
-  </g>
-  <g fill="none" stroke="#3e8a2f" stroke-width="1.6" stroke-linecap="round" opacity="0.8">
-    <path d="M96 50 q3 -3 6 0 M42 78 q3 -3 6 0 M100 88 q3 -3 6 0 M62 66 q3 -3 6 0 M28 42 q3 -3 6 0 M72 96 q3 -3 6 0"/>
-  </g>
-</svg>`;
+// the tree in a 140 by 160 box (70 % of the scene wide, 80 % tall), standing on its bottom centre
+const treeArt = leafyTree({
+  id: "ap",
+  width: 140,
+  height: 160,
+  clumps: [
+    [70, 56, 38], [36, 64, 25], [104, 62, 27], [48, 34, 25], [92, 32, 27], [70, 22, 24],
+    [34, 88, 17], [106, 88, 19], [70, 84, 28], [20, 74, 14], [122, 74, 13],
+  ],
+  trunk: "M54 160 C60 157 62 148 62 132 C62 118 61 108 60 98 L80 98 C79 108 78 118 78 132 C78 148 80 157 86 160 Z",
+  trunkShade: "M70 160 C72 150 72 140 72 132 C72 118 71 108 70 98 L80 98 C79 108 78 118 78 132 C78 148 80 157 86 160 Z",
+  branches: "M61 106 C52 98 44 94 33 92 M79 108 C88 100 96 96 109 94",
+  grain: "M66 150 C67 138 67 128 66 118 M74 144 C75 134 75 128 74 122",
+  leaves: ["#479c38", "#5fb84a"],
+  glints: { fill: "#8bd66e", opacity: 0.75, at: [[44, 24, 9, 5, -25], [68, 9, 8, 4.2, -8], [26, 56, 7, 4, -40], [90, 20, 6, 3.4, -15]] },
+  twigs: { stroke: "#3e8a2f", path: "M96 50 q3 -3 6 0 M42 78 q3 -3 6 0 M100 88 q3 -3 6 0 M62 66 q3 -3 6 0 M28 42 q3 -3 6 0 M72 96 q3 -3 6 0" },
+});
 
 const shadow = (cls: string, style: string) => `<div class="ground-shade ${cls}" style="${style}"></div>`;
 

@@ -1,7 +1,7 @@
 // Level 39: the fox's kite is stuck high in a tree. Three boxes lie about on the meadow: stack them
 // under the kite and the fox climbs up and frees it.
 
-import { falls, foxBody, type LevelDef, wobble } from "../../../kit";
+import { falls, foxBody, leafyTree, type LevelDef, wobble } from "../../../kit";
 import "./level.css";
 
 // the tower: its column across the scene, the ground it stands on, and one box's height, in percent
@@ -14,38 +14,23 @@ const tower = [0, 1, 2].map((k) => ({ x: column + [1, -1.5, 1][k], y: ground - b
 const hops = tower.map((_, k) => ({ x: column, y: ground - boxHeight * (k + 1) - 10 }));
 const fromFox = { x: 84, y: 76 };
 
-// the tree in its 120 by 172 box (60 % of the scene wide, 86 % tall), its foot on the ground; the
-// crown is clumps of leaves drawn once wide in the outline colour, then filled
-const clumps = [
-  [60, 50, 34], [28, 60, 24], [92, 58, 26], [40, 30, 24], [82, 28, 25], [60, 18, 22],
-  [20, 82, 16], [100, 82, 17], [60, 80, 26], [36, 86, 18], [84, 88, 18],
-] as const;
-const circles = (extra: string) => clumps.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" ${extra}/>`).join("");
-const trunk = "M48 172 C54 168 55 156 55 140 C55 124 54 110 53 96 L67 96 C66 110 65 124 65 140 C65 156 66 168 72 172 Z";
-const treeArt = `
-<svg viewBox="0 0 120 172" aria-hidden="true">
-  <defs><clipPath id="kt-crown">${circles("")}</clipPath></defs>
-  <path d="${trunk}" fill="#a0672f"/>
-  <path d="M60 172 C62 160 62 150 62 140 C62 124 61 110 60 96 L67 96 C66 110 65 124 65 140 C65 156 66 168 72 172 Z" fill="#86522a"/>
-  <path d="M55 118 C46 110 36 106 24 104 M65 112 C74 104 84 100 98 99" fill="none" stroke="#2f2b4a" stroke-width="6.4" stroke-linecap="round"/>
-  <path d="M55 118 C46 110 36 106 24 104 M65 112 C74 104 84 100 98 99" fill="none" stroke="#a0672f" stroke-width="3" stroke-linecap="round"/>
-  <path d="${trunk}" fill="none" stroke="#2f2b4a" stroke-width="2.4" stroke-linejoin="round"/>
-  <path d="M58 162 C59 150 59 140 58 130 M63 156 C64 146 64 140 63 134" fill="none" stroke="#6e4220" stroke-width="1.6" stroke-linecap="round"/>
-  ${circles('fill="none" stroke="#2f2b4a" stroke-width="3.8"')}
-  ${circles('fill="#3f9236"')}
-  <g clip-path="url(#kt-crown)">
-    ${clumps.map(([x, y, r]) => `<circle cx="${x - 0.14 * r}" cy="${y - 0.18 * r}" r="${0.9 * r}" fill="#58ad45"/>`).join("")}
-  </g>
-  <g fill="#86d26a" opacity="0.7">
-    <ellipse cx="36" cy="22" rx="9" ry="5" transform="rotate(-25 36 22)"/>
-    <ellipse cx="58" cy="5" rx="8" ry="4" transform="rotate(-8 58 5)"/>
-    <ellipse cx="16" cy="62" rx="6" ry="3.6" transform="rotate(-40 16 62)"/>
-    <ellipse cx="82" cy="16" rx="6" ry="3.4" transform="rotate(-15 82 16)"/>
-  </g>
-  <g fill="none" stroke="#347a2c" stroke-width="1.6" stroke-linecap="round" opacity="0.8">
-    <path d="M88 50 q3 -3 6 0 M30 80 q3 -3 6 0 M92 86 q3 -3 6 0 M22 44 q3 -3 6 0 M70 94 q3 -3 6 0"/>
-  </g>
-</svg>`;
+// the tree in its 120 by 172 box (60 % of the scene wide, 86 % tall), its foot on the ground
+const treeArt = leafyTree({
+  id: "kt",
+  width: 120,
+  height: 172,
+  clumps: [
+    [60, 50, 34], [28, 60, 24], [92, 58, 26], [40, 30, 24], [82, 28, 25], [60, 18, 22],
+    [20, 82, 16], [100, 82, 17], [60, 80, 26], [36, 86, 18], [84, 88, 18],
+  ],
+  trunk: "M48 172 C54 168 55 156 55 140 C55 124 54 110 53 96 L67 96 C66 110 65 124 65 140 C65 156 66 168 72 172 Z",
+  trunkShade: "M60 172 C62 160 62 150 62 140 C62 124 61 110 60 96 L67 96 C66 110 65 124 65 140 C65 156 66 168 72 172 Z",
+  branches: "M55 118 C46 110 36 106 24 104 M65 112 C74 104 84 100 98 99",
+  grain: "M58 162 C59 150 59 140 58 130 M63 156 C64 146 64 140 63 134",
+  leaves: ["#3f9236", "#58ad45"],
+  glints: { fill: "#86d26a", opacity: 0.7, at: [[36, 22, 9, 5, -25], [58, 5, 8, 4, -8], [16, 62, 6, 3.6, -40], [82, 16, 6, 3.4, -15]] },
+  twigs: { stroke: "#347a2c", path: "M88 50 q3 -3 6 0 M30 80 q3 -3 6 0 M92 86 q3 -3 6 0 M22 44 q3 -3 6 0 M70 94 q3 -3 6 0" },
+});
 
 // the kite in its 40 by 60 box: a diamond of two colours on crossed spars, a bowed tail, and the
 // string caught in the branches above

@@ -65,7 +65,7 @@ export default {
       </div>
       <div class="layer" style="--depth:2">
         <div class="prop bush" role="button" aria-label="White bush" style="left:72%;top:80%;width:30%">${bushArt}</div>
-        <div class="prop fox" role="button" aria-label="Fox" style="left:36%;top:74%;width:18%">${foxBody()}</div>
+        <div class="prop fox foot-shade" role="button" aria-label="Fox" style="left:36%;top:74%;width:18%">${foxBody()}</div>
       </div>`,
     );
     const stage = kit.stage;

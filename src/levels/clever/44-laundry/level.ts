@@ -77,7 +77,7 @@ export default {
       </div>
       <div class="layer" style="--depth:2.4">
         <div class="prop basket" role="button" aria-label="Basket" style="left:82%;top:84%;width:26%">${basketArt}</div>
-        <div class="prop fox" style="left:16%;top:78%;width:18%">${foxBody()}</div>
+        <div class="prop fox foot-shade" style="left:16%;top:78%;width:18%">${foxBody()}</div>
       </div>`,
     );
     const stage = kit.stage;
