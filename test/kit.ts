@@ -102,6 +102,17 @@ export interface Heard {
 /** The sounds heard, as name and pitch step. */
 export const notes = (heard: Heard[]): [SoundName, number][] => heard.map((h) => [h.name, h.step]);
 
+/** The sounds heard, as name, pitch step and the play time they came at. */
+export const timed = (heard: Heard[]): [SoundName, number, number][] => heard.map((h) => [h.name, h.step, h.ms]);
+
+/**
+ * Gives an object a box on the screen, in screen units: boxes are empty in this document, so an
+ * object sits at (0, 0) with no size until a test places it.
+ */
+export function place(object: Element, left: number, top: number, width: number, height: number): void {
+  object.getBoundingClientRect = () => DOMRect.fromRect({ x: left, y: top, width, height });
+}
+
 /**
  * A level built on a fake host at a fresh start, for a level's own logic tests, with every sound it
  * plays (its gestures' too) heard instead of played. `prepare` may replace kit operations (to catch
@@ -145,6 +156,6 @@ export function touch(object: Element, path: [number, number][], o: { id?: numbe
  * tells the fingers apart. Moves and releases go where the browser sends them once a finger is
  * captured: to `document.body` does.
  */
-export function finger(at: EventTarget, type: string, id: number, x: number, y = 0): void {
+export function finger(at: EventTarget, type: string, id: number, x = 0, y = 0): void {
   at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true, cancelable: true }));
 }
