@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 // boxes are empty in this test document: a release at (0, 0) lands on the face, one at (300, 300) misses it
 const onFace = (sel: string, i = 0) => touch(kit.$$(sel)[i], [[100, 100], [0, 0]]);
 const offFace = (sel: string, i = 0) => touch(kit.$$(sel)[i], [[100, 100], [300, 300]]);
 const turnMouth = () => touch(kit.$("sm-mouth"), [[0, 0]]);
 const has = (sel: string, cls: string) => kit.$(sel).classList.contains(cls);
-const sounds = () => heard.filter(([n]) => n !== "lift" && n !== "land" && n !== "tick");
+const sounds = () => notes(heard).filter(([n]) => n !== "lift" && n !== "land" && n !== "tick");
 
 describe("snowman", () => {
   it("puts each part on the face with its sound, the eyes left then right, and the item fades away", () => {
@@ -44,7 +36,7 @@ describe("snowman", () => {
     for (const sel of ["coal", "carrot", "twig"]) onFace(sel);
     onFace("coal", 1);
     expect(has("snowman", "sad")).toBe(true);
-    expect(heard.at(-1)).toEqual(["deflate", 1]);
+    expect(notes(heard).at(-1)).toEqual(["deflate", 1]);
     clock.advance(499);
     expect(host.said).toEqual([]);
     clock.advance(1);
@@ -59,7 +51,7 @@ describe("snowman", () => {
   it("smiles when the frown is turned over: boing, trill, a white burst, chirp, and the win at 1500 ms", () => {
     for (const [sel, i] of [["coal", 0], ["coal", 1], ["carrot", 0], ["twig", 0]] as const) onFace(sel, i);
     clock.advance(1000);
-    heard = [];
+    heard.length = 0;
     turnMouth();
     clock.advance(350);
     expect(has("sm-mouth", "turned")).toBe(true);
@@ -88,7 +80,7 @@ describe("snowman", () => {
     expect(host.wins).toBe(0);
     onFace("coal", 1);
     expect(has("snowman", "happy")).toBe(true);
-    expect(heard.some(([n]) => n === "deflate")).toBe(false);
+    expect(notes(heard).some(([n]) => n === "deflate")).toBe(false);
     clock.advance(1500);
     expect(host.wins).toBe(1);
     expect(host.said).toEqual([]);
@@ -123,7 +115,7 @@ describe("snowman", () => {
 
   it("has the fox ask for a face, and once he frowns, to turn the frown around", () => {
     kit.$("sm-fox").click();
-    expect(heard.at(-1)).toEqual(["chirp", 1]);
+    expect(notes(heard).at(-1)).toEqual(["chirp", 1]);
     for (const [sel, i] of [["coal", 0], ["coal", 1], ["carrot", 0], ["twig", 0]] as const) onFace(sel, i);
     kit.$("sm-fox").click();
     expect(host.said).toEqual(["He needs a face first. Look around the garden!", "Turn that frown around!"]);

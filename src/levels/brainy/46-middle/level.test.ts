@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const answer = (label: string) => [...host.answer.querySelectorAll<HTMLElement>(".answer-choice")].find((b) => b.getAttribute("aria-label") === label)!;
 const has = (el: Element, cls: string) => el.classList.contains(cls);
@@ -41,7 +33,7 @@ describe("middle", () => {
     answer("Heart").click();
     clock.advance(650);
     expect([has(o, "lured"), has(kit.$("md-fox"), "points"), has(o, "nudge")]).toEqual([true, true, false]);
-    expect(heard).toEqual([["tiptoe", 1]]);
+    expect(notes(heard)).toEqual([["tiptoe", 1]]);
     answer("Tummy").click();
     clock.advance(650);
     expect(has(o, "nudge")).toBe(true);
@@ -56,15 +48,15 @@ describe("middle", () => {
     expect(host.answer.children.length).toBe(0);
     expect(has(kit.q("o"), "gone")).toBe(true);
     expect(has(kit.$("md-fly"), "flying")).toBe(true);
-    expect(heard).toEqual([["whistleDown", 2]]);
+    expect(notes(heard)).toEqual([["whistleDown", 2]]);
     clock.advance(650);
     expect(kit.$("md-fly").hidden).toBe(true);
     expect(has(kit.$("md-fox"), "hooping")).toBe(true);
-    expect(heard.at(-1)).toEqual(["boing", 3]);
+    expect(notes(heard).at(-1)).toEqual(["boing", 3]);
     clock.advance(250);
     expect(host.said).toEqual(["You caught me! The O was in my middle all along."]);
     clock.advance(600);
-    expect(heard.at(-1)).toEqual(["rimshot", 0]);
+    expect(notes(heard).at(-1)).toEqual(["rimshot", 0]);
     clock.advance(799);
     expect(host.wins).toBe(0);
     clock.advance(1);
@@ -74,7 +66,7 @@ describe("middle", () => {
 
   it("giggles when the fox is tapped before the answer, and not after", () => {
     kit.$("md-fox").click();
-    expect(heard).toEqual([["squeak", 3]]);
+    expect(notes(heard)).toEqual([["squeak", 3]]);
     expect(host.said).toEqual(["Hee hee, that tickles! But the answer isn't in my tummy."]);
     kit.q("o").click();
     kit.$("md-fox").click();

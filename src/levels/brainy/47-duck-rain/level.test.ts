@@ -1,25 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const cloud = (i: number) => kit.$$("cloud")[i];
-const finger = (type: string, el: Element, id: number, x = 0, y = 0) =>
-  el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true, cancelable: true }));
-const down = (i: number, id = i + 1) => finger("pointerdown", cloud(i), id);
-const up = (i: number, id = i + 1) => finger("pointerup", cloud(i), id);
+const down = (i: number, id = i + 1) => finger(cloud(i), "pointerdown", id);
+const up = (i: number, id = i + 1) => finger(cloud(i), "pointerup", id);
 const merged = () => kit.stage.classList.contains("dr-merge");
 // boxes are empty in this test document: a release at (0, 0) lands on the pond, one at (300, 300) misses it
 const dropDuck = (x: number, y: number) => touch(kit.$("duck"), [[100, 100], [x, y]]);
@@ -28,12 +18,12 @@ describe("duck-rain", () => {
   it("spits two drops from a cloud at each press, and never merges one cloud pressed at a time", () => {
     down(0);
     expect(cloud(0).classList.contains("spit")).toBe(true);
-    expect(heard).toEqual([["drip", 3]]);
+    expect(notes(heard)).toEqual([["drip", 3]]);
     up(0);
     down(1);
     up(1);
     expect(merged()).toBe(false);
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["drip", 3],
       ["drip", 3],
     ]);
@@ -63,7 +53,7 @@ describe("duck-rain", () => {
     expect(host.said).toEqual([line, line, line]);
     // a finger lifted away from the cloud is no release on it
     down(0);
-    finger("pointerup", cloud(0), 1, 300, 300);
+    finger(cloud(0), "pointerup", 1, 300, 300);
     expect(host.said.length).toBe(3);
   });
 
@@ -71,16 +61,16 @@ describe("duck-rain", () => {
     down(0);
     down(1);
     expect(merged()).toBe(true);
-    expect(heard.at(-1)).toEqual(["whoosh", 2]);
-    heard = [["whoosh", 2]];
+    expect(notes(heard).at(-1)).toEqual(["whoosh", 2]);
+    heard.splice(0, heard.length - 1); // the whoosh just heard stays
     // both fingers lifted: the clouds stay merged and take no more presses
     up(0);
     up(1);
     down(0);
-    expect(heard).toEqual([["whoosh", 2]]);
+    expect(notes(heard)).toEqual([["whoosh", 2]]);
     clock.advance(550);
     expect(kit.stage.classList.contains("dr-rain")).toBe(true);
-    expect(heard.slice(1)).toEqual([
+    expect(notes(heard).slice(1)).toEqual([
       ["bonk", 1],
       ["rain", 2],
     ]);
@@ -89,14 +79,14 @@ describe("duck-rain", () => {
     clock.advance(1700);
     expect(kit.stage.classList.contains("dr-rain")).toBe(false);
     expect(kit.$("duck").classList.contains("swim")).toBe(true);
-    expect(heard.slice(3)).toEqual([
+    expect(notes(heard).slice(3)).toEqual([
       ["pour", 2],
       ["hop", 3],
     ]);
     clock.advance(450);
-    expect(heard.at(-1)).toEqual(["splash", 3]);
+    expect(notes(heard).at(-1)).toEqual(["splash", 3]);
     clock.advance(450);
-    expect(heard.at(-1)).toEqual(["honk2", 4]);
+    expect(notes(heard).at(-1)).toEqual(["honk2", 4]);
     clock.advance(899);
     expect(host.wins).toBe(0);
     clock.advance(1);
@@ -110,7 +100,7 @@ describe("duck-rain", () => {
     dropDuck(0, 0);
     expect(host.wrongs).toEqual([undefined]);
     expect(kit.$("pond").classList.contains("dust")).toBe(true);
-    expect(heard.filter(([n]) => n === "bonk")).toEqual([["bonk", 2]]);
+    expect(notes(heard).filter(([n]) => n === "bonk")).toEqual([["bonk", 2]]);
     clock.advance(650);
     expect([cloud(0).classList.contains("lured"), cloud(1).classList.contains("lured")]).toEqual([true, true]);
     clock.advance(2000);
@@ -127,7 +117,7 @@ describe("duck-rain", () => {
 
   it("quacks about the drought when the duck is tapped", () => {
     kit.$("duck").click();
-    expect(heard).toEqual([["honk2", 1]]);
+    expect(notes(heard)).toEqual([["honk2", 1]]);
     expect(host.said).toEqual(["Quack! It hasn't rained here for days!"]);
     expect(host.wrongs).toEqual([]);
   });

@@ -1,29 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const peek = () => Number.parseFloat(kit.$("bn-peeker").style.getPropertyValue("--p"));
 // a finger held on the sky and slid up (or down) leans the scene by 1 for every 140 units
-const finger = (type: string, y: number) =>
-  kit.stage.dispatchEvent(new PointerEvent(type, { clientX: 0, clientY: y, pointerId: 7, bubbles: true, cancelable: true }));
+const send = (type: string, y: number) => finger(kit.stage, type, 7, 0, y);
 const lean = (ty: number) => {
-  finger("pointerdown", 0);
-  finger("pointermove", -140 * ty);
+  send("pointerdown", 0);
+  send("pointermove", -140 * ty);
   clock.advance(20);
-  finger("pointerup", -140 * ty);
+  send("pointerup", -140 * ty);
 };
 const answer = (n: number) => [...host.answer.querySelectorAll<HTMLElement>(".answer-choice")].find((b) => b.textContent === String(n))!;
 const has = (sel: string, cls: string) => kit.$(sel).classList.contains(cls);
@@ -49,25 +40,25 @@ describe("bunnies", () => {
   it("greets the peeker with a tiptoe and a twinkle the first time it is well seen, and only then", () => {
     lean(0.6);
     clock.advance(2000);
-    expect(heard).toEqual([]);
-    finger("pointerdown", 0);
-    finger("pointermove", -100);
+    expect(notes(heard)).toEqual([]);
+    send("pointerdown", 0);
+    send("pointermove", -100);
     clock.advance(20);
-    expect(heard).toEqual([["tiptoe", 2]]);
+    expect(notes(heard)).toEqual([["tiptoe", 2]]);
     clock.advance(170);
-    expect(heard.length).toBe(1);
+    expect(notes(heard).length).toBe(1);
     clock.advance(30);
-    expect(heard.at(-1)).toEqual(["twinkle", 1]);
-    finger("pointerup", -100);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 1]);
+    send("pointerup", -100);
     clock.advance(2000);
     lean(-0.9);
     clock.advance(500);
-    expect(heard.length).toBe(2);
+    expect(notes(heard).length).toBe(2);
   });
 
   it("says it is too dark in the burrow until the peeker has been seen, then says hello", () => {
     kit.$("burrow").click();
-    expect(heard).toEqual([["puff", 1]]);
+    expect(notes(heard)).toEqual([["puff", 1]]);
     lean(-0.8);
     kit.$("burrow").click();
     expect(host.said).toEqual(["Too dark in there. Try looking in from above!", "Hello down there! Room for one more?"]);
@@ -79,7 +70,7 @@ describe("bunnies", () => {
     expect(kit.$$("bunny").every((b) => b.classList.contains("hop"))).toBe(true);
     kit.$("bush").click();
     expect(has("bn-ears", "up")).toBe(true);
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["hop", 0],
       ["hop", 1],
       ["hop", 2],
@@ -95,7 +86,7 @@ describe("bunnies", () => {
     expect(has("burrow", "blink")).toBe(false);
     clock.advance(1);
     expect([has("burrow", "lured"), has("burrow", "blink")]).toEqual([true, true]);
-    expect(heard).toEqual([["tiptoe", 1]]);
+    expect(notes(heard)).toEqual([["tiptoe", 1]]);
     expect(host.said).toEqual([]);
     answer(6).click();
     clock.advance(650);
@@ -107,14 +98,14 @@ describe("bunnies", () => {
     expect(host.answer.hidden).toBe(true);
     expect(peek()).toBe(1);
     expect(kit.stage.classList.contains("bn-out")).toBe(true);
-    expect(heard).toEqual([["boing", 3]]);
+    expect(notes(heard)).toEqual([["boing", 3]]);
     // the tilt no longer moves the peeker once answered
     lean(0);
     expect(peek()).toBe(1);
     clock.advance(330);
-    expect(heard.at(-1)).toEqual(["hop", 4]);
+    expect(notes(heard).at(-1)).toEqual(["hop", 4]);
     clock.advance(550);
-    expect(heard.at(-1)).toEqual(["trill", 3]);
+    expect(notes(heard).at(-1)).toEqual(["trill", 3]);
     clock.advance(699);
     expect(host.wins).toBe(0);
     clock.advance(1);

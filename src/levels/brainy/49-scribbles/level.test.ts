@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { EraseOptions, LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level, { paintDoodles } from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 let covers: { object: HTMLElement; o: EraseOptions }[];
 
 beforeEach(() => {
-  heard = [];
   covers = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
+  ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
     k.erase = (object, o) => {
       covers.push({ object, o });
       return { drip() {}, off() {}, on() {} };
@@ -91,13 +86,13 @@ describe("scribbles", () => {
 
   it("takes a heart the first time the wall is rubbed clean, as the fox scribbles a new set over it", () => {
     wallCover().onReveal();
-    expect(heard).toEqual([["twinkle", 1]]);
+    expect(notes(heard)).toEqual([["twinkle", 1]]);
     clock.advance(699);
     expect(host.wrongs).toEqual([]);
     expect(doodles().length).toBe(1);
     clock.advance(1);
     expect(kit.$("sc-fox").classList.contains("scribble")).toBe(true);
-    expect(heard.at(-1)).toEqual(["rub", 2]);
+    expect(notes(heard).at(-1)).toEqual(["rub", 2]);
     expect(host.wrongs).toEqual([undefined]);
     expect(doodles().length).toBe(2);
     expect(kit.$$("sc-doodles").length).toBe(1);
@@ -106,7 +101,7 @@ describe("scribbles", () => {
     wallCover().paint?.(g, 1000, 1000);
     expect(calls.find((c) => c.startsWith("moveTo"))).toBe("moveTo(150,80)");
     clock.advance(350);
-    expect(heard.at(-1)).toEqual(["raspberry", 1]);
+    expect(notes(heard).at(-1)).toEqual(["raspberry", 1]);
     clock.advance(300);
     expect(token().classList.contains("lured")).toBe(true);
   });
@@ -127,11 +122,11 @@ describe("scribbles", () => {
     expect(token().classList.contains("clean")).toBe(true);
     expect(token().querySelector(".sr-only")?.textContent).toBe("clean");
     expect(kit.$("sc-mess").classList.contains("gone")).toBe(true);
-    expect(heard).toEqual([["twinkle", 3]]);
+    expect(notes(heard)).toEqual([["twinkle", 3]]);
     clock.advance(500);
     expect(host.said).toEqual(["Nooo! Those were my best drawings!"]);
     clock.advance(800);
-    expect(heard.at(-1)).toEqual(["rimshot", 0]);
+    expect(notes(heard).at(-1)).toEqual(["rimshot", 0]);
     clock.advance(699);
     expect(host.wins).toBe(0);
     clock.advance(1);
@@ -146,12 +141,12 @@ describe("scribbles", () => {
     clock.advance(3000);
     expect(host.wrongs).toEqual([]);
     expect(doodles().length).toBe(1);
-    expect(heard.some(([n]) => n === "rub" || n === "raspberry")).toBe(false);
+    expect(notes(heard).some(([n]) => n === "rub" || n === "raspberry")).toBe(false);
   });
 
   it("has the fox deny drawing anything when tapped", () => {
     kit.$("sc-fox").click();
-    expect(heard).toEqual([["squeak", 2]]);
+    expect(notes(heard)).toEqual([["squeak", 2]]);
     expect(host.said).toEqual(["Me? I didn't draw anything! This crayon is just... for holding."]);
     expect(host.wrongs).toEqual([]);
   });

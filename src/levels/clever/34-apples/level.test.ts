@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import { type FakePlatform, platform } from "../../../platform";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 // a 340-unit scene with the apples where the tree holds them, so a fall has its real height
-const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
-};
 
 beforeEach(() => {
   vi.spyOn(Math, "random").mockReturnValue(0.5);
   ({ clock, host, kit, heard } = setUpLevel(level));
-  box(kit.stage, 0, 0, 340, 340);
+  place(kit.stage, 0, 0, 340, 340);
   const spots = [[129, 73], [163, 60], [155, 106]];
-  kit.$$(".apple").forEach((a, n) => box(a, spots[n][0] - 10, spots[n][1] - 12, 21, 25));
+  kit.$$(".apple").forEach((a, n) => place(a, spots[n][0] - 10, spots[n][1] - 12, 21, 25));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -109,8 +103,7 @@ describe("apples", () => {
   });
 
   it("hears a fast finger rubbed left and right across the scene as a shake", () => {
-    const at = (type: string, x: number, on: EventTarget = window) =>
-      on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId: 1, bubbles: true, cancelable: true }));
+    const at = (type: string, x: number, on: EventTarget = window) => finger(on, type, 1, x, 200);
     at("pointerdown", 100, kit.stage);
     let x = 100;
     for (let turn = 0; turn < 6; turn++) {

@@ -1,17 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 let picture: HTMLImageElement;
 
-const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
-};
 
 /** The level set up with the hint button holding its picture, `src` to start with. */
 function open(src = "/nav/bulb.png") {
@@ -21,9 +15,9 @@ function open(src = "/nav/bulb.png") {
     k.frame("hint")!.append(picture);
   }));
   // the scene under the header, the bulb at the top right, the lamp on the right of the scene
-  box(kit.stage, 20, 80, 340, 340);
-  box(kit.frame("hint")!, 320, 10, 44, 44);
-  box(kit.$("lamp"), 189, 155, 102, 163);
+  place(kit.stage, 20, 80, 340, 340);
+  place(kit.frame("hint")!, 320, 10, 44, 44);
+  place(kit.$("lamp"), 189, 155, 102, 163);
 }
 
 const hint = () => kit.frame("hint")!;

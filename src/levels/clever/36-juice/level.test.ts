@@ -1,27 +1,21 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import { juiceShape } from "./jug";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
-};
 
 /** The spout held over the cup's middle, or out beside it over the table. */
-const spoutAt = (over: boolean) => box(kit.$("spout-tip"), over ? 231 : 150, 136, 0, 0);
+const spoutAt = (over: boolean) => place(kit.$("spout-tip"), over ? 231 : 150, 136, 0, 0);
 
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
   // a 340-unit scene: the cup from 57 % to 79 % across, its rim at 62 % down
-  box(kit.stage, 0, 0, 340, 340);
-  box(kit.$("spout-tip").parentElement!.parentElement!, 0, 0, 340, 340);
-  box(kit.$("cup"), 194, 211, 75, 88);
+  place(kit.stage, 0, 0, 340, 340);
+  place(kit.$("spout-tip").parentElement!.parentElement!, 0, 0, 340, 340);
+  place(kit.$("cup"), 194, 211, 75, 88);
   spoutAt(true);
 });
 
@@ -33,8 +27,7 @@ const cupFill = () => {
 };
 /** A finger put down on the scene and slid across by 110 units per unit of tilt, and held there. */
 const lean = (tx: number) => {
-  const at = (type: string, x: number, on: EventTarget) =>
-    on.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId: 1, bubbles: true, cancelable: true }));
+  const at = (type: string, x: number, on: EventTarget) => finger(on, type, 1, x, 200);
   at("pointerdown", 100, kit.stage);
   for (let i = 1; i <= 5; i++) at("pointermove", 100 + (110 * tx * i) / 5, window);
 };

@@ -3,14 +3,9 @@ import type { LevelKit } from "../../../kit";
 import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  ({ clock, host, kit, heard } = setUpLevel(level));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const sheep = (n: number) => kit.$(`[data-sheep="${n}"]`);
 const bleats = ["Baa! I'm a sheep. Obviously.", "Meh-eh-eh! Wool you please stop poking me?", "Baaa-d guess! I'm as sheepy as they come."];

@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-const box = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
-};
 
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
   // a 340-unit scene; the zone under the kite from 49 % to 79 % across and 62 % to 96 % down
-  box(kit.stage, 0, 0, 340, 340);
-  box(kit.$("zone"), 167, 211, 102, 116);
+  place(kit.stage, 0, 0, 340, 340);
+  place(kit.$("zone"), 167, 211, 102, 116);
 });
 
 const crate = (n: number) => kit.$(`[data-box="${n}"]`);
@@ -25,7 +19,7 @@ const stacked = (k: number) => kit.$(`[data-stacked="${k}"]`);
 const build = (n: number) => {
   const k = kit.$$(".stacked.placed").length;
   const lands = [268.6, 221, 173.4][k];
-  box(crate(n), 194, lands - 100 - 24, 48, 48);
+  place(crate(n), 194, lands - 100 - 24, 48, 48);
   touch(crate(n), [[40, 270], [120, 260], [218, 250]]);
 };
 const settle = (ms = 1500) => clock.advance(ms);

@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-const place = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => DOMRect.fromRect({ x: left, y: top, width, height });
-};
 
 // the stage is 300 square at the screen's top-left, the bird 60 by 44 on its perch, the painting
 // up on the right and the question's word below the stage

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 let flipped: (() => void) | null;
 
 beforeEach(() => {
@@ -14,7 +11,7 @@ beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
     k.flip = (cb) => void (flipped = cb);
   }));
-  kit.stage.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 300 });
+  place(kit.stage, 0, 0, 300, 300);
 });
 
 const angle = () => Number.parseFloat(kit.stage.style.getPropertyValue("--up-turn"));

@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 // the stage is 300 square at the screen's top-left; the zones sit where their percentages put them
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
-  kit.stage.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 300 });
+  place(kit.stage, 0, 0, 300, 300);
   for (const z of kit.$$(".zone")) {
     const [left, width] = [Number.parseFloat(z.style.left) * 3, Number.parseFloat(z.style.width) * 3];
-    z.getBoundingClientRect = () => DOMRect.fromRect({ x: left, y: 78, width, height: 108 });
+    place(z, left, 78, width, 108);
   }
 });
 

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 let shake: (s: number) => void;
 
-const place = (el: Element, left: number, top: number, width: number, height: number) => {
-  el.getBoundingClientRect = () => DOMRect.fromRect({ x: left, y: top, width, height });
-};
 
 // a 300 square stage: the cloud over the sun, the shirt on its line, the basket bottom right
 beforeEach(() => {
@@ -156,11 +150,11 @@ describe("laundry", () => {
   it("hears no shake while the shirt is held, nor once it is packed", () => {
     sunOut();
     const shirt = kit.$("shirt");
-    shirt.dispatchEvent(new PointerEvent("pointerdown", { clientX: 114, clientY: 90, pointerId: 1, bubbles: true }));
+    finger(shirt, "pointerdown", 1, 114, 90);
     const held = wet();
     shake(1);
     expect(wet()).toBe(held);
-    shirt.dispatchEvent(new PointerEvent("pointerup", { clientX: 114, clientY: 90, pointerId: 1, bubbles: true }));
+    finger(shirt, "pointerup", 1, 114, 90);
     shake(1);
     expect(wet()).toBeCloseTo(held - 0.3, 5);
     shakes(4);

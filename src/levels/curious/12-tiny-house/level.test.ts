@@ -1,32 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
-const finger = (at: Element, type: string, id: number, x: number) =>
-  at.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, pointerId: id, bubbles: true, cancelable: true }));
 
 /** Two fingers 40 units apart on the picture, spread until `factor` times as far, lifted unless told. */
 function spread(factor: number, o: { lift?: boolean } = {}): void {
   const on = kit.$("house");
-  finger(on, "pointerdown", 1, 100);
-  finger(kit.stage, "pointerdown", 2, 140);
-  for (let i = 1; i <= 10; i++) finger(document.body, "pointermove", 2, 100 + 40 * (1 + ((factor - 1) * i) / 10));
+  finger(on, "pointerdown", 1, 100, 100);
+  finger(kit.stage, "pointerdown", 2, 140, 100);
+  for (let i = 1; i <= 10; i++) finger(document.body, "pointermove", 2, 100 + 40 * (1 + ((factor - 1) * i) / 10), 100);
   if (o.lift === false) return;
-  finger(document.body, "pointerup", 1, 100);
-  finger(document.body, "pointerup", 2, 100 + 40 * factor);
+  finger(document.body, "pointerup", 1, 100, 100);
+  finger(document.body, "pointerup", 2, 100 + 40 * factor, 100);
 }
 const scale = () => Number(kit.$("house").style.getPropertyValue("--s"));
 const has = (cls: string, q = "house") => kit.$(q).classList.contains(cls);
@@ -47,27 +37,27 @@ describe("tiny-house", () => {
   it("grows the house at 4.8 before the fingers lift, then walks the fox in, lights it and wins at 2200 ms", () => {
     spread(4.9, { lift: false });
     expect([has("big"), scale()]).toEqual([true, 5]);
-    heard = [];
+    heard.length = 0;
     tick(349);
     expect(has("walk", "fox")).toBe(false);
     tick(1);
     expect(has("walk", "fox")).toBe(true);
-    expect(heard).toEqual([["hop", 1]]);
+    expect(notes(heard)).toEqual([["hop", 1]]);
     tick(949);
     expect(has("in")).toBe(false);
     tick(1);
     expect(has("in")).toBe(true);
-    expect(heard.at(-1)).toEqual(["land", 0]);
+    expect(notes(heard).at(-1)).toEqual(["land", 0]);
     tick(250);
     expect(has("lit")).toBe(true);
-    expect(heard.at(-1)).toEqual(["twinkle", 0]);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
     tick(649);
     expect(host.wins).toBe(0);
     tick(1);
     expect(host.wins).toBe(1);
     // the fingers lifting later change nothing
-    finger(document.body, "pointerup", 1, 100);
-    expect(heard).toHaveLength(3);
+    finger(document.body, "pointerup", 1, 100, 100);
+    expect(notes(heard)).toHaveLength(3);
   });
 
   it("grows the house from the wheel too, once it rests at 3.2 or more", () => {
@@ -84,7 +74,7 @@ describe("tiny-house", () => {
 
   it("bonks the small house and hops the fox, each with its line, and stays quiet once the house grew", () => {
     kit.$("house").click();
-    expect(heard).toEqual([["bonk", 0]]);
+    expect(notes(heard)).toEqual([["bonk", 0]]);
     kit.$("fox").click();
     expect(has("hop", "fox")).toBe(true);
     expect(host.said).toEqual(["Far too small! Not even my tail fits through that door.", "I just want to go home! It's that little house up the path."]);

@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const choose = (label: string) =>
   [...host.answer.querySelectorAll<HTMLButtonElement>("button")].find((b) => b.textContent === label)!.click();
@@ -30,7 +22,7 @@ describe("legs", () => {
     kit.$("bird-hit").dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect([bird().classList.contains("wobble"), bird().classList.contains("down")]).toEqual([true, true]);
     kit.$("bird-hit").dispatchEvent(new MouseEvent("click", { bubbles: true }));
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["twinkle", 4],
       ["twinkle", 4],
     ]);
@@ -58,11 +50,11 @@ describe("legs", () => {
     clock.advance(170 * 4);
     expect(counted()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     // the ticks rise a tone a leg up to leg 6, and stay there for the flamingo's two
-    expect(heard).toEqual([0, 1, 2, 3, 4, 5, 6, 6, 6].map((s) => ["tick", s]));
+    expect(notes(heard)).toEqual([0, 1, 2, 3, 4, 5, 6, 6, 6].map((s) => ["tick", s]));
     clock.advance(369);
     expect(host.wins).toBe(0);
     clock.advance(1);
-    expect(heard.at(-1)).toEqual(["twinkle", 0]);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
     expect(host.wins).toBe(1);
     expect(host.wrongs).toEqual([]);
   });

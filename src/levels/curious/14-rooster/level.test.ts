@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
-const press = (type: string) => kit.$("rooster").dispatchEvent(new PointerEvent(type, { pointerId: 1, bubbles: true, cancelable: true }));
+const press = (type: string) => finger(kit.$("rooster"), type, 1);
 /** Holds the rooster for ms of play time, and lets go unless told to keep holding. */
 function hold(ms: number, o: { release?: boolean } = {}): void {
   press("pointerdown");
@@ -32,7 +24,7 @@ describe("rooster", () => {
   it("lifts the rooster on a press and swells him with the hold, the ring following", () => {
     hold(650, { release: false });
     expect(rooster().classList.contains("held")).toBe(true);
-    expect(heard[0]).toEqual(["lift", 0]);
+    expect(notes(heard)[0]).toEqual(["lift", 0]);
     expect(p()).toBeCloseTo(0.5, 1);
   });
 
@@ -44,7 +36,7 @@ describe("rooster", () => {
     expect(rooster().classList.contains("held")).toBe(false);
     expect(rooster().classList.contains("snore")).toBe(true);
     expect(p()).toBe(0);
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["lift", 0],
       ["snore", 0],
     ]);
@@ -70,16 +62,16 @@ describe("rooster", () => {
     expect(clock.mono() - began).toBeLessThan(1340);
     expect(rooster().classList.contains("held")).toBe(false);
     expect(p()).toBe(1);
-    expect(heard.slice(1)).toEqual([["crow", 0]]);
+    expect(notes(heard).slice(1)).toEqual([["crow", 0]]);
     // letting go now is no early release
     press("pointerup");
     expect(host.said).toEqual([]);
     clock.advance(649);
-    expect(heard).toHaveLength(2);
+    expect(notes(heard)).toHaveLength(2);
     clock.advance(1);
-    expect(heard.at(-1)).toEqual(["crow", 0]);
+    expect(notes(heard).at(-1)).toEqual(["crow", 0]);
     clock.advance(700);
-    expect(heard.at(-1)).toEqual(["twinkle", 3]);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 3]);
     clock.advance(549);
     expect(host.wins).toBe(0);
     clock.advance(1);

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 /** Sets the level up with the random draws given: four spot keys, then the mover's share. */
 function start(draws: number[]): void {
   const random = vi.spyOn(Math, "random");
   for (const d of draws) random.mockReturnValueOnce(d);
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
+  ({ clock, host, kit, heard } = setUpLevel(level));
   random.mockRestore();
 }
 afterEach(() => vi.restoreAllMocks());
@@ -42,13 +36,13 @@ describe("shelf", () => {
     clock.advance(2399);
     expect(kit.stage.classList.contains("off")).toBe(false);
     clock.advance(1);
-    expect([kit.stage.classList.contains("off"), heard]).toEqual([true, [["off", 0]]]);
+    expect([kit.stage.classList.contains("off"), notes(heard)]).toEqual([true, [["off", 0]]]);
     clock.advance(299);
     expect(where()[1]).toBe("61%");
     clock.advance(1);
     expect(where()).toEqual(["39%", "83%", "17%"]);
     clock.advance(500);
-    expect([kit.stage.classList.contains("off"), heard.at(-1)]).toEqual([false, ["on", 0]]);
+    expect([kit.stage.classList.contains("off"), notes(heard).at(-1)]).toEqual([false, ["on", 0]]);
   });
 
   it("asks to wait for taps before the light returns, which are neither right nor wrong", () => {
@@ -76,7 +70,7 @@ describe("shelf", () => {
     expect(host.wrongs).toEqual([undefined]);
     tap("duck");
     expect(kit.$("duck").classList.contains("found")).toBe(true);
-    expect(heard.at(-1)).toEqual(["twinkle", 0]);
+    expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
     tap("block");
     expect(host.wrongs).toHaveLength(1);
     clock.advance(699);

@@ -3,10 +3,7 @@ import type { EraseOptions, LevelKit } from "../../../kit";
 import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 let covers: EraseOptions[];
 
 beforeEach(() => {

@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  ({ clock, host, kit, heard } = setUpLevel(level));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const bell = (n: 1 | 2) => kit.$(`b${n}`);
-const finger = (at: Element, type: "pointerdown" | "pointerup", id: number) =>
-  at.dispatchEvent(new PointerEvent(type, { pointerId: id, bubbles: true, cancelable: true }));
 /** One finger pressed on a bell and lifted again. */
 const ring = (n: 1 | 2, id = n) => {
   finger(bell(n), "pointerdown", id);

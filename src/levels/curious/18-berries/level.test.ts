@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
 import { makeKit } from "../../../kit/kit";
-import { fakeHost, type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, fakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import { steadyPlatform } from "../../../../test/platform";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-const listen = (k: LevelKit) => {
-  k.sound = (name, step = 0) => void heard.push([name, step]);
-};
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, listen));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
-const sounds = () => heard.filter(([n]) => !["lift", "land"].includes(n));
+const sounds = () => notes(heard).filter(([n]) => !["lift", "land"].includes(n));
 // boxes are empty in this test document, so everything sits at (0, 0): a release there is on the bowl
 const toBowl = (object: Element) => touch(object, [[120, 120], [0, 0]]);
 const away = (object: Element) => touch(object, [[120, 120], [300, 300]]);
@@ -63,7 +54,7 @@ describe("berries", () => {
     away(n);
     expect(n.classList.contains("br-used")).toBe(false);
     toBowl(kit.$$("berry")[0]);
-    heard = [];
+    heard.length = 0;
     toBowl(n);
     expect(n.classList.contains("br-used")).toBe(true);
     expect([tally(), fill(), kit.$("bowl").classList.contains("full")]).toEqual(["18/18", "1.000", true]);

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: string[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-const open = () => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name) => void heard.push(name);
-  }));
-};
+const open = () => ({ clock, host, kit, heard } = setUpLevel(level));
 beforeEach(open);
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,11 +42,11 @@ describe("shadow", () => {
     card("right").click();
     expect(card("right").classList.contains("match")).toBe(true);
     expect(kit.$("real-fox").classList.contains("happy")).toBe(true);
-    expect(heard).toEqual(["twinkle"]);
+    expect(heard.map((h) => h.name)).toEqual(["twinkle"]);
     card("empty").click();
     card("right").click();
     expect(host.wrongs).toEqual([]);
-    expect(heard).toEqual(["twinkle"]);
+    expect(heard.map((h) => h.name)).toEqual(["twinkle"]);
     clock.advance(899);
     expect(host.wins).toBe(0);
     clock.advance(1);

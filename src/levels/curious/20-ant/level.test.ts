@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 /** Two fingers on the flower, 40 apart, spread to `apart`, and lifted. */
 function spread(apart: number): void {
@@ -39,7 +31,7 @@ describe("ant", () => {
 
   it("rustles the flower's middle, and the narrator says to look closer", () => {
     kit.$("middle").click();
-    expect(heard).toEqual([["rustle", 0]]);
+    expect(notes(heard)).toEqual([["rustle", 0]]);
     expect(host.said).toEqual(["Something tiny is moving in there. Get closer!"]);
     expect(host.wins).toBe(0);
   });
@@ -52,7 +44,7 @@ describe("ant", () => {
   it("is won by a tap on the ant, even unzoomed: it hops, twinkles, bursts and the level is won at 900 ms", () => {
     kit.$("ant").click();
     expect(kit.$("ant").classList.contains("found")).toBe(true);
-    expect(heard).toEqual([["twinkle", 0]]);
+    expect(notes(heard)).toEqual([["twinkle", 0]]);
     kit.$("ladybug").click();
     expect(host.wrongs).toEqual([]);
     clock.advance(149);

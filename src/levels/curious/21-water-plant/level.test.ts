@@ -1,24 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 // a scene box of 400 by 400 with everything where the level puts it: the flower 88 wide round
 // x = 272 (its ground line at y = 309), the cloud 144 wide round x = 104 until it is moved
-const rect = (left: number, top: number, width: number, height: number) => () => new DOMRect(left, top, width, height);
 let cloudAt = 104;
 function open(frameMs = 1000 / 60): void {
   ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
-    k.stage.getBoundingClientRect = rect(0, 0, 400, 400);
+    place(k.stage, 0, 0, 400, 400);
   }));
   clock.frameMs = frameMs; // from the second frame on
-  kit.$("rain").getBoundingClientRect = rect(0, 0, 400, 400);
-  kit.$("flower").getBoundingClientRect = rect(228, 159, 88, 154);
+  place(kit.$("rain"), 0, 0, 400, 400);
+  place(kit.$("flower"), 228, 159, 88, 154);
   kit.$("cloud").getBoundingClientRect = () => new DOMRect(cloudAt - 72, 38, 144, 84);
 }
 beforeEach(() => {

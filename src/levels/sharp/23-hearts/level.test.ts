@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, place, setUpLevel, type SteadyClock, timed, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number, number][];
-
-const rect = (left: number, top: number, width: number, height: number) => () =>
-  ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} }) as DOMRect;
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 function setUp(o: { noHearts?: boolean } = {}) {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step, clock.t]);
+  ({ clock, host, kit, heard } = setUpLevel(level, (k) => {
     if (o.noHearts) k.frame("hearts")?.remove();
   }));
-  kit.stage.getBoundingClientRect = rect(0, 100, 340, 340);
-  kit.$("fox").getBoundingClientRect = rect(100, 200, 140, 170);
+  place(kit.stage, 0, 100, 340, 340);
+  place(kit.$("fox"), 100, 200, 140, 170);
 }
 beforeEach(() => setUp());
 
@@ -26,7 +18,7 @@ const at = (ms: number) => clock.advance(ms - clock.t);
 const hearts = () => kit.frame("hearts")!;
 /** Drags the hearts counter from the header to a point. */
 const dragHearts = (to: [number, number]) => touch(hearts(), [[300, 20], [250, 120], to]);
-const sounds = () => heard.map(([name, step]) => [name, Math.round(step * 100) / 100]);
+const sounds = () => timed(heard).map(([name, step]) => [name, Math.round(step * 100) / 100]);
 
 describe("the sad fox", () => {
   it("cries a tear 600 ms after setup and every 3200 ms after, dripping 1100 ms into each", () => {
@@ -36,9 +28,9 @@ describe("the sad fox", () => {
     at(600);
     expect(tear.classList.contains("roll")).toBe(true);
     at(3800);
-    expect(heard.filter(([n]) => n === "drip").map(([, , t]) => t)).toEqual([1700]);
+    expect(timed(heard).filter(([n]) => n === "drip").map(([, , t]) => t)).toEqual([1700]);
     at(4900);
-    expect(heard.filter(([n]) => n === "drip").map(([, , t]) => t)).toEqual([1700, 4900]);
+    expect(timed(heard).filter(([n]) => n === "drip").map(([, , t]) => t)).toEqual([1700, 4900]);
   });
 
   it("won't play ball: the ball bounces higher-pitched as it slows, and the fox says so 500 ms after the tap", () => {
@@ -48,7 +40,7 @@ describe("the sad fox", () => {
     at(500);
     expect(host.said).toEqual(["I don't feel like playing ball..."]);
     at(3000);
-    const boings = heard.filter(([n]) => n === "boing").map(([, s]) => s);
+    const boings = timed(heard).filter(([n]) => n === "boing").map(([, s]) => s);
     expect(boings.length).toBeGreaterThanOrEqual(2);
     // 600 over the landing speed: the first landing comes down at about 620
     expect(boings[0]).toBeCloseTo(600 / 620, 1);
@@ -78,20 +70,20 @@ describe("a heart from the header", () => {
 
   it("dropped on the fox cheers it: happy, a reward, a jump, a trill at 500 ms, the counter given back at 900 ms and the win at 1500 ms", () => {
     at(1000);
-    heard = [];
+    heard.length = 0;
     dragHearts([170, 280]);
     const fox = kit.$("fox");
     expect(fox.classList.contains("happy")).toBe(true);
     expect(fox.classList.contains("sad")).toBe(false);
     expect(fox.classList.contains("falls")).toBe(true);
     expect(hearts().classList.contains("given")).toBe(true);
-    expect(heard.map(([n]) => n)).toContain("reward");
+    expect(timed(heard).map(([n]) => n)).toContain("reward");
     at(1499);
-    expect(heard.some(([n]) => n === "trill")).toBe(false);
+    expect(timed(heard).some(([n]) => n === "trill")).toBe(false);
     at(1500);
-    expect(heard.at(-1)).toEqual(["trill", 3, 1500]);
+    expect(timed(heard).at(-1)).toEqual(["trill", 3, 1500]);
     // the counter's own landing in the drop, then the fox's, two tones up
-    const landings = heard.filter(([n, , t]) => n === "land" && t > 1000);
+    const landings = timed(heard).filter(([n, , t]) => n === "land" && t > 1000);
     expect(landings.length).toBeGreaterThan(0);
     expect(landings.every(([, s]) => s === 2)).toBe(true);
     at(1899);
@@ -103,18 +95,18 @@ describe("a heart from the header", () => {
     at(2500);
     expect(host.wins).toBe(1);
     // no more tears once it is cheered, and the counter still reads its hearts
-    expect(heard.some(([n, , t]) => n === "drip" && t > 1000)).toBe(false);
+    expect(timed(heard).some(([n, , t]) => n === "drip" && t > 1000)).toBe(false);
     expect(hearts().textContent).toBe("3");
   });
 
   it("does nothing more once the fox is cheered: a second drop, a tap, the ball", () => {
     dragHearts([170, 280]);
-    heard = [];
+    heard.length = 0;
     dragHearts([170, 280]);
     kit.$("ball-spot").click();
     kit.$("fox").click();
     at(400);
-    expect(heard.filter(([n]) => n === "reward" || n === "lift")).toEqual([]);
+    expect(timed(heard).filter(([n]) => n === "reward" || n === "lift")).toEqual([]);
     expect(host.said).toEqual([]);
   });
 });

@@ -1,23 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const choice = (label: string) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;
-const send = (type: string, x: number) =>
-  kit.stage.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId: 3, bubbles: true, cancelable: true }));
+const send = (type: string, x: number) => finger(kit.stage, type, 3, x, 200);
 /** A finger slid right across the scene by dx units and held there for a few frames. */
 function slide(dx: number) {
   send("pointerdown", 100);
@@ -35,10 +26,10 @@ describe("peeking round the wall", () => {
     expect(host.said).toEqual([]);
     slide(92);
     expect(kit.$("bunny").classList.contains("wave")).toBe(true);
-    expect(heard).toEqual([["trill", 4]]);
+    expect(notes(heard)).toEqual([["trill", 4]]);
     expect(host.said).toEqual(["Peekaboo! The bunny says hi!"]);
     slide(105);
-    expect(heard).toEqual([["trill", 4]]);
+    expect(notes(heard)).toEqual([["trill", 4]]);
     expect(host.said).toHaveLength(1);
   });
 
@@ -51,7 +42,7 @@ describe("peeking round the wall", () => {
 describe("the wall", () => {
   it("rustles one tone higher each tap, round three steps, with a remark first and a nudge after", () => {
     for (let i = 0; i < 4; i++) kit.$("wall").click();
-    expect(heard).toEqual([
+    expect(notes(heard)).toEqual([
       ["rustle", 1],
       ["rustle", 2],
       ["rustle", 0],
@@ -63,9 +54,9 @@ describe("the wall", () => {
   it("rustles a tone up 650 ms after each wrong answer", () => {
     choice("Duck").click();
     clock.advance(649);
-    expect(heard).toEqual([]);
+    expect(notes(heard)).toEqual([]);
     clock.advance(1);
-    expect(heard).toEqual([["rustle", 1]]);
+    expect(notes(heard)).toEqual([["rustle", 1]]);
   });
 });
 

@@ -1,30 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, place, setUpLevel, type SteadyClock, timed } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number, number][];
-
-const rect = (left: number, top: number, width: number, height: number) => () =>
-  ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} }) as DOMRect;
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step, clock.t]);
-  }));
-  kit.stage.getBoundingClientRect = rect(0, 0, 400, 400);
+  ({ clock, host, kit, heard } = setUpLevel(level));
+  place(kit.stage, 0, 0, 400, 400);
 });
 
 const frame = 1000 / 60;
 const snail = () => kit.$("snail");
 /** Where the snail is drawn, in hundredths of the scene's width. */
 const x = () => Number(kit.$("track").style.getPropertyValue("--x")) * 100;
-const send = (type: string, px: number) =>
-  snail().dispatchEvent(new PointerEvent(type, { clientX: px, clientY: 300, pointerId: 1, bubbles: true, cancelable: true }));
+const send = (type: string, px: number) => finger(snail(), type, 1, px, 300);
 /** A finger on the snail at `from` (units; the scene is 400 wide) that moves by `step` a frame to `to`, then waits `hold` ms and lets go. */
 function push(from: number, to: number, step: number, hold = 0) {
   send("pointerdown", from);
@@ -36,7 +26,7 @@ function push(from: number, to: number, step: number, hold = 0) {
   clock.advance(hold);
   send("pointerup", to);
 }
-const named = (name: string) => heard.filter(([n]) => n === name);
+const named = (name: string) => timed(heard).filter(([n]) => n === name);
 
 describe("the rock", () => {
   it("stops a push left at 0.51 with one bump, and bumps again only after the snail was back beyond 0.55", () => {

@@ -1,23 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, setUpLevel, type SteadyClock, timed } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step, clock.t]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const at = (ms: number) => clock.advance(ms - clock.t);
-const send = (type: string, x: number, y: number) =>
-  kit.stage.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 4, bubbles: true, cancelable: true }));
+const send = (type: string, x: number, y: number) => finger(kit.stage, type, 4, x, y);
 /** A finger put down on the scene and slid by (dx, dy), kept down. */
 const tiltBy = (dx: number, dy: number) => {
   send("pointerdown", 150, 150);
@@ -28,7 +19,7 @@ const where = (colour: "red" | "black") => {
   const spot = ball(colour).parentElement!;
   return [Number(spot.style.getPropertyValue("--bx")), Number(spot.style.getPropertyValue("--by"))];
 };
-const named = (name: string) => heard.filter(([n]) => n === name);
+const named = (name: string) => timed(heard).filter(([n]) => n === name);
 const until = (done: () => boolean, within = 10_000) => {
   while (!done() && clock.t < within) clock.advance(1000 / 60);
 };

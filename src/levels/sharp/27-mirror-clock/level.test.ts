@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, setUpLevel, type SteadyClock, timed } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step, clock.t]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const at = (ms: number) => clock.advance(ms - clock.t);
 const choice = (label: string) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;
@@ -27,7 +19,7 @@ describe("the mirror", () => {
     expect(shining()).toBe(true);
     kit.$("mirror").click();
     at(3000);
-    expect(heard.map(([n, s]) => [n, s])).toEqual([
+    expect(timed(heard).map(([n, s]) => [n, s])).toEqual([
       ["twinkle", 0],
       ["twinkle", 0],
     ]);
@@ -76,7 +68,7 @@ describe("ten o'clock", () => {
     at(1000);
     choice("10:00").click();
     expect(host.answer.hidden || host.answer.childElementCount === 0).toBe(true);
-    expect(heard).toEqual([["creak", 0, 1000]]);
+    expect(timed(heard)).toEqual([["creak", 0, 1000]]);
     at(1100);
     expect(spin()).toBeGreaterThan(0);
     // a springy turn: it swings past the back and settles on it
@@ -86,7 +78,7 @@ describe("ten o'clock", () => {
       most = Math.max(most, spin());
     }
     expect(most).toBeGreaterThan(185);
-    expect(heard.at(-1)).toEqual(["ding", 0, 1700]);
+    expect(timed(heard).at(-1)).toEqual(["ding", 0, 1700]);
     expect(host.wins).toBe(1);
     expect(host.wrongs).toEqual([]);
   });

@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, setUpLevel, type SteadyClock, timed } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: [string, number, number][];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  heard = [];
-  ({ clock, host, kit } = setUpLevel(level, (k) => {
-    k.sound = (name, step = 0) => void heard.push([name, step, clock.t]);
-  }));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const at = (ms: number) => clock.advance(ms - clock.t);
 const hung = (i: number) => kit.$(`.hung[data-sock="${i}"]`);
-const named = (name: string) => heard.filter(([n]) => n === name);
+const named = (name: string) => timed(heard).filter(([n]) => n === name);
 
 describe("the socks on the line", () => {
   it("are nine, and each is a wrong try with its own line", () => {
@@ -81,7 +73,7 @@ describe("the fox's foot", () => {
     kit.$("foot-sock").click();
     expect(kit.$("foot-sock").classList.contains("wiggle")).toBe(true);
     expect(kit.$("fox").classList.contains("falls")).toBe(true);
-    expect(heard[0]).toEqual(["twinkle", 0, 500]);
+    expect(timed(heard)[0]).toEqual(["twinkle", 0, 500]);
     at(899);
     expect(named("trill")).toEqual([]);
     at(900);

@@ -3,14 +3,9 @@ import type { LevelKit } from "../../../kit";
 import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  ({ clock, host, kit, heard } = setUpLevel(level));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const box = (i: number) => kit.$(`.b${i}`);
 const has = (i: number, cls: string) => box(i).classList.contains(cls);

@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level, { judge, type Verdict } from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
-
-const rect = (left: number, top: number, width: number, height: number) =>
-  () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} }) as DOMRect;
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
   // a stage of 100 by 100 units, so a screen point is the drawing's percent
-  kit.stage.getBoundingClientRect = rect(0, 0, 100, 100);
-  kit.$(".land").getBoundingClientRect = rect(0, 0, 100, 100);
-  kit.$(".river-zone").getBoundingClientRect = rect(40, 56, 20, 44);
+  place(kit.stage, 0, 0, 100, 100);
+  place(kit.$(".land"), 0, 0, 100, 100);
+  place(kit.$(".river-zone"), 40, 56, 20, 44);
 });
 
 type P = [number, number];

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 const H = 220; // the calendar's height on this screen
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
-  kit.$(".calendar").getBoundingClientRect = () =>
-    ({ left: 0, top: 0, width: 164, height: H, right: 164, bottom: H, x: 0, y: 0, toJSON() {} });
+  place(kit.$(".calendar"), 0, 0, 164, H);
 });
 
 const cal = () => kit.$(".calendar");

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level, { skyFor } from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
 const rect = (left: number, top: number, width: number, height: number) =>
   ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON() {} }) as DOMRect;
@@ -15,7 +12,7 @@ let sunTop = 11; // the sun's top edge on a stage of 100 by 100 units; 22 wide
 beforeEach(() => {
   ({ clock, host, kit, heard } = setUpLevel(level));
   sunTop = 11;
-  kit.stage.getBoundingClientRect = () => rect(0, 0, 100, 100);
+  place(kit.stage, 0, 0, 100, 100);
   kit.$(".sun").getBoundingClientRect = () => rect(59, sunTop, 22, 22);
 });
 
@@ -65,16 +62,16 @@ describe("sunset", () => {
 
   it("darkens the sky as the sun is held low and brightens it when brought back up, without a win", () => {
     const s = sun();
-    s.dispatchEvent(new PointerEvent("pointerdown", { clientX: 70, clientY: 22, pointerId: 1, bubbles: true }));
-    window.dispatchEvent(new PointerEvent("pointermove", { clientX: 70, clientY: 80, pointerId: 1, bubbles: true }));
+    finger(s, "pointerdown", 1, 70, 22);
+    finger(window, "pointermove", 1, 70, 80);
     sunTop = 80;
     clock.advance(100);
     expect(night()).toBe(1);
-    window.dispatchEvent(new PointerEvent("pointermove", { clientX: 70, clientY: 22, pointerId: 1, bubbles: true }));
+    finger(window, "pointermove", 1, 70, 22);
     sunTop = 11;
     clock.advance(100);
     expect(night()).toBe(0);
-    window.dispatchEvent(new PointerEvent("pointerup", { clientX: 70, clientY: 22, pointerId: 1, bubbles: true }));
+    finger(window, "pointerup", 1, 70, 22);
     clock.advance(4000);
     expect(host.wins).toBe(0);
   });

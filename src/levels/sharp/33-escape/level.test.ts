@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
-let clock: SteadyClock;
-let host: FakeHost;
-let kit: LevelKit;
-let heard: Heard[];
+let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 
-beforeEach(() => {
-  ({ clock, host, kit, heard } = setUpLevel(level));
-});
+beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 const answer = (n: number) => [...host.answer.querySelectorAll("button")].find((b) => b.textContent === String(n))!;
 const k = () => Number(kit.$(".key").style.getPropertyValue("--k"));
@@ -20,13 +15,12 @@ const carryKey = (to: [number, number]) => touch(kit.$(".key"), [[100, 100], [60
 
 /** Two fingers spread (or closed) on the stage, from `from` units apart to `to`. */
 function pinch(from: number, to: number) {
-  const finger = (type: string, id: number, x: number) =>
-    (type === "pointerdown" ? kit.stage : window).dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, pointerId: id, bubbles: true }));
-  finger("pointerdown", 1, 100);
-  finger("pointerdown", 2, 100 + from);
-  for (let i = 1; i <= 5; i++) finger("pointermove", 2, 100 + from + ((to - from) * i) / 5);
-  finger("pointerup", 2, 100 + to);
-  finger("pointerup", 1, 100);
+  const send = (type: string, id: number, x: number) => finger(type === "pointerdown" ? kit.stage : window, type, id, x, 100);
+  send("pointerdown", 1, 100);
+  send("pointerdown", 2, 100 + from);
+  for (let i = 1; i <= 5; i++) send("pointermove", 2, 100 + from + ((to - from) * i) / 5);
+  send("pointerup", 2, 100 + to);
+  send("pointerup", 1, 100);
 }
 
 describe("escape", () => {
