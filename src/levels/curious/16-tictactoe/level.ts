@@ -103,7 +103,7 @@ export default {
       "room",
       `
       <div class="layer" style="--depth:0.8">
-        <div class="floor"></div>
+        <div class="wood-floor"></div>
         <div class="prop board" style="left:42%;top:44%;width:70%">
           ${boardArt}
           <div class="cells">${startBoard.map((_, i) => `<div class="cell" data-cell="${i}" role="button"></div>`).join("")}</div>

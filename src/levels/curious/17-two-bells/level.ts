@@ -105,7 +105,7 @@ export default {
       "room",
       `
       <div class="layer" style="--depth:0.8">
-        <div class="floor"></div>
+        <div class="wood-floor"></div>
         <div class="prop window" style="left:74%;top:42%;width:44%">${windowArt}</div>
         <div class="prop side-table" style="left:24%;top:79%;width:22%">${tableArt}</div>
       </div>
