@@ -217,17 +217,16 @@ describe("lean", () => {
   it("holds the tilt still while a second finger is down on the stage, and carries on from there without a jump", () => {
     const { kit, host } = setup();
     kit.lean(() => {});
-    const finger = (type: string, id: number, x: number, y: number) =>
-      (type === "pointerdown" ? host.stage : window).dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, bubbles: true }));
-    finger("pointerdown", 1, 100, 100);
-    finger("pointermove", 1, 122, 100);
+    const send = (type: string, id: number, x: number, y: number) => finger(type === "pointerdown" ? host.stage : window, type, id, x, y);
+    send("pointerdown", 1, 100, 100);
+    send("pointermove", 1, 122, 100);
     expect(kit.tilt().tx).toBeCloseTo(0.2, 5);
-    finger("pointerdown", 2, 200, 100);
-    finger("pointermove", 1, 60, 100);
-    finger("pointermove", 2, 260, 100);
+    send("pointerdown", 2, 200, 100);
+    send("pointermove", 1, 60, 100);
+    send("pointermove", 2, 260, 100);
     expect(kit.tilt().tx).toBeCloseTo(0.2, 5);
-    finger("pointerup", 2, 260, 100);
-    finger("pointermove", 1, 71, 100);
+    send("pointerup", 2, 260, 100);
+    send("pointermove", 1, 71, 100);
     expect(kit.tilt().tx).toBeCloseTo(0.3, 5);
   });
 
@@ -674,10 +673,10 @@ describe("tracking a press", () => {
     });
     touch(kit.$("moon"), [[0, 0], [30, 0]]);
     touch(host.stage.querySelector(".knob")!, [[0, 0]]);
-    host.stage.dispatchEvent(new PointerEvent("pointerdown", { clientX: 10, clientY: 10, pointerId: 3, bubbles: true }));
+    finger(host.stage, "pointerdown", 3, 10, 10);
     clock.advance(40);
-    window.dispatchEvent(new PointerEvent("pointermove", { clientX: 13, clientY: 14, pointerId: 3, bubbles: true }));
-    window.dispatchEvent(new PointerEvent("pointerup", { clientX: 13, clientY: 14, pointerId: 3, bubbles: true }));
+    finger(window, "pointermove", 3, 13, 14);
+    finger(window, "pointerup", 3, 13, 14);
     kit.solve();
     touch(host.stage, [[0, 0], [50, 0]]);
     expect(seen).toEqual(["start", "move 3,4 40", "end 5"]);
