@@ -493,6 +493,25 @@ describe("decoys", () => {
     expect(host.wrongs).toEqual([]);
   });
 
+  it("rock about their pivot on every tap, as hard as asked, with their sound and line", () => {
+    const { host, kit } = setup();
+    const heard: string[] = [];
+    kit.sound = (name) => void heard.push(name);
+    const moon = kit.$("moon");
+    const star = kit.$("star");
+    const swing = (o: HTMLElement) => Math.abs(Number.parseFloat(o.style.getPropertyValue("--wob")) || 0);
+    kit.decoy(moon, { wobble: 8, sound: "bonk", line: "Just the moon." });
+    kit.decoy(star, { wobble: [3, 300, 12], wrong: true });
+    moon.click();
+    star.click();
+    clock.advance(50);
+    expect([swing(moon), swing(star)].map((s) => s > 0)).toEqual([true, true]);
+    expect(swing(moon)).toBeGreaterThan(swing(star));
+    expect(heard).toEqual(["bonk"]);
+    expect(host.said).toEqual(["Just the moon."]);
+    expect(host.wrongs).toEqual([undefined]);
+  });
+
   it("make each tap a wrong try with their line, say a line once when asked, and act only while allowed", () => {
     const { host, kit } = setup();
     let allowed = true;

@@ -15,7 +15,7 @@ import { type Pinch, pinch, type PinchOptions } from "./gestures/pinch";
 import { followPresses, type Press } from "./gestures/press";
 import { together, type TogetherOptions } from "./gestures/together";
 import { type Twist, twist, type TwistOptions } from "./gestures/twist";
-import { flip, FrameLoop, lean, shake, tiltOf } from "./motion";
+import { flip, FrameLoop, lean, shake, tiltOf, wobble } from "./motion";
 import { buildScene, type SceneKind } from "./scenes";
 import { type TextLook, textLook } from "./text-look";
 import { PlayClock, type Timer } from "./time";
@@ -41,6 +41,7 @@ export type Look = "wiggle" | "hop" | "rattle" | "squash" | "pop-in" | "flare";
 
 export interface DecoyOptions {
   look?: Look | (string & {}); // played afresh on each tap: a shared look, or a state class of the level's own (the intersection keeps the shared names offered in an editor)
+  wobble?: number | readonly [kick: number, stiffness?: number, damping?: number]; // rocks it about its pivot on each tap (see `wobble`)
   sound?: SoundName; // played on each tap, panned at the object
   step?: number; // the sound's pitch step
   line?: string | ((object: HTMLElement, index: number) => string | null | undefined); // said on each tap (none when the function answers nothing)
@@ -437,6 +438,7 @@ export function makeKit(host: KitHost): LevelKit {
         kit.tap(object, () => {
           if (o.when && !o.when()) return;
           if (o.look) restartState(object, o.look);
+          if (o.wobble !== undefined) wobble(object, ...(typeof o.wobble === "number" ? ([o.wobble] as const) : o.wobble));
           if (o.sound) kit.sound(o.sound, o.step ?? 0, object);
           const text = typeof o.line === "function" ? o.line(object, i) : o.line;
           const line = text && !(o.once && spoken) ? text : undefined;
