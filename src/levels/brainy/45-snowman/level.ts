@@ -232,10 +232,6 @@ export default {
     });
     turn.off();
 
-    kit.tap(fox, () => {
-      wobble(fox, 6);
-      kit.sound("chirp", 1, fox);
-      kit.say(sad ? "Turn that frown around!" : "He needs a face first. Look around the garden!");
-    });
+    kit.decoy(fox, { wobble: 6, sound: "chirp", step: 1, line: () => (sad ? "Turn that frown around!" : "He needs a face first. Look around the garden!") });
   },
 } satisfies LevelDef;

@@ -1,7 +1,7 @@
 // Level 46: what is in the middle of the fox? Not a heart, nor a tummy, nor its lunch: the middle
 // of the word fox is the letter O, which flies out of the question and becomes the fox's hoop.
 
-import { foxBody, type LevelDef, wobble } from "../../../kit";
+import { foxBody, type LevelDef } from "../../../kit";
 import "./level.css";
 
 const ink = "#2f2b4a";
@@ -121,10 +121,6 @@ export default {
       if (n >= 2) kit.restart(token, "nudge");
     });
 
-    kit.tap(fox, () => {
-      wobble(fox, 8);
-      kit.sound("squeak", 3, fox);
-      kit.say("Hee hee, that tickles! But the answer isn't in my tummy.");
-    });
+    kit.decoy(fox, { wobble: 8, sound: "squeak", step: 3, line: "Hee hee, that tickles! But the answer isn't in my tummy." });
   },
 } satisfies LevelDef;

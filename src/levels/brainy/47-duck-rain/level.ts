@@ -161,10 +161,6 @@ export default {
       },
     });
 
-    kit.tap(duck, () => {
-      wobble(duck, 8);
-      kit.sound("honk2", 1, duck);
-      kit.say("Quack! It hasn't rained here for days!");
-    });
+    kit.decoy(duck, { wobble: 8, sound: "honk2", step: 1, line: "Quack! It hasn't rained here for days!" });
   },
 } satisfies LevelDef;

@@ -227,10 +227,6 @@ export default {
     });
     kit.lure(token);
 
-    kit.tap(fox, () => {
-      wobble(fox, 6);
-      kit.sound("squeak", 2, fox);
-      kit.say("Me? I didn't draw anything! This crayon is just... for holding.");
-    });
+    kit.decoy(fox, { wobble: 6, sound: "squeak", step: 2, line: "Me? I didn't draw anything! This crayon is just... for holding." });
   },
 } satisfies LevelDef;

@@ -159,11 +159,7 @@ export default {
       });
     });
 
-    kit.tap(kite, () => {
-      wobble(kite, 8, 200, 5);
-      kit.sound("rustle", 0, kite);
-      kit.say("Way too high! Even a jumping fox can't reach that.");
-    });
+    kit.decoy(kite, { wobble: [8, 200, 5], sound: "rustle", line: "Way too high! Even a jumping fox can't reach that." });
     kit.tap(fox, () => {
       if (placed === 0) kit.say("If only I had something to stand on...");
       else if (placed < 3) kit.say(`${placed === 1 ? "One box" : "Two boxes"}! Still not high enough. Higher!`);

@@ -156,16 +156,8 @@ export default {
       },
     });
 
-    kit.tap(fox, () => {
-      wobble(fox, 6);
-      kit.say(righted ? "Ah, the cloud is back up in the sky. Much better!" : "Help! Everything's upside down, me included!");
-    });
-
-    kit.tap(bush, () => {
-      wobble(bush, 8);
-      kit.sound("rustle", 1, bush);
-      kit.wrong();
-    });
+    kit.decoy(fox, { wobble: 6, line: () => (righted ? "Ah, the cloud is back up in the sky. Much better!" : "Help! Everything's upside down, me included!") });
+    kit.decoy(bush, { wobble: 8, sound: "rustle", step: 1, wrong: true });
 
     kit.tap(cloud, () =>
       kit.solve(1300, () => {

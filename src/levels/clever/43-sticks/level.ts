@@ -92,11 +92,7 @@ export default {
     const zone = (name: string) => kit.$(`[data-zone="${name}"]`);
     sum.classList.add("wobbles");
 
-    kit.tap(sum, () => {
-      wobble(sum, 3);
-      kit.sound("bonk", 1, sum);
-      kit.say("These sticks are glued down. Use the spare one!");
-    });
+    kit.decoy(sum, { wobble: 3, sound: "bonk", step: 1, line: "These sticks are glued down. Use the spare one!" });
 
     const answers: Record<string, () => void> = {
       "7": () => kit.wrong("Take the 7 apart and it's no number at all!"),

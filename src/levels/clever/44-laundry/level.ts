@@ -187,11 +187,9 @@ export default {
       },
     });
 
-    kit.tap(fox, () => {
-      wobble(fox, 6);
-      kit.say(
-        dry ? "Dry as toast! Into the basket with it." : sunny ? "Give it a good shake!" : "That shirt will never dry with the cloud in the way.",
-      );
+    kit.decoy(fox, {
+      wobble: 6,
+      line: () => (dry ? "Dry as toast! Into the basket with it." : sunny ? "Give it a good shake!" : "That shirt will never dry with the cloud in the way."),
     });
   },
 } satisfies LevelDef;

@@ -2,7 +2,7 @@
 // flower and tap it to rain. The rain and the flower's two springs run in fixed steps of 1/60 s,
 // so the level plays the same on any screen.
 
-import { type LevelDef, Spring, wobble } from "../../../kit";
+import { type LevelDef, Spring } from "../../../kit";
 import "./level.css";
 
 const ink = "#2f2b4a";
@@ -248,11 +248,7 @@ export default {
       if (off) kit.later(() => kit.say("Lovely rain! But the flower is over there."), 900);
     });
 
-    kit.tap(bucket, () => {
-      wobble(bucket, 10);
-      kit.sound("clank", 0, bucket);
-      kit.say("Empty! Not a single drop in there.");
-    });
+    kit.decoy(bucket, { wobble: 10, sound: "clank", line: "Empty! Not a single drop in there." });
 
     kit.tap(flower, () => {
       droop.v += 40;

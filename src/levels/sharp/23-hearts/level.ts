@@ -150,11 +150,7 @@ export default {
       });
       kit.later(() => kit.say("I don't feel like playing ball..."), 500);
     });
-    kit.tap(flower, () => {
-      wobble(flower, 6);
-      kit.sound("rustle", 0, flower);
-      kit.say("It's pretty... but I'm still sad.");
-    });
+    kit.decoy(flower, { wobble: 6, sound: "rustle", line: "It's pretty... but I'm still sad." });
 
     // the hearts counter leaves the header for the fox and always springs back: no heart is spent
     const hearts = kit.frame("hearts");

@@ -1,7 +1,7 @@
 // Level 26: pot the red ball. There is no cue (the fox has it), but the whole table moves: tilt the
 // phone, or slide a finger on the scene, and roll the red ball into a pocket without the black.
 
-import { foxParts, type LevelDef, wobble } from "../../../kit";
+import { foxParts, type LevelDef } from "../../../kit";
 import "./level.css";
 import { type Ball, ballAt, outcome, pockets, slopeOf, stepTable } from "./table";
 
@@ -186,17 +186,7 @@ export default {
     });
 
     // a tap on a ball only rocks it: nothing here moves a ball but the slope
-    ballEls.forEach((el) =>
-      kit.tap(el, () => {
-        wobble(el, 4, 300, 10);
-        kit.sound("click", 0, el);
-        kit.say("No cue for you. The fox has it!");
-      }),
-    );
-    kit.tap(fox, () => {
-      wobble(fox, 3, 260, 9);
-      kit.sound("squeak", 1, fox);
-      kit.say("My cue, my rules! Find another way.");
-    });
+    kit.decoy(ballEls, { wobble: [4, 300, 10], sound: "click", line: "No cue for you. The fox has it!" });
+    kit.decoy(fox, { wobble: [3, 260, 9], sound: "squeak", step: 1, line: "My cue, my rules! Find another way." });
   },
 } satisfies LevelDef;

@@ -122,11 +122,7 @@ export default {
       }
     });
 
-    kit.tap(pot, () => {
-      wobble(pot, 5, 300, 12);
-      kit.sound("rustle", 0, pot);
-      kit.say("Oof, it's heavy! And something is written behind it...");
-    });
+    kit.decoy(pot, { wobble: [5, 300, 12], sound: "rustle", line: "Oof, it's heavy! And something is written behind it..." });
     kit.lure(pot, () => {
       wobble(pot, 4, 300, 12);
       kit.sound("rustle", 1, pot);
