@@ -151,6 +151,18 @@ export function touch(object: Element, path: [number, number][], o: { id?: numbe
 }
 
 /**
+ * Two fingers put down 40 units apart (the first on `first`, the second on `second`), the second
+ * slid in one move until they are `apart` units apart, then both lifted, the second first.
+ */
+export function spread(first: Element, second: Element, apart: number): void {
+  finger(first, "pointerdown", 1, 100);
+  finger(second, "pointerdown", 2, 140);
+  finger(window, "pointermove", 2, 100 + apart);
+  finger(window, "pointerup", 2, 100 + apart);
+  finger(window, "pointerup", 1, 100);
+}
+
+/**
  * One pointer event of one finger, for a gesture of several fingers at once (a pinch, a press on
  * each of two objects): `type` is "pointerdown", "pointermove", "pointerup" or "pointercancel", `id`
  * tells the fingers apart. Moves and releases go where the browser sends them once a finger is
