@@ -1,31 +1,25 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, spread, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 /** Two fingers on the flower, 40 apart, spread to `apart`, and lifted. */
-function spread(apart: number): void {
-  finger(kit.$("middle"), "pointerdown", 1, 100);
-  finger(kit.$("sunflower"), "pointerdown", 2, 140);
-  finger(window, "pointermove", 2, 100 + apart);
-  finger(window, "pointerup", 2, 100 + apart);
-  finger(window, "pointerup", 1, 100);
-}
+const spreadTo = (apart: number) => spread(kit.$("middle"), kit.$("sunflower"), apart);
 const zoom = () => kit.$("zoom").style.getPropertyValue("--z");
 const near = () => kit.$("ant").classList.contains("near");
 
 describe("ant", () => {
   it("zooms the picture about the flower's middle by the spread of two fingers, up to six times, the ant waving from three", () => {
-    spread(80);
+    spreadTo(80);
     expect([zoom(), near()]).toEqual(["2.000", false]);
-    spread(60);
+    spreadTo(60);
     expect([zoom(), near()]).toEqual(["3.000", true]);
-    spread(400);
+    spreadTo(400);
     expect(zoom()).toBe("6.000");
-    spread(5);
+    spreadTo(5);
     expect([zoom(), near()]).toEqual(["1.000", false]);
   });
 

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, spread, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
 beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
 /** Two fingers on the blanket, 40 apart, spread to `apart`, and lifted. */
-function spread(apart: number): void {
-  finger(kit.$("blanket"), "pointerdown", 1, 100);
-  finger(kit.$("blanket"), "pointerdown", 2, 140);
-  finger(window, "pointermove", 2, 100 + apart);
-  finger(window, "pointerup", 2, 100 + apart);
-  finger(window, "pointerup", 1, 100);
-}
+const spreadTo = (apart: number) => spread(kit.$("blanket"), kit.$("blanket"), apart);
 /** One finger on the tree, pulled across by each of `xs` in turn (screen x), and lifted unless told. */
 function pull(xs: number[], lift = true): void {
   finger(kit.$("tree"), "pointerdown", 5, 200);
@@ -31,12 +25,12 @@ describe("picnic: the blanket", () => {
   it("follows two fingers while small, and asks for sandwiches only after a spread ending at 0.55 or more", () => {
     kit.$("blanket").click();
     expect(host.said).toEqual(["That blanket is tiny! Make it bigger."]);
-    spread(96); // 0.22 × 2.4 = 0.528
+    spreadTo(96); // 0.22 × 2.4 = 0.528
     clock.advance(20);
     expect(size()).toBeCloseTo(0.528, 3);
     clock.advance(2000);
     expect([labels(), size().toFixed(3), kit.$("blanket").classList.contains("spread")]).toEqual([[], "0.528", false]);
-    spread(42); // 0.528 × 1.05 = 0.554
+    spreadTo(42); // 0.528 × 1.05 = 0.554
     expect(kit.$("blanket").classList.contains("spread")).toBe(true);
     expect(played("turn")).toEqual([["turn", 0]]);
     clock.advance(449);
@@ -49,7 +43,7 @@ describe("picnic: the blanket", () => {
     clock.advance(1500);
     expect(size()).toBeCloseTo(1, 2);
     const ticks = played("tick").length;
-    spread(8); // closing the fingers: no longer heard
+    spreadTo(8); // closing the fingers: no longer heard
     clock.advance(1500);
     expect(size()).toBeCloseTo(1, 2);
     expect(played("tick")).toHaveLength(ticks);
@@ -127,7 +121,7 @@ describe("picnic: the tree and the squirrel", () => {
 
 describe("picnic: the sandwiches", () => {
   beforeEach(() => {
-    spread(200);
+    spreadTo(200);
     clock.advance(450);
   });
 
