@@ -3,6 +3,8 @@
 // so that only the outline of the whole cluster shows; each clump is lit from the upper left, so
 // the crown's lower edges stay in shade. The level gives the tree its own shape and greens.
 
+import { outline } from "../ui/tokens";
+
 /** A leaf clump of the crown: its centre and radius in the tree's box. */
 export type Clump = readonly [x: number, y: number, r: number];
 
@@ -23,7 +25,6 @@ export interface TreeArt {
   twigs: { stroke: string; path: string }; // little leaf marks drawn over the crown
 }
 
-const outline = "#2f2b4a";
 const bark = "#a0672f";
 
 /** The tree as an SVG drawing filling its box. */
