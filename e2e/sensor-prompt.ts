@@ -17,6 +17,8 @@ export function installSensorPrompt(refusals: number): void {
     const ctor = (w[kind] ??= function SensorEvent() {}) as { requestPermission?: () => Promise<string> };
     ctor.requestPermission = () => {
       const active = (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive ?? true;
+      // which event the ask came in (the browser grants motion only inside a gesture of the player)
+      // oxlint-disable-next-line typescript/no-deprecated -- the one place the page tells the event being handled
       w.__asks.push({ kind, event: String(window.event?.type), active });
       if (!active || w.__asks.length <= refusals) return Promise.reject(new DOMException("needs a user gesture", "NotAllowedError"));
       return Promise.resolve("granted");
