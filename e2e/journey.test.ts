@@ -224,6 +224,20 @@ describe("what comes late above the map", () => {
   });
 });
 
+describe("the map on a wide screen", () => {
+  it("spreads the fog over the whole column at 1280×800, with no edge of it showing beside the road", async () => {
+    game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 49 }) } });
+    await game.page.setViewportSize({ width: 1280, height: 800 });
+    await game.page.locator(".roadworks").evaluate((n) => n.scrollIntoView({ block: "center" }));
+    const [fog, column] = await Promise.all([".fog", "section.journey"].map((sel) => game!.page.locator(sel).boundingBox()));
+    expect(column!.width).toBeGreaterThan(400);
+    expect(fog!.x).toBeLessThanOrEqual(column!.x);
+    expect(fog!.x + fog!.width).toBeGreaterThanOrEqual(column!.x + column!.width);
+    await game.settled();
+    await game.shot("journey-fog-1280x800");
+  });
+});
+
 /** A toast is one pill across the screen, on one line for a short text, below every header control. */
 async function expectToastClearOfHeader(g: GamePage): Promise<void> {
   const pill = (await g.page.locator(".toast.show").boundingBox())!;
