@@ -34,6 +34,19 @@ const driftArt = `<svg viewBox="0 0 120 50" preserveAspectRatio="none" aria-hidd
   <path d="M0 50 C6 22 30 4 60 4 C90 4 114 22 120 50 Z" fill="#fbfdff"/>
   <path d="M0 50 C10 38 30 32 60 34 C90 32 110 38 120 50 Z" fill="#dfe9f6"/></svg>`;
 
+// a row of rolling waves: soft crests, each curling over a little at its top, repeated along the sea
+const waveRow = (cls: string) =>
+  `<svg class="bc-wave ${cls}" viewBox="0 0 240 12" preserveAspectRatio="none" aria-hidden="true"><path d="${Array.from(
+    { length: 8 },
+    (_, i) => `M${i * 30 + 2} 10 Q${i * 30 + 11} 2 ${i * 30 + 19} 5 Q${i * 30 + 15} 6 ${i * 30 + 17} 9`,
+  ).join(" ")}" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+// where the sea runs up the sand: a scalloped line of foam
+const foamArt = `<svg viewBox="0 0 240 10" preserveAspectRatio="none" aria-hidden="true"><path d="M0 4 ${Array.from(
+  { length: 12 },
+  (_, i) => `Q${i * 20 + 10} 10 ${i * 20 + 20} 4`,
+).join(" ")} L240 0 L0 0 Z" fill="#fff" opacity="0.9"/></svg>`;
+
 const starSpots = [
   [12, 14], [28, 8], [44, 18], [86, 10], [92, 30], [16, 34],
   [8, 56], [36, 30], [88, 52], [24, 62], [50, 8], [74, 8],
@@ -50,7 +63,7 @@ const sun = `<div class="sc-sun"></div>`;
 /** The scene kinds, looked up by the kit's `scene`. */
 export const SceneKinds: Record<SceneKind, Kind> = {
   plain: { back: "", front: "", clips: false },
-  table: { back: layer(1, `<div class="tb-floor"></div>`), front: "", clips: false },
+  table: { back: layer(1, `<div class="tb-floor"></div><div class="tb-edge"></div>`, "tb-top"), front: "", clips: false },
   night: {
     back: layer(
       0.5,
@@ -80,8 +93,8 @@ export const SceneKinds: Record<SceneKind, Kind> = {
   beach: {
     back:
       layer(0.3, sun) +
-      layer(0.8, `<div class="bc-sea"><i class="bc-wave"></i><i class="bc-wave bc-wave2"></i></div>`) +
-      layer(1.2, `<div class="bc-sand"></div>`),
+      layer(0.8, `<div class="bc-sea">${waveRow("bc-wave1")}${waveRow("bc-wave2")}${waveRow("bc-wave3")}</div>`) +
+      layer(1.2, `<div class="bc-sand"><div class="bc-foam">${foamArt}</div></div>`),
     front: layer(
       3.5,
       `<div class="bc-shell" style="left:10%;top:88%;width:7%">${shellArt}</div>` +

@@ -20,7 +20,7 @@ export default {
     kit.scene(
       "plain",
       `<div class="layer" style="--depth:1.5">
-        <div class="prop keys" style="left:50%;top:50%;width:94%">
+        <div class="prop keys" style="left:50%;top:62%;width:94%">
           <div class="row">
             <div class="tile key six" data-key="6"><span class="face">${digit(false)}${digit(true)}</span></div>
             <div class="tile op" data-key="+"><span class="face">+</span></div>
