@@ -64,8 +64,14 @@ export function traceShape(g: CanvasRenderingContext2D, shape: CoverShape, w: nu
   g.closePath();
 }
 
-export const EraseLooks: Record<EraseLook, { cover: string | null; speck: string | null; step: number }> = {
-  fog: { cover: "rgba(226, 233, 245, 0.96)", speck: "rgba(255, 255, 255, 0.9)", step: 8 },
+/**
+ * How each look covers its object: the cover colour, the colour of its 90 specks, the sampling step;
+ * with `haze`, the specks are soft: from the speck colour at the heart through the first colour to
+ * the second at the rim of a wider disc.
+ */
+export const EraseLooks: Record<EraseLook, { cover: string | null; speck: string | null; haze?: [string, string]; step: number }> = {
+  // mist on glass: soft specks melt into the cover, so it reads as breath, not dots
+  fog: { cover: "rgba(226, 233, 245, 0.96)", speck: "rgba(255, 255, 255, 0.9)", haze: ["rgba(255, 255, 255, 0.4)", "rgba(255, 255, 255, 0)"], step: 8 },
   sand: { cover: "#e8c27e", speck: "#d4a75c", step: 8 },
   snow: { cover: "#f4f8ff", speck: "#dce6f5", step: 8 },
   chalk: { cover: "#2e5a45", speck: "rgba(255, 255, 255, 0.05)", step: 8 },
@@ -134,8 +140,21 @@ export function erase(ctx: GestureContext, object: HTMLElement, o: EraseOptions)
     if (look.speck) {
       g.fillStyle = look.speck;
       for (let i = 0; i < 90; i++) {
+        const x = Math.random() * w;
+        const y = Math.random() * h;
+        const r = (2 + Math.random() * 5) * a;
         g.beginPath();
-        g.arc(Math.random() * w, Math.random() * h, (2 + Math.random() * 5) * a, 0, Math.PI * 2);
+        if (look.haze) {
+          // a soft speck: full at its heart, gone at two and a half times its radius
+          const soft = g.createRadialGradient(x, y, 0, x, y, 2.5 * r);
+          soft.addColorStop(0, look.speck);
+          soft.addColorStop(0.35, look.haze[0]);
+          soft.addColorStop(1, look.haze[1]);
+          g.fillStyle = soft;
+          g.arc(x, y, 2.5 * r, 0, Math.PI * 2);
+        } else {
+          g.arc(x, y, r, 0, Math.PI * 2);
+        }
         g.fill();
       }
     }
