@@ -9,7 +9,9 @@ const cards = [
   { n: "48", x: 70, y: 66, size: 34, depth: 2.2, tilt: 6 },
   { n: "7", x: 76, y: 24, size: 20, depth: 1, tilt: 10 },
   { n: "25", x: 26, y: 78, size: 18, depth: 2.6, tilt: -5 },
-  { n: "1000", x: 52, y: 54, size: 4.2, depth: 1.8, tilt: 0 },
+  // the tiny card lies on the table by itself, in the gap between the 9, the 7 and the 48, so it
+  // reads as a card of its own and not as a label stuck on the 48
+  { n: "1000", x: 58, y: 40, size: 4.2, depth: 1.8, tilt: -4 },
 ] as const;
 
 const orange = "#ff9a3c";

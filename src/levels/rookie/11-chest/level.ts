@@ -65,54 +65,70 @@ const lockArt = `
   <path d="M9 12 Q9 9 12 9" fill="none" stroke="#fff6c2" stroke-width="2" stroke-linecap="round"/>
 </svg>`;
 
+// the fitted key seen from the front: its round bow standing up out of the keyhole on a short shank
 const handleArt = `
 <svg viewBox="0 0 40 40" aria-hidden="true">
-  <rect x="16.5" y="22" width="7" height="12" rx="2" fill="#e9a516" stroke="#2f2b4a" stroke-width="1.8"/>
-  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C11 26 4 22 4 15 C4 8 10 2 20 2 Z" fill="#ffe680" stroke="#2f2b4a" stroke-width="2"/>
-  <path d="M20 2 C30 2 36 8 36 15 C36 22 29 26 20 26 C27 22 30 18 30 14 C30 8 26 4 20 2 Z" fill="#f5a524"/>
-  <path d="M10 10 Q13 6 18 5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" opacity="0.8"/>
-  <circle cx="20" cy="14" r="4.6" fill="#f3e0b0" stroke="#2f2b4a" stroke-width="1.8"/>
+  <rect x="17.2" y="21" width="5.6" height="15" rx="1.4" fill="#e9a516" stroke="#2f2b4a" stroke-width="1.8"/>
+  <rect x="14.5" y="23.5" width="11" height="4" rx="1.6" fill="#ffd23f" stroke="#2f2b4a" stroke-width="1.6"/>
+  <path d="M20 1.5 A11.5 11.5 0 1 1 19.99 1.5 Z M20 8.5 A4.5 4.5 0 1 0 20.01 8.5 Z" fill="#ffd23f" fill-rule="evenodd" stroke="#2f2b4a" stroke-width="1.8"/>
+  <path d="M20 1.5 A11.5 11.5 0 0 1 20 24.5 A9 9 0 0 0 20 1.5 Z M20 8.5 A4.5 4.5 0 1 0 20.01 8.5 Z" fill="#e9a516" fill-rule="evenodd"/>
+  <path d="M11.5 9 A9 9 0 0 1 17 4.4" fill="none" stroke="#fff6c2" stroke-width="2.2" stroke-linecap="round"/>
 </svg>`;
 
-// The mound's outline, the same rounded shape as its look's corners: wide round shoulders, a flatter
-// top and a flat base. The sand cover is cut to it.
+// The mound is a heap of sand: a bell that rises from the beach in a soft foot to a rounded top.
+// Its outline as points across its box (shares of the width and height), for its shape in the page
+// and for the sand cover, which is cut to it.
+const heap: [number, number][] = Array.from({ length: 25 }, (_, i) => {
+  const x = i / 24;
+  return [x, 1 - 0.86 * ((1 + Math.cos(Math.PI * (2 * x - 1))) / 2) ** 0.45];
+});
+const heapShape = `polygon(${heap.map(([x, y]) => `${(x * 100).toFixed(1)}% ${(y * 100).toFixed(1)}%`).join(", ")}, 100% 100%, 0% 100%)`;
+
 function moundPath(g: CanvasRenderingContext2D, w: number, h: number): void {
-  const [rx, ry, bx, by] = [0.45 * w, 0.75 * h, 0.04 * w, 0.1 * h];
-  g.moveTo(0, ry);
-  g.ellipse(rx, ry, rx, ry, 0, Math.PI, Math.PI * 1.5);
-  g.lineTo(w - rx, 0);
-  g.ellipse(w - rx, ry, rx, ry, 0, Math.PI * 1.5, Math.PI * 2);
-  g.lineTo(w, h - by);
-  g.ellipse(w - bx, h - by, bx, by, 0, 0, Math.PI * 0.5);
-  g.lineTo(bx, h);
-  g.ellipse(bx, h - by, bx, by, 0, Math.PI * 0.5, Math.PI);
+  g.moveTo(0, h);
+  for (const [x, y] of heap) g.lineTo(x * w, y * h);
+  g.lineTo(w, h);
   g.closePath();
 }
 
-// The sand cover of the mound: softened specks, a shade on the right and a thin outline make it a heap.
+// The sand cover of the mound: smooth sand lit from the left with a shaded right slope, fine grains
+// and a few ripples the wind left, and an outline along its slopes only, so its foot melts into the
+// beach.
 function paintMound(g: CanvasRenderingContext2D, w: number, h: number): void {
   g.globalCompositeOperation = "source-atop";
-  g.fillStyle = "rgba(232, 194, 126, 0.6)";
+  const body = g.createLinearGradient(0, 0, 0, h);
+  body.addColorStop(0, "#f2d193");
+  body.addColorStop(1, "#e3b46c");
+  g.fillStyle = body;
   g.fillRect(0, 0, w, h);
   const side = g.createLinearGradient(0, 0, w, 0);
-  side.addColorStop(0, "rgba(255, 244, 210, 0.4)");
-  side.addColorStop(0.48, "rgba(255, 244, 210, 0)");
-  side.addColorStop(0.55, "rgba(150, 100, 40, 0.14)");
-  side.addColorStop(1, "rgba(150, 100, 40, 0.32)");
+  side.addColorStop(0, "rgba(255, 246, 214, 0.5)");
+  side.addColorStop(0.45, "rgba(255, 246, 214, 0)");
+  side.addColorStop(0.58, "rgba(150, 100, 40, 0.12)");
+  side.addColorStop(1, "rgba(150, 100, 40, 0.34)");
   g.fillStyle = side;
   g.fillRect(0, 0, w, h);
-  g.fillStyle = "rgba(160, 110, 50, 0.4)";
+  g.strokeStyle = "rgba(170, 120, 55, 0.45)";
+  g.lineWidth = Math.max(1, w / 140);
+  g.lineCap = "round";
+  for (const [x, y, span] of [[0.36, 0.42, 0.16], [0.58, 0.56, 0.2], [0.3, 0.7, 0.18], [0.68, 0.78, 0.14]]) {
+    g.beginPath();
+    g.moveTo((x - span / 2) * w, y * h);
+    g.quadraticCurveTo(x * w, (y - 0.05) * h, (x + span / 2) * w, y * h);
+    g.stroke();
+  }
+  g.fillStyle = "rgba(160, 110, 50, 0.45)";
   for (let i = 0; i < 36; i++) {
     g.beginPath();
-    g.arc(Math.random() * w, h * (0.25 + Math.random() * 0.7), Math.max(1, w / 150), 0, Math.PI * 2);
+    g.arc(Math.random() * w, h * (0.3 + Math.random() * 0.65), Math.max(1, w / 170), 0, Math.PI * 2);
     g.fill();
   }
   // the outline is drawn twice as wide as it shows: the cut to the mound's shape takes its outer half
   g.globalCompositeOperation = "source-over";
-  g.strokeStyle = "rgba(47, 43, 74, 0.55)";
+  g.strokeStyle = "rgba(47, 43, 74, 0.5)";
   g.lineWidth = Math.max(4, w / 55);
   g.beginPath();
-  moundPath(g, w, h);
+  heap.slice(3, -3).forEach(([x, y], i) => (i ? g.lineTo(x * w, y * h) : g.moveTo(x * w, y * h)));
   g.stroke();
 }
 
@@ -129,9 +145,10 @@ export default {
       "beach",
       `
       <div class="layer" style="--depth:1.8">
-        <div class="prop mound" style="left:24%;top:80%;width:38%">
+        <div class="prop foot" style="left:24%;top:91%;width:52%"></div>
+        <div class="prop mound" style="left:24%;top:80%;width:38%;--heap:${heapShape}">
           <i class="pit"></i>
-          <div class="key">${keyArt}</div>
+          <div class="bury"><div class="key">${keyArt}</div></div>
         </div>
       </div>
       <div class="layer" style="--depth:2.4">
