@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -9,7 +9,8 @@ let kit: LevelKit;
 let heard: Heard[];
 beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 
-const click = (el: Element) => el.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+// a finger put down and lifted on the spot: a tap
+const tap = (el: Element) => touch(el, [[0, 0]]);
 const token = () => kit.q("o");
 
 describe("balloons", () => {
@@ -19,8 +20,8 @@ describe("balloons", () => {
   });
 
   it("pops each balloon once, a whole tone higher each time, unpanned", () => {
-    for (const i of [2, 0, 3, 1]) click(kit.$(`[data-hit="${i}"]`));
-    click(kit.$('[data-hit="2"]'));
+    for (const i of [2, 0, 3, 1]) tap(kit.$(`[data-hit="${i}"]`));
+    tap(kit.$('[data-hit="2"]'));
     expect(heard.map((h) => [h.name, h.step, h.at])).toEqual([
       ["pop", 0, undefined],
       ["pop", 1, undefined],
@@ -32,7 +33,7 @@ describe("balloons", () => {
   });
 
   it("remarks 1300 ms after the fourth pop and nudges the o", () => {
-    for (let i = 0; i < 4; i++) click(kit.$(`[data-hit="${i}"]`));
+    for (let i = 0; i < 4; i++) tap(kit.$(`[data-hit="${i}"]`));
     clock.advance(1299);
     expect(host.said).toEqual([]);
     clock.advance(1);
@@ -41,9 +42,9 @@ describe("balloons", () => {
   });
 
   it("pops the o 380 ms after the first tap at the step of the balloons popped, and wins 450 ms later", () => {
-    click(kit.$('[data-hit="1"]'));
-    click(token());
-    click(token());
+    tap(kit.$('[data-hit="1"]'));
+    tap(token());
+    tap(token());
     expect(token().classList.contains("inflate")).toBe(true);
     clock.advance(380);
     expect(notes(heard).at(-1)).toEqual(["pop", 1]);
@@ -56,9 +57,9 @@ describe("balloons", () => {
   });
 
   it("never remarks nor nudges once the o was tapped before the remark was due", () => {
-    for (let i = 0; i < 4; i++) click(kit.$(`[data-hit="${i}"]`));
+    for (let i = 0; i < 4; i++) tap(kit.$(`[data-hit="${i}"]`));
     clock.advance(1000);
-    click(token());
+    tap(token());
     clock.advance(2000);
     expect(host.said).toEqual([]);
     expect(token().classList.contains("nudge")).toBe(false);
@@ -66,7 +67,7 @@ describe("balloons", () => {
   });
 
   it("plays the o's pop at step 0 when no balloon was popped", () => {
-    click(token());
+    tap(token());
     clock.advance(380);
     expect(heard.map((h) => [h.name, h.step, h.at])).toEqual([["pop", 0, undefined]]);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -12,7 +12,7 @@ beforeEach(() => ({ clock, host, kit, heard } = setUpLevel(level)));
 const six = () => kit.$("six");
 // the sounds with the key of the tile each was panned at, and when
 const keyed = () => heard.map((h) => [h.name, h.step, (h.at as HTMLElement | undefined)?.dataset.key, h.ms]);
-const pointer = (type: string, x: number) => six().dispatchEvent(new PointerEvent(type, { clientX: x, pointerId: 1, bubbles: true }));
+const pointer = (type: string, x: number) => finger(six(), type, 1, x);
 const rot = () => six().style.getPropertyValue("--turn");
 
 describe("six", () => {

@@ -16,7 +16,7 @@ const lit = () => kit.$$(".candle").map((c) => c.classList.contains("lit"));
 
 describe("candles", () => {
   it("puffs at an unlit candle and says there are no matches", () => {
-    kit.$$(".candle-hit")[1].dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    touch(kit.$$(".candle-hit")[1], [[0, 0]]);
     expect(notes(heard)).toEqual([["puff", 0]]);
     expect(host.said).toEqual(["No matches in this house! Find something hot."]);
   });
@@ -50,7 +50,7 @@ describe("candles", () => {
       ["flame", 4],
     ]);
     // a lit candle says nothing, and a second drop does nothing
-    kit.$$(".candle-hit")[0].dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    touch(kit.$$(".candle-hit")[0], [[0, 0]]);
     dropSun(0, 0);
     expect(host.said).toEqual([]);
     clock.advance(330);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakeHost, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { type FakeHost, finger, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock;
@@ -12,7 +12,7 @@ beforeEach(() => {
 const at = (ms: number) => clock.advance(ms - clock.t);
 const count = () => host.stage.querySelector(".count")?.textContent;
 const has = (sel: string, cls: string) => host.stage.querySelector(sel)?.classList.contains(cls);
-const press = (target: Element) => target.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+const press = (target: Element) => finger(target, "pointerdown", 1, 0);
 
 describe("the countdown", () => {
   it("starts 700 ms after setup, tempts on time and wins 600 ms after reaching 0", () => {
