@@ -325,8 +325,12 @@ async function storedRecords(g: GamePage): Promise<Record<string, string | null>
   });
 }
 
+// The limit only catches a hang: quiet, the run takes about three minutes, but beside the other
+// browser files on a machine busy with other work it has taken over ten.
+const hangLimit = 1_500_000;
+
 describe("random play", () => {
-  it(`holds under ${totalActions} seeded random actions over every screen`, { timeout: 600_000 }, async () => {
+  it(`holds under ${totalActions} seeded random actions over every screen`, { timeout: hangLimit }, async () => {
     console.log(`random play: RANDOM_SEED=${seed} RANDOM_ACTIONS=${totalActions} RANDOM_PAGES=${pages}`);
     const share = Math.ceil(totalActions / pages);
     const runs = await Promise.all(Array.from({ length: pages }, (_, i) => i).filter((i) => only === null || i === only).map((i) => play(i, share)));
