@@ -1,6 +1,7 @@
 // Test support for the kit and the levels: a stand-in puzzle screen that records what the kit asks
 // of it, and a level set up on one at a fresh start with a fake platform.
 
+import { expect } from "vitest";
 import type { SoundName } from "../src/audio/sounds";
 import { markQuestion } from "../src/puzzle/catalogue";
 import { type SteadyClock, steadyPlatform } from "./platform";
@@ -131,6 +132,17 @@ export function setUpLevel(
   prepare?.(kit);
   level.setup(kit);
   return { clock, host, kit, heard };
+}
+
+/**
+ * Moves play time on by `ms` and checks that the level is won right then: not yet a millisecond
+ * before, and once at it.
+ */
+export function expectWinAfter(clock: SteadyClock, host: FakeHost, ms: number): void {
+  clock.advance(ms - 1);
+  expect(host.wins).toBe(0);
+  clock.advance(1);
+  expect(host.wins).toBe(1);
 }
 
 /**
