@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -57,10 +57,7 @@ describe("middle", () => {
     expect(host.said).toEqual(["You caught me! The O was in my middle all along."]);
     clock.advance(600);
     expect(notes(heard).at(-1)).toEqual(["rimshot", 0]);
-    clock.advance(799);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 800);
     expect(host.wrongs).toEqual([]);
   });
 

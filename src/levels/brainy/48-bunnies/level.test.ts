@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -106,10 +106,7 @@ describe("bunnies", () => {
     expect(notes(heard).at(-1)).toEqual(["hop", 4]);
     clock.advance(550);
     expect(notes(heard).at(-1)).toEqual(["trill", 3]);
-    clock.advance(699);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 700);
     expect(host.wrongs).toEqual([]);
   });
 });

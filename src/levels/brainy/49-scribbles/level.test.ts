@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { EraseOptions, LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level, { paintDoodles } from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -127,10 +127,7 @@ describe("scribbles", () => {
     expect(host.said).toEqual(["Nooo! Those were my best drawings!"]);
     clock.advance(800);
     expect(notes(heard).at(-1)).toEqual(["rimshot", 0]);
-    clock.advance(699);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 700);
     expect(host.wrongs).toEqual([]);
   });
 

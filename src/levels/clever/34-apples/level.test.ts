@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import { type FakePlatform, platform } from "../../../platform";
 import level from "./level";
 
@@ -76,10 +76,7 @@ describe("apples", () => {
     expect(caught()).toEqual([]);
     clock.advance(1);
     expect(caught()).toEqual([2]);
-    clock.advance(1399);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 1400);
     expect(after("chomp")).toEqual([[0, 300], [1, 600], [2, 900]]);
     // the fox springs up at 1200 ms and lands with a thump of its own
     const landed = after("land");

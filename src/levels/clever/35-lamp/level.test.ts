@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -47,10 +47,7 @@ describe("lamp", () => {
       clock.advance(1);
       expect(hint().classList.contains("glowing")).toBe(false);
       expect(picture.getAttribute("src")).toBe("/nav/bulb.png");
-      clock.advance(99);
-      expect(host.wins).toBe(0);
-      clock.advance(1);
-      expect(host.wins).toBe(1);
+      expectWinAfter(clock, host, 100);
     },
   );
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import { juiceShape } from "./jug";
 import level from "./level";
 
@@ -66,10 +66,7 @@ describe("juice", () => {
     expect(heard.filter((h) => h.name === "pour").every((h) => h.at === kit.$("cup"))).toBe(true);
     expect(notes(heard).at(-1)).toEqual(["ding", 0]);
     expect(kit.$("cup").classList.contains("full")).toBe(true);
-    clock.advance(1099);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 1100);
     // the jug stood up again, the tilt notwithstanding
     expect(tipped()).toBeLessThan(10);
     expect(host.wrongs).toEqual([]);

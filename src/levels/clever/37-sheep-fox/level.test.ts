@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -60,10 +60,7 @@ describe("sheep-fox", () => {
     clock.advance(1);
     expect(notes(heard)).toEqual([["flip", 0], ["trill", 3]]);
     expect(document.querySelector(".kit-burst")).not.toBeNull();
-    clock.advance(949);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 950);
     expect(host.wrongs).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -100,10 +100,7 @@ describe("kite-tree", () => {
     expect(notes(heard).at(-1)).toEqual(["flap", 0]);
     clock.advance(300);
     expect(notes(heard).at(-1)).toEqual(["trill", 3]);
-    clock.advance(899);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 900);
   });
 
   it("lifts the fox along an arc between boxes", () => {

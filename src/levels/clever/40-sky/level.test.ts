@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -73,10 +73,7 @@ describe("sky", () => {
     expect(sounds().slice(1)).toEqual([["flap", 0], ["chirp", 4]]);
     clock.advance(400);
     expect(sounds().slice(1)).toEqual([["flap", 0], ["chirp", 4], ["trill", 3]]);
-    clock.advance(799);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 800);
     // it stays where it was let go, and a second drop changes nothing
     expect(Number.parseFloat(kit.$("bird").style.getPropertyValue("--dy"))).toBeCloseTo(146, 0);
     carry(0, 0);

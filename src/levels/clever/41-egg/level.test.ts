@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -141,10 +141,7 @@ describe("egg", () => {
     expect(sounds().at(-1)).toEqual(["chomp", 0]);
     clock.advance(280);
     expect(sounds().at(-1)).toEqual(["chomp", 1]);
-    clock.advance(419);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 420);
     // it stops cooking: no sizzle, no smoke, no burning after the serve
     expect(sizzles().length).toBeLessThanOrEqual(4);
     expect(host.wrongs).toEqual([]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -103,10 +103,7 @@ describe("upside", () => {
     expect(notes(heard)).toEqual([["rain", 2]]);
     clock.advance(500);
     expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
-    clock.advance(799);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 800);
     expect(host.wrongs).toEqual([]);
   });
 

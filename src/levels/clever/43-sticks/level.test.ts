@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -69,10 +69,7 @@ describe("sticks", () => {
     clock.advance(1);
     expect(kit.$("sum").classList.contains("right")).toBe(true);
     expect(sounds().at(-1)).toEqual(["twinkle", 0]);
-    clock.advance(849);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 850);
     // after the win a drop anywhere changes nothing
     dropAt(30, 130);
     expect(host.wrongs).toEqual([]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, finger, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -127,10 +127,7 @@ describe("laundry", () => {
     expect(sounds()).toEqual([["thud", 4]]);
     clock.advance(500);
     expect(sounds().at(-1)).toEqual(["trill", 3]);
-    clock.advance(899);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 900);
     expect(host.wrongs).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -73,10 +73,7 @@ describe("shelf", () => {
     expect(notes(heard).at(-1)).toEqual(["twinkle", 0]);
     tap("block");
     expect(host.wrongs).toHaveLength(1);
-    clock.advance(699);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 700);
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, finger, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -85,10 +85,7 @@ describe("two-bells", () => {
     expect(notes(heard).at(-1)).toEqual(["bell", 4]);
     clock.advance(1);
     expect(notes(heard).at(-1)).toEqual(["reward", 0]);
-    clock.advance(949);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 950);
     // the press that made the double ring says nothing of presses
     expect(host.said).toEqual(["Oh! There was another bell hiding behind the curtain!"]);
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
 import { makeKit } from "../../../kit/kit";
-import { type FakeHost, fakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, fakeHost, type FakeHost, type Heard, notes, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import { steadyPlatform } from "../../../../test/platform";
 import level from "./level";
 
@@ -69,10 +69,7 @@ describe("berries", () => {
     clock.advance(330);
     clock.advance(330);
     expect(sounds()).toEqual([["reward", 0], ["chomp", 0], ["chomp", 1], ["chomp", 2]]);
-    clock.advance(539);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 540);
   });
 });
 

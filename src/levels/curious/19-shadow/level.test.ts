@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, setUpLevel, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, setUpLevel, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -47,9 +47,6 @@ describe("shadow", () => {
     card("right").click();
     expect(host.wrongs).toEqual([]);
     expect(heard.map((h) => h.name)).toEqual(["twinkle"]);
-    clock.advance(899);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 900);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, setUpLevel, spread, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, setUpLevel, spread, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -45,9 +45,6 @@ describe("ant", () => {
     expect(document.querySelector(".kit-burst")).toBeNull();
     clock.advance(1);
     expect(document.querySelector(".kit-burst")).not.toBeNull();
-    clock.advance(749);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 750);
   });
 });

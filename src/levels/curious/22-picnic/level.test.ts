@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, finger, type Heard, notes, setUpLevel, spread, type SteadyClock } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, finger, type Heard, notes, setUpLevel, spread, type SteadyClock } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -157,9 +157,6 @@ describe("picnic: the sandwiches", () => {
     expect(played("trill")).toEqual([["trill", 3]]);
     expect([...kit.$$("friend"), kit.$("squirrel")].every((f) => f.classList.contains("cheer"))).toBe(true);
     expect(host.said).toContain("A squirrel! That makes four friends now.");
-    clock.advance(999);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 1000);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level, { judge, type Verdict } from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -63,10 +63,7 @@ describe("bridge", () => {
     expect(plank.classList.contains("loaded")).toBe(false);
     clock.advance(700);
     expect(kit.$(".fox").classList.contains("walking")).toBe(false);
-    clock.advance(499);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 500);
     expect(heard.map((h) => [h.name, h.step, h.ms - t0])).toEqual([
       ["thud", 3, 0],
       ["creak", 0, 1300],

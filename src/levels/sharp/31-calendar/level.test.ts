@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LevelKit } from "../../../kit";
-import { type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
+import { expectWinAfter, type FakeHost, type Heard, notes, place, setUpLevel, type SteadyClock, touch } from "../../../../test/kit";
 import level from "./level";
 
 let clock: SteadyClock, host: FakeHost, kit: LevelKit, heard: Heard[];
@@ -112,10 +112,7 @@ describe("calendar", () => {
     }
     const t0 = clock.mono();
     expect([hat.classList.contains("on"), hat.classList.contains("falls")]).toEqual([true, true]);
-    clock.advance(1799);
-    expect(host.wins).toBe(0);
-    clock.advance(1);
-    expect(host.wins).toBe(1);
+    expectWinAfter(clock, host, 1800);
     const after = heard.filter((h) => h.ms >= t0 - 1).map((h) => [h.name, h.step, Math.round(h.ms - t0)]);
     expect(after.filter(([n]) => n !== "land")).toEqual([
       ["reward", 0, 450],
