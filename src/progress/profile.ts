@@ -35,17 +35,20 @@ export type ProfileColor = (typeof profileColors)[number];
 export const profileKey = "profile";
 export const nameMax = 18;
 
-const graphemes = typeof Intl.Segmenter === "function" ? new Intl.Segmenter("en", { granularity: "grapheme" }) : null;
+// made on first need: making a segmenter loads the browser's text-break rules, a long task at start-up
+let graphemes: Intl.Segmenter | null | undefined;
 
 /** A text's characters as the player sees them: a flag or an emoji with its modifiers is one. */
 export function seenCharacters(text: string): string[] {
   // without a segmenter (older browsers) code points are the nearest there is
   // oxlint-disable-next-line typescript/no-misused-spread
+  graphemes ??= typeof Intl.Segmenter === "function" ? new Intl.Segmenter("en", { granularity: "grapheme" }) : null;
   return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : [...text];
 }
 
 /** A name cut to its first 18 characters as the player sees them, never in the middle of one. */
 export function cutName(text: string): string {
+  if (text.length <= nameMax) return text; // never more characters than code units: nothing to cut
   return seenCharacters(text).slice(0, nameMax).join("");
 }
 
