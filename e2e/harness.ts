@@ -105,8 +105,30 @@ export class GamePage {
     return text === null ? null : (JSON.parse(text) as T);
   }
 
+  /** Set when Playwright's clock runs the page's timers (`clock` in the options). */
+  clockInstalled = false;
+
   async reload(): Promise<void> {
     await this.page.reload();
+    await this.started();
+  }
+
+  /**
+   * Waits until the game's start-up has built the first screen behind the splash. The page runs
+   * the game's script a frame after the splash has painted, by the page's clock: a clock that
+   * stands still is run on a frame at a time until then, so that the test's own `runFor` finds the
+   * start-up as far on as it did when the script ran with the page.
+   */
+  async started(): Promise<void> {
+    if (!this.clockInstalled) return;
+    for (let i = 0; ; i++) {
+      const built = await this.page
+        .waitForFunction(() => !!document.querySelector("#app > *") || !document.getElementById("splash"), undefined, { timeout: 200 })
+        .then(() => true, () => false);
+      if (built) return;
+      if (i > 150) throw new Error("the game's first screen was never built");
+      await this.page.clock.runFor(16);
+    }
   }
 
   /** Waits until the splash has left and the first screen is built. */
@@ -420,6 +442,8 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   }
   const path = opts.path ?? "/";
   await page.goto(server.url + path);
+  game.clockInstalled = opts.clock !== undefined && !path.startsWith("/fixture/");
+  await game.started();
   if (opts.waitSplash ?? !path.startsWith("/fixture/")) {
     if (opts.clock !== undefined) await page.clock.runFor(2500);
     await game.ready();
