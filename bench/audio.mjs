@@ -1,6 +1,8 @@
 // Sound figures: the main-thread cost of one playSound call, four a frame as in play (all calls,
-// and apart the first play of a name at a pitch and the plays after it), and how many voices a
-// burst of ticks starts (the 40 ms guard keeps a pinch's ticks from piling up).
+// and apart the first play of a name at a pitch and the plays after it), on a fresh engine with
+// every name at a made-up pitch, and again as the game plays its sounds once it has rendered them
+// ahead; and how many voices a burst of ticks starts (the 40 ms guard keeps a pinch's ticks from
+// piling up).
 
 import { join, resolve } from "node:path";
 import { build } from "vite";
@@ -45,9 +47,22 @@ export function timePlays(page, calls) {
   }, calls);
 }
 
+/** Renders ahead as the game does, then times `calls` plays of the sounds as the game plays them. */
+export function timeGamePlays(page, calls) {
+  return page.evaluate(async (calls) => {
+    const check = window.zonkleAudioCheck;
+    await check.useBrowserAudio();
+    const t = performance.now();
+    await check.renderAheadAsTheGame();
+    const rendering = performance.now() - t;
+    return { rendering, ...(await check.timeGamePlays(calls)) };
+  }, calls);
+}
+
 export async function benchAudio(page, base = "") {
   await openChecks(page, base);
   const { first, again } = await timePlays(page, 1000);
+  const game = await timeGamePlays(page, 1000);
   const { voices, samples } = await page.evaluate(async () => {
     const check = window.zonkleAudioCheck;
     await new Promise((r) => setTimeout(r, 100));
@@ -63,6 +78,10 @@ export async function benchAudio(page, base = "") {
     { name: "playSound main-thread cost, 1000 mixed calls (95th percentile)", value: at(all, 0.95), unit: "ms", reference: { name: "goal", value: 1 } },
     { name: `playSound, a name and pitch played before (${again.length} calls, 95th percentile)`, value: at(again, 0.95), unit: "ms" },
     { name: `playSound, a name and pitch first played (${first.length} calls, 95th percentile)`, value: at(first, 0.95), unit: "ms" },
+    { name: "playSound as the game plays them, rendered ahead (1000 calls, median)", value: at([...game.first, ...game.again], 0.5), unit: "ms", reference: { name: "goal", value: 0.25 } },
+    { name: "playSound as the game plays them, rendered ahead (1000 calls, 95th percentile)", value: at([...game.first, ...game.again], 0.95), unit: "ms", reference: { name: "goal", value: 1 } },
+    { name: `playSound as the game plays them, first plays after rendering ahead (${game.first.length} calls, 95th percentile)`, value: at(game.first, 0.95), unit: "ms" },
+    { name: "rendering the game's sounds ahead, start to end (in the background)", value: game.rendering, unit: "ms" },
     { name: "voices started by 100 tick calls within 1 s", value: voices, unit: "" },
     { name: "effect samples decoded", value: samples, unit: "" },
   ];

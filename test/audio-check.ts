@@ -6,7 +6,7 @@ import { game } from "../src/app/state";
 import { browserPlatform, fakePlatform, platform, usePlatform } from "../src/platform";
 import { offlineContext } from "../src/platform/audio";
 import { audioEngine, Loading, resetAudioEngine, sampleCache, SampleTable } from "../src/audio/engine";
-import { lastSound, playSound, type SoundName, SoundNames } from "../src/audio/sounds";
+import { GameSounds, lastSound, playSound, renderSoundsAhead, resetRenders, type SoundName, SoundNames } from "../src/audio/sounds";
 
 export interface Rendered {
   peak: number; // loudest sample, linear
@@ -132,6 +132,35 @@ export async function timePlays(calls: number): Promise<{ first: number[]; again
   for (let k = 0; k < calls; k++) {
     const name: SoundName = SoundNames[(k * 7) % SoundNames.length];
     const step = k % 4;
+    const t = performance.now();
+    playSound(name, step, (k % 3) - 1);
+    const cost = performance.now() - t;
+    const key = `${name} ${step}`;
+    (heard.has(key) ? again : first).push(cost);
+    heard.add(key);
+    if (k % 4 === 3) await new Promise((r) => setTimeout(r, 16));
+  }
+  return { first, again };
+}
+
+/** Renders the sounds ahead as the game does once its first screen is up; answers when all are done. */
+export async function renderAheadAsTheGame(): Promise<void> {
+  resetRenders(); // nothing left from plays before
+  const ctx = audioEngine();
+  if (ctx) await renderSoundsAhead(ctx);
+}
+
+/**
+ * Main-thread milliseconds of `calls` plays of the sounds as the game plays them: its own sounds at
+ * their pitches and every other name at its own pitch, a few a frame.
+ */
+export async function timeGamePlays(calls: number): Promise<{ first: number[]; again: number[] }> {
+  const plays = [...GameSounds, ...SoundNames.map((name) => [name, 0] as const)];
+  const first: number[] = [];
+  const again: number[] = [];
+  const heard = new Set<string>();
+  for (let k = 0; k < calls; k++) {
+    const [name, step] = plays[(k * 7) % plays.length];
     const t = performance.now();
     playSound(name, step, (k % 3) - 1);
     const cost = performance.now() - t;

@@ -15,7 +15,7 @@ import {
   fakeFile,
 } from "../../test/fake-audio-context";
 import { RecipeTable, scatterLayers } from "./recipes";
-import { lastSound, playSound, resetRenders, SoundNames, startRubLoop } from "./sounds";
+import { GameSounds, lastSound, maxRenders, pitchFactor, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
@@ -458,6 +458,55 @@ describe("a sound played again", () => {
     expect(rendered).not.toBe(live);
     expect(Array.from(rendered.slice(0, 64))).toEqual(Array.from(live.slice(0, 64)));
     expect(live.some((v) => v !== 0)).toBe(true);
+  });
+
+  /** Runs the render-ahead to its end on the fake clock. */
+  const renderAll = async (list?: Parameters<typeof renderSoundsAhead>[1]) => {
+    let done = false;
+    void renderSoundsAhead(ctx.asContext, list).then(() => (done = true));
+    for (let i = 0; !done && i < 1000; i++) {
+      p.clock.advance(0);
+      await flush();
+    }
+    expect(done).toBe(true);
+  };
+
+  it.each([
+    ["hop", 2],
+    ["back", 0],
+    ["star", 4],
+  ] as const)("rendered ahead, %s at step %d plays its first time as one buffer player", async (name, step) => {
+    await renderAll([["back", 0], ["hop", 2], ["star", 4]]);
+    expect(offline).toHaveLength(3);
+    // nothing was played aloud while rendering
+    expect(ctx.sources()).toHaveLength(0);
+    const before = ctx.nodes.length;
+    playSound(name, step);
+    expect(ctx.nodes.slice(before)).toHaveLength(1);
+    const played = ctx.nodes[before] as FakeBufferSource;
+    expect(played.buffer?.name).toBe(`render ${["back 0", "hop 2", "star 4"].indexOf(`${name} ${step}`)}`);
+    // a pitch not rendered ahead still plays its voices
+    p.clock.advance(100);
+    const other = ctx.nodes.length;
+    playSound(name, 5);
+    expect(ctx.sources(other)).toHaveLength(RecipeTable[name].length + RecipeTable[name].filter((l) => l.vib).length);
+  });
+
+  it("renders the game's own sounds first, then every other recipe once, and never a sampled name", async () => {
+    const list = soundsAhead();
+    const keys = list.map(([n, s]) => `${n} ${s}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(list.some(([n]) => n in SampleTable)).toBe(false);
+    const own = GameSounds.filter(([n]) => !(n in SampleTable)).map(([n, s]) => `${n} ${s}`);
+    expect(keys.slice(0, own.length)).toEqual(own);
+    for (const name of SoundNames) if (!(name in SampleTable)) expect(keys).toContain(`${name} 0`);
+    // room is left for the pitches the levels play
+    expect(list.length).toBeLessThan(maxRenders - 20);
+    await renderAll();
+    expect(offline.map((o) => o.sources().length)).toEqual(
+      list.map(([n]) => RecipeTable[n].length + RecipeTable[n].filter((l) => l.vib).length),
+    );
+    expect(pitchFactor(list[5][1])).toBeGreaterThan(1); // the hops at their own pitches
   });
 
   it("keeps playing voices where nothing can render", async () => {

@@ -77,7 +77,7 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
       src.start(t0);
     } else {
       for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
-      if (!rendered) platform.clock.after(0, () => renderAhead(ctx, name, factor));
+      if (!rendered) platform.clock.after(0, () => void renderAhead(ctx, name, factor));
     }
   }
 }
@@ -108,28 +108,65 @@ function pannerAt(ctx: BaseAudioContext, position: number): StereoPannerNode {
  */
 const renders = new Map<string, AudioBuffer | typeof Loading>();
 /** At most this many renders are kept, and none of sounds longer than `renderMaxS`. */
-export const maxRenders = 96;
+export const maxRenders = 128;
 const renderMaxS = 2.5;
 
-/** Renders a recipe at a pitch factor in the background, for the next time it plays. */
-export function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): void {
+/**
+ * Renders a recipe at a pitch factor in the background, for the next time it plays; answers when
+ * the render is done (or at once when there is nothing to render).
+ */
+export function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): Promise<void> {
   const key = `${name} ${factor}`;
   const layers = RecipeTable[name];
-  if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return;
+  if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return Promise.resolve();
   const seconds = Math.max(...layers.map((l) => (l.at ?? 0) + l.dur)) + 0.03;
-  if (seconds > renderMaxS) return;
+  if (seconds > renderMaxS) return Promise.resolve();
   const offline = platform.audio.offline(1, Math.ceil(seconds * ctx.sampleRate), ctx.sampleRate);
-  if (!offline) return;
+  if (!offline) return Promise.resolve();
   renders.set(key, Loading);
   try {
     noiseBuffer(ctx); // the live noise first, so the rendering copies it
     for (const layer of layers) playLayer(offline.destination, layer, 0, factor);
-    offline.startRendering().then(
-      (buffer) => renders.set(key, buffer),
-      () => renders.delete(key),
+    return offline.startRendering().then(
+      (buffer) => void renders.set(key, buffer),
+      () => void renders.delete(key),
     );
   } catch {
     renders.delete(key);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The game's own sounds at the pitches its screens play them, most wanted first: the buttons of
+ * every screen, the map's hops, the puzzle screen's wrong tries, stars, win and pops.
+ */
+export const GameSounds: readonly (readonly [SoundName, number])[] = [
+  ["back", 0], ["page", 0], ["on", 0], ["off", 0],
+  ["hop", 0], ["hop", 1], ["hop", 2], ["hop", 3], ["pop", 0], ["pop", 4],
+  ["sadTrombone", 0], ["honk", 0], ["raspberry", 0], ["puff", 0],
+  ["star", 0], ["star", 2], ["star", 3], ["star", 4], ["kazoo", 0],
+];
+
+/** What `renderSoundsAhead` renders: the game's own sounds, then every other recipe at its own pitch. */
+export function soundsAhead(): [SoundName, number][] {
+  const list = [...GameSounds, ...SoundNames.map((name) => [name, 0] as const)];
+  const seen = new Set<string>();
+  return list
+    .filter(([name]) => !(name in SampleTable)) // a decoded sample plays as one buffer already
+    .filter(([name, step]) => !seen.has(`${name} ${step}`) && !!seen.add(`${name} ${step}`))
+    .map(([name, step]) => [name, step]);
+}
+
+/**
+ * Renders the sounds ahead, one at a time, each in a task of its own, so that even the first play
+ * of a sound is one buffer player and no tap waits for a sound's voices to be built. Started once
+ * the first screen is up; a tap in between runs between two renders.
+ */
+export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (readonly [SoundName, number])[] = soundsAhead()): Promise<void> {
+  for (const [name, step] of list) {
+    await renderAhead(ctx, name, pitchFactor(step));
+    await new Promise<void>((next) => platform.clock.after(0, next));
   }
 }
 
