@@ -65,9 +65,11 @@ function securityPolicy(): Plugin {
 }
 
 /**
- * The splash paints as soon as a blank page would: its look is written into the page itself, and
- * the game's style sheet, which only the screens behind the splash need, is asked for at the end of
- * the page, where it holds up no painting of the splash.
+ * The splash paints as soon as a blank page would: its look is written into the page itself, with
+ * the faces of the two fonts (its first frame shows the fallback; the fonts come well before its
+ * words rise in). The page's own script (launch.ts) runs the game only after that first frame; the
+ * page asks for the game's script at once, so it is there by then, without holding up any painting.
+ * (Asking for the fonts and the style sheet ahead as well made the first paint later, not sooner.)
  */
 function splashFirst(): Plugin[] {
   const splashLink = '<link rel="stylesheet" href="/src/app/splash.css" />';
@@ -83,15 +85,23 @@ function splashFirst(): Plugin[] {
       transformIndexHtml: { order: "pre", handler: (html) => html.replace(splashLink, `<style>${splashCss()}</style>`) },
     },
     {
-      name: "zonkle-style-last",
+      name: "zonkle-game-ahead",
       apply: "build",
       transformIndexHtml: {
         order: "post",
-        handler(html) {
-          const sheets = html.match(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"[^>]*>/g) ?? [];
-          let out = html;
-          for (const sheet of sheets) out = out.replace(sheet, "").replace("</body>", `  ${sheet}\n  </body>`);
-          return out;
+        handler(html, ctx) {
+          const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+          const game = chunks.find((c) => c.facadeModuleId?.endsWith("/src/main.ts"));
+          if (!game) throw new Error("no chunk for src/main.ts");
+          const scripts = [game.fileName, ...game.imports.filter((f) => f !== chunks.find((c) => c.isEntry)?.fileName)];
+          const sheets = [...(game.viteMetadata?.importedCss ?? [])];
+          const faces = sheets.flatMap((f) => {
+            const asset = ctx.bundle?.[f];
+            return asset?.type === "asset" ? (String(asset.source).match(/@font-face\{[^}]*\}/g) ?? []) : [];
+          });
+          const ahead = scripts.map((f) => `<link rel="modulepreload" href="/${f}" crossorigin />`).join("\n    ");
+          // the faces first, so the splash's own rules below them find the fonts by name
+          return html.replace("<style>", `${ahead}\n    <style>${faces.join("")}`);
         },
       },
     },

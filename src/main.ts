@@ -1,4 +1,5 @@
-// Start-up, in the order the game starts.
+// Start-up, in the order the game starts. The page's launch script (launch.ts) runs this module once
+// the splash is on screen.
 
 import "./app/fonts.css";
 import "./ui/tokens.css";
@@ -6,6 +7,7 @@ import "./ui/ui.css";
 import "./app/app.css";
 import { audioEngine } from "./audio/engine";
 import { armMusic } from "./audio/music";
+import { renderSoundsAhead } from "./audio/sounds";
 import { loadFloor } from "./app/floor";
 import { BottomNav } from "./app/nav";
 import { ScreenRouter } from "./app/router";
@@ -20,6 +22,7 @@ import { claimPlay } from "./app/tabs";
 import { installHeaderShortcuts, installTapFeedback } from "./app/tap-feedback";
 import { Toast } from "./app/toast";
 import { browserPlatform, platform, usePlatform } from "./platform";
+import { afterFirstFrame } from "./platform/clock";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
@@ -43,11 +46,21 @@ function start(): void {
   setCoinBaseline(welcome);
   markPlayDay();
   catchUpHearts();
-  armMusic();
-  void rescheduleReminders();
-  installTapFeedback();
-  loadProfile();
+  // the rest in steps, each a task of its own: on a slow phone the whole start-up in one task would
+  // hold up the splash's frames
+  inTurn([
+    () => {
+      armMusic();
+      void rescheduleReminders();
+      installTapFeedback();
+      loadProfile();
+    },
+    shell,
+  ]);
+}
 
+/** The shell around the screens, then the first screen, in a task of its own after a frame. */
+function shell(): void {
   const root = document.getElementById("app") as HTMLElement;
   const toast = new Toast();
   document.body.append(toast.node);
@@ -76,27 +89,29 @@ function start(): void {
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
 
-  // The splash paints first: building the first screen takes longer than a frame on a slow phone,
-  // and the splash is there to cover it. The screen builds in the next task after that frame.
-  afterFirstPaint(() => {
+  // Building the first screen takes longer than a frame on a slow phone: it gets a task of its own,
+  // after the splash has drawn the frame that follows this start-up.
+  afterFirstFrame(platform.clock, () => {
     router.go(dailyOffered() ? "daily" : game.screen);
     platform.clock.mark("zonkle-first-screen");
     platform.offline.start();
-    // then the sound engine, so its samples are decoded before the first tap or coin wants them
-    void preloadScreens().then(() => platform.clock.after(0, () => void audioEngine()));
+    // then the sound engine, so its samples are decoded and the game's sounds rendered before the
+    // first tap or coin wants them
+    void preloadScreens().then(() =>
+      platform.clock.after(0, () => {
+        const ctx = audioEngine();
+        if (ctx) void renderSoundsAhead(ctx);
+      }),
+    );
   });
 }
 
-/** Runs `cb` once the page has drawn a frame, or after 200 ms in a page that draws none (hidden). */
-function afterFirstPaint(cb: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    cb();
-  };
-  platform.clock.frame(() => platform.clock.after(0, run));
-  platform.clock.after(200, run);
+/** Runs the steps one a task, in order. */
+function inTurn(steps: (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  step();
+  platform.clock.after(0, () => inTurn(rest));
 }
 
 start();
