@@ -2,6 +2,7 @@
 // the main thread's busiest work by self time, with the compositor's and the raster workers' totals.
 //
 //   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, sound, scroll, frozen, walk, flight, brain
+//   npx tsx bench/trace.ts heap                   what the JS heap holds more after 30 attempts than after 1
 //
 // Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
 // (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
@@ -175,17 +176,79 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
   }
 }
 
+/** One heap snapshot, summed by what each object is (its constructor or kind): count and bytes. */
+async function snapshot(cdp: CDPSession): Promise<Map<string, { count: number; size: number }>> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const [type, name, size] = ["type", "name", "self_size"].map((f) => fields.indexOf(f));
+  const kinds = snap.snapshot.meta.node_types[0];
+  const out = new Map<string, { count: number; size: number }>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = kinds[snap.nodes[i + type]];
+    const label = kind === "object" || kind === "native" ? `${kind} ${snap.strings[snap.nodes[i + name]]}` : `(${kind})`;
+    const row = out.get(label) ?? { count: 0, size: 0 };
+    row.count += 1;
+    row.size += snap.nodes[i + size];
+    out.set(label, row);
+  }
+  return out;
+}
+
+async function heapGrowth(page: Page, base: string, cdp: CDPSession): Promise<void> {
+  const save = JSON.stringify({ v: 1, coins: 500, levelsDone: 11, seenRules: true, hearts: 3, heartsAt: Date.now() });
+  const today = new Date().toDateString();
+  await page.addInitScript(
+    ([s, d]) => {
+      localStorage.setItem("zonkle-save", s);
+      localStorage.setItem("dailySeen", d);
+    },
+    [save, today],
+  );
+  await page.goto(base + "/");
+  await page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector('[data-stop="1"]'), undefined, { timeout: 30_000 });
+  const attempt = async (n: number) => {
+    await page.locator(`[data-stop="${n}"]`).scrollIntoViewIfNeeded();
+    await page.locator(`[data-stop="${n}"]`).click();
+    await page.locator("section.puzzle .scene[data-scene]").first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await page.locator("section.puzzle [data-back]").first().click();
+    await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
+  };
+  await attempt(1);
+  const one = await snapshot(cdp);
+  for (let i = 1; i < 11; i++) await attempt((i % 11) + 1);
+  const eleven = await snapshot(cdp);
+  for (let i = 11; i < 30; i++) await attempt((i % 11) + 1);
+  const thirty = await snapshot(cdp);
+  const diff = (a: typeof one, b: typeof one, title: string) => {
+    const rows = [...b].map(([k, v]) => [k, v.count - (a.get(k)?.count ?? 0), v.size - (a.get(k)?.size ?? 0)] as [string, number, number]);
+    const total = rows.reduce((n, r) => n + r[2], 0);
+    console.log(`${title}: ${(total / 1024).toFixed(1)} KB more`);
+    for (const [k, n, bytes] of rows.sort((x, y) => y[2] - x[2]).slice(0, 25)) console.log(`  ${k.slice(0, 60).padEnd(60)} ${String(n).padStart(7)} ${(bytes / 1024).toFixed(1).padStart(9)} KB`);
+  };
+  diff(one, eleven, "after 11 attempts (every level once) over 1");
+  diff(eleven, thirty, "after 30 attempts over 11");
+}
+
 const server = await serveBuild([
   { prefix: "/fixture/", dir: join(top, "dist-fixture") },
   { prefix: "/", dir: process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist") },
 ]);
 const browser = await chromium.launch({ executablePath: chromePath(), args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"] });
-try {
-  const { page, cdp } = await phonePage(true);
+/** Traces the scene and prints where the main thread's time went. */
+async function traceScene(page: Page, cdp: CDPSession): Promise<void> {
   const events = await run(page, server.url, cdp);
   mkdirSync(join(top, "bench", "traces"), { recursive: true });
   const file = join(top, "bench", "traces", `${scene}-${rate}x.json`);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  // the sampled profile beside it, on the same clock as the trace, to open on its own
+  if (profile) writeFileSync(file.replace(/\.json$/, ".cpuprofile"), JSON.stringify(profile));
   const main = selfTimes(events, /^CrRendererMain$/);
   const frames = events.filter((e) => e.name === "BeginFrame" || e.name === "ProxyMain::BeginMainFrame").length;
   console.log(`${scene} at ${rate}×: main thread busy ${main.total.toFixed(0)} ms, running ${main.cpu.toFixed(0)} ms of its own, over ${frames} main frames (trace in ${file})`);
@@ -224,6 +287,12 @@ try {
     const t = selfTimes(events, re);
     console.log(`${label}: busy ${t.total.toFixed(0)} ms; ${t.rows.slice(0, 4).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);
   }
+}
+
+try {
+  const { page, cdp } = await phonePage(true);
+  if (scene === "heap") await heapGrowth(page, server.url, cdp);
+  else await traceScene(page, cdp);
 } finally {
   await browser.close();
   await server.close();
