@@ -131,16 +131,19 @@ describe("sound in the browser", () => {
     await game.context.addInitScript(() => {
       const w = window as unknown as { __voices: { kind: string; type?: string; seconds?: number; loop?: boolean; f?: number }[] };
       w.__voices = [];
+      // only voices played to the speakers count: the game also renders its sounds ahead into
+      // buffers, each in a context of its own, which nobody hears
+      const aloud = (node: AudioNode) => !(node.context instanceof OfflineAudioContext);
       // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
       const osc = OscillatorNode.prototype.start;
       OscillatorNode.prototype.start = function (this: OscillatorNode, when?: number) {
-        w.__voices.push({ kind: "osc", type: this.type, f: this.frequency.value });
+        if (aloud(this)) w.__voices.push({ kind: "osc", type: this.type, f: this.frequency.value });
         osc.call(this, when);
       };
       // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
       const src = AudioBufferSourceNode.prototype.start;
       AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
-        w.__voices.push({ kind: "buffer", seconds: this.buffer?.duration, loop: this.loop });
+        if (aloud(this)) w.__voices.push({ kind: "buffer", seconds: this.buffer?.duration, loop: this.loop });
         src.call(this, when, offset, duration);
       };
     });

@@ -15,7 +15,7 @@ import {
   fakeFile,
 } from "../../test/fake-audio-context";
 import { RecipeTable, scatterLayers } from "./recipes";
-import { GameSounds, lastSound, maxRenders, pitchFactor, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
+import { GameSounds, lastSound, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
@@ -506,7 +506,8 @@ describe("a sound played again", () => {
     expect(offline.map((o) => o.sources().length)).toEqual(
       list.map(([n]) => RecipeTable[n].length + RecipeTable[n].filter((l) => l.vib).length),
     );
-    expect(pitchFactor(list[5][1])).toBeGreaterThan(1); // the hops at their own pitches
+    // the screens' pitched sounds at their own pitches
+    expect(keys).toEqual(expect.arrayContaining(["pop 4", "star 2", "star 4"]));
   });
 
   it("keeps playing voices where nothing can render", async () => {

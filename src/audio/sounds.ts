@@ -138,12 +138,12 @@ export function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: numb
 }
 
 /**
- * The game's own sounds at the pitches its screens play them, most wanted first: the buttons of
- * every screen, the map's hops, the puzzle screen's wrong tries, stars, win and pops.
+ * The game's own sounds at the pitches its screens play them at a touch, most wanted first: the
+ * buttons of every screen, the puzzle screen's wrong tries, stars, win and pops. (The map's hops
+ * play on their own as the walker walks, and are rendered after their first play.)
  */
 export const GameSounds: readonly (readonly [SoundName, number])[] = [
-  ["back", 0], ["page", 0], ["on", 0], ["off", 0],
-  ["hop", 0], ["hop", 1], ["hop", 2], ["hop", 3], ["pop", 0], ["pop", 4],
+  ["back", 0], ["page", 0], ["on", 0], ["off", 0], ["pop", 0], ["pop", 4],
   ["sadTrombone", 0], ["honk", 0], ["raspberry", 0], ["puff", 0],
   ["star", 0], ["star", 2], ["star", 3], ["star", 4], ["kazoo", 0],
 ];

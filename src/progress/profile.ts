@@ -40,9 +40,9 @@ let graphemes: Intl.Segmenter | null | undefined;
 
 /** A text's characters as the player sees them: a flag or an emoji with its modifiers is one. */
 export function seenCharacters(text: string): string[] {
+  graphemes ??= typeof Intl.Segmenter === "function" ? new Intl.Segmenter("en", { granularity: "grapheme" }) : null;
   // without a segmenter (older browsers) code points are the nearest there is
   // oxlint-disable-next-line typescript/no-misused-spread
-  graphemes ??= typeof Intl.Segmenter === "function" ? new Intl.Segmenter("en", { granularity: "grapheme" }) : null;
   return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : [...text];
 }
 
