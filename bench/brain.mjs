@@ -1,7 +1,9 @@
 // Frame times of the brain screen: 5 s with the ambient sparks running and the lobes tapped again
 // and again, so that the full 14 sparks stay alive. The figures are the 95th-percentile frame
 // interval and work per frame in ms; the caller sets the CPU throttling and measures the display's
-// own frame interval.
+// own frame interval. Beside them, counts that a busy machine does not blur: how many elements the
+// browser restyles and how often it rebuilds its layer tree per update, with the brain at rest
+// and while it is tapped (from Chromium's trace).
 
 import { framesOf, p95 } from "./frames.mjs";
 
@@ -52,6 +54,29 @@ export async function brainTaps(page, ms) {
   });
 }
 
+/** Per update of the page while `during` runs: elements restyled, and layer tree rebuilds. */
+export async function workCounts(page, during) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...e.value));
+  const done = new Promise((r) => cdp.once("Tracing.tracingComplete", () => r()));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink"], excludedCategories: ["*"] },
+  });
+  await during();
+  await cdp.send("Tracing.end");
+  await done;
+  await cdp.detach();
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const on = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid);
+  const updates = Math.max(1, on.filter((e) => e.name === "FireAnimationFrame").length);
+  let restyled = 0;
+  for (const e of on) if (e.name === "UpdateLayoutTree" && e.args?.elementCount) restyled += e.args.elementCount;
+  const rebuilds = on.filter((e) => e.name === "PaintArtifactCompositor::Update").length;
+  return { restyled: restyled / updates, rebuilds: rebuilds / updates };
+}
+
 export async function benchBrain(page, baseUrl) {
   await openBrain(page, baseUrl);
   let sparks = 0;
@@ -59,9 +84,17 @@ export async function benchBrain(page, baseUrl) {
     sparks = await brainTaps(page, 5000);
   });
   if (sparks < 14) throw new Error(`the brain bench kept only ${sparks} sparks alive`);
+  const tapped = await workCounts(page, () => brainTaps(page, 3000));
+  // the taps' sparks run out and the brain only breathes and sparks on its own
+  await page.waitForTimeout(2500);
+  const rest = await workCounts(page, () => page.waitForTimeout(3000));
   // the runner reads a table of named figures; a bare number would be dropped
   return [
     { name: "brain, 14 sparks alive with the lobes tapped: p95 frame", value: p95(frames), unit: "ms" },
     { name: "brain, 14 sparks alive with the lobes tapped: p95 work per frame", value: p95(work), unit: "ms" },
+    { name: "brain tapped: elements restyled per update", value: tapped.restyled, unit: "" },
+    { name: "brain tapped: layer tree rebuilds per update", value: tapped.rebuilds, unit: "" },
+    { name: "brain at rest: elements restyled per update", value: rest.restyled, unit: "" },
+    { name: "brain at rest: layer tree rebuilds per update", value: rest.rebuilds, unit: "" },
   ];
 }

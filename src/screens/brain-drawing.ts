@@ -4,7 +4,7 @@
 // turns them and brings them to life.
 
 import { type Skill, skillColorsOf, Skills } from "../progress/packs";
-import { boxH, boxW, BrainLobes, folds, grooveLines, hemiPath, lobeAnchors, mid, regionPath } from "./brain-geometry";
+import { boxH, boxW, BrainLobes, folds, grooveLines, hemiPath, lobeAnchors, lobeBoxes, mid, regionPath } from "./brain-geometry";
 import { basePink, foldPink, foldSolid, lobeTint, mixColor, skillFraction } from "./brain-look";
 
 const svgNS = "http://www.w3.org/2000/svg";
@@ -82,7 +82,12 @@ export function drawBrain(skills: Partial<Record<Skill, number>>): BrainDrawing 
         svg("stop", { offset: "0.5", "stop-color": light, "stop-opacity": "0.85" }),
         svg("stop", { offset: "1", "stop-color": light, "stop-opacity": "0.45" }),
       );
+      // each glow covers only its lobes' box, so the compositor draws no more of it than shows
+      const [x, y, w, h] = lobeBoxes[skill];
+      const pct = (v: number, of: number) => `${((v / of) * 100).toFixed(2)}%`;
       const glow = layer(0, "brain-glow", svg("defs", {}, gradient), ...glowShapes[skill]);
+      glow.setAttribute("viewBox", `${x} ${y} ${w} ${h}`);
+      glow.style.cssText += `;left:${pct(x, boxW)};top:${pct(y, boxH)};width:${pct(w, boxW)};height:${pct(h, boxH)}`;
       glow.dataset.skill = skill;
       return [skill, glow];
     }),

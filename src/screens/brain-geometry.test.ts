@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Skills } from "../progress/packs";
-import { boxH, boxW, lobeAnchors, lobeAt, nerveCurve, type Pt, sparkPlaces, trackOf } from "./brain-geometry";
+import { boxH, boxW, lobeAnchors, lobeAt, lobeBoxes, nerveCurve, type Pt, sparkPlaces, trackOf } from "./brain-geometry";
 
 describe("the box", () => {
   it("finds each skill under its own anchor and nothing outside the brain", () => {
@@ -20,6 +20,17 @@ describe("the box", () => {
     [boxW / 2, boxH, null],
   ] as const)("puts (%s, %s) in %s", (x, y, skill) => {
     expect(lobeAt(x, y)).toBe(skill);
+  });
+
+  it("keeps every point of each lobe inside its lobe's box", () => {
+    for (let x = 0; x <= boxW; x += 2) {
+      for (let y = 0; y <= boxH; y += 2) {
+        const skill = lobeAt(x, y);
+        if (!skill) continue;
+        const [bx, by, bw, bh] = lobeBoxes[skill];
+        expect(x >= bx && x <= bx + bw && y >= by && y <= by + bh, `${skill} at ${x}, ${y}`).toBe(true);
+      }
+    }
   });
 
   it("bows nerves out sideways when one anchor is above the other, else upwards", () => {

@@ -227,6 +227,15 @@ export function lobeAt(x: number, y: number): Skill | null {
   return "Focus";
 }
 
+/** The box each skill's lobes lie in (x, y, width, height), so that its glow paints no more than them. */
+export const lobeBoxes: Record<Skill, readonly [number, number, number, number]> = {
+  Logic: [0, 0, mid, 92],
+  Trick: [mid, 0, mid, 92],
+  Numbers: [0, 70, mid, 64],
+  Memory: [mid, 70, mid, 64],
+  Focus: [0, 114, boxW, boxH - 114],
+};
+
 /** `steps` + 1 places evenly along a track, from its start (or its end, running −1) to the other end. */
 export function sparkPlaces(track: Track, dir: 1 | -1, steps: number): Pt[] {
   const places: Pt[] = [];
