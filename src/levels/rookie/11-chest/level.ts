@@ -68,11 +68,11 @@ const lockArt = `
 // the fitted key seen from the front: its round bow standing up out of the keyhole on a short shank
 const handleArt = `
 <svg viewBox="0 0 40 40" aria-hidden="true">
-  <rect x="17.2" y="21" width="5.6" height="15" rx="1.4" fill="#e9a516" stroke="#2f2b4a" stroke-width="1.8"/>
-  <rect x="14.5" y="23.5" width="11" height="4" rx="1.6" fill="#ffd23f" stroke="#2f2b4a" stroke-width="1.6"/>
-  <path d="M20 1.5 A11.5 11.5 0 1 1 19.99 1.5 Z M20 8.5 A4.5 4.5 0 1 0 20.01 8.5 Z" fill="#ffd23f" fill-rule="evenodd" stroke="#2f2b4a" stroke-width="1.8"/>
-  <path d="M20 1.5 A11.5 11.5 0 0 1 20 24.5 A9 9 0 0 0 20 1.5 Z M20 8.5 A4.5 4.5 0 1 0 20.01 8.5 Z" fill="#e9a516" fill-rule="evenodd"/>
-  <path d="M11.5 9 A9 9 0 0 1 17 4.4" fill="none" stroke="#fff6c2" stroke-width="2.2" stroke-linecap="round"/>
+  <rect x="17.2" y="24" width="5.6" height="12" rx="1.4" fill="#e9a516" stroke="#2f2b4a" stroke-width="1.8"/>
+  <rect x="14.5" y="25.5" width="11" height="4" rx="1.6" fill="#ffd23f" stroke="#2f2b4a" stroke-width="1.6"/>
+  <path d="M20 0.5 A13 13 0 1 1 19.99 0.5 Z M20 8.5 A5 5 0 1 0 20.01 8.5 Z" fill="#ffd23f" fill-rule="evenodd" stroke="#2f2b4a" stroke-width="1.8"/>
+  <path d="M20 0.5 A13 13 0 0 1 20 26.5 A10.2 10.2 0 0 0 20 0.5 Z M20 8.5 A5 5 0 1 0 20.01 8.5 Z" fill="#e9a516" fill-rule="evenodd"/>
+  <path d="M10.5 8.5 A10 10 0 0 1 16.5 3.6" fill="none" stroke="#fff6c2" stroke-width="2.2" stroke-linecap="round"/>
 </svg>`;
 
 // The mound is a heap of sand: a bell that rises from the beach in a soft foot to a rounded top.
