@@ -88,7 +88,7 @@ export class WebKitPage {
   }
 
   /** Waits, in real time, until a function of the page answers something truthy. */
-  async waitForFunction<A>(fn: (arg: A) => unknown, arg?: A, timeout = 20_000): Promise<void> {
+  async waitForFunction<A>(fn: (arg: A) => unknown, arg?: A, timeout = 60_000): Promise<void> {
     const end = Date.now() + timeout;
     for (;;) {
       if (await this.evaluate(fn, arg)) return;

@@ -58,7 +58,8 @@ describe("the device in WebKit", () => {
 
   it("installs the service worker that keeps the game on the device", async () => {
     g = await openWebKit({ seed: { dailySeen: new Date().toDateString() } });
-    await g.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated", undefined, 30_000);
+    // the worker stores every file of the game before it activates: on a busy machine that took over 30 s
+    await g.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated", undefined, 200_000);
     expect(await g.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
   });
 });
