@@ -7,8 +7,11 @@ export type InstallWay = "prompt" | "manual" | "none" | "installed";
 
 export interface InstallApi {
   way(): InstallWay;
-  /** Calls back whenever the way changes (the browser's offer comes, or the game was installed). */
-  onChange(cb: () => void): void;
+  /**
+   * Calls back whenever the way changes (the browser's offer comes, or the game was installed);
+   * returns how to stop.
+   */
+  onChange(cb: () => void): () => void;
   /** Opens the browser's install prompt; what the player answered, or unavailable without an offer. */
   prompt(): Promise<"accepted" | "dismissed" | "unavailable">;
 }
@@ -21,7 +24,7 @@ interface InstallOffer extends Event {
 export function browserInstall(): InstallApi {
   let offer: InstallOffer | null = null;
   let installed = false;
-  const cbs: (() => void)[] = [];
+  const cbs = new Set<() => void>();
   const changed = () => {
     for (const cb of cbs) cb();
   };
@@ -47,7 +50,9 @@ export function browserInstall(): InstallApi {
       return !("onbeforeinstallprompt" in window) && apple() ? "manual" : "none";
     },
     onChange(cb) {
-      cbs.push(cb);
+      const mine = () => cb();
+      cbs.add(mine);
+      return () => void cbs.delete(mine);
     },
     async prompt() {
       const o = offer;
@@ -72,12 +77,18 @@ export class FakeInstall implements InstallApi {
   current: InstallWay = "none";
   answer: "accepted" | "dismissed" = "accepted";
   prompts = 0;
-  private cbs: (() => void)[] = [];
+  private cbs = new Set<() => void>();
   way(): InstallWay {
     return this.current;
   }
-  onChange(cb: () => void): void {
-    this.cbs.push(cb);
+  onChange(cb: () => void): () => void {
+    const mine = () => cb();
+    this.cbs.add(mine);
+    return () => void this.cbs.delete(mine);
+  }
+  /** How many are listening now. */
+  get listeners(): number {
+    return this.cbs.size;
   }
   async prompt(): Promise<"accepted" | "dismissed" | "unavailable"> {
     if (this.current !== "prompt") return "unavailable";

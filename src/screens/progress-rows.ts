@@ -27,7 +27,6 @@ import { loadSettings } from "../app/settings";
 import { resetState } from "../app/state";
 import { t } from "../app/strings";
 import { platform } from "../platform";
-import type { InstallApi } from "../platform/install";
 import { markPlayDay } from "../progress/days";
 import { catchUpHearts } from "../progress/economy";
 import { rescheduleReminders } from "../reminders/reminders";
@@ -63,7 +62,6 @@ export function progressGroup(): HTMLElement {
   );
   const install = installRow();
   if (install) group.append(install);
-  shownGroup = group;
   return group;
 }
 
@@ -84,20 +82,14 @@ function installRow(): HTMLElement | null {
   );
 }
 
-// the install row follows the browser's offer while the settings screen shows
-let shownGroup: HTMLElement | null = null;
-let watching: InstallApi | null = null;
-/** Starts following the browser's install offer; the settings screen calls it when it is built. */
-export function followInstallOffer(): void {
-  if (watching === platform.install) return;
-  watching = platform.install;
-  platform.install.onChange(() => {
-    const group = shownGroup;
-    if (!group?.isConnected) return;
+/** The install row follows the browser's offer while the settings screen shows. */
+export function followInstallOffer(group: HTMLElement, life: ScreenLife): void {
+  if (!life.live) return;
+  life.onEnd(platform.install.onChange(() => {
     group.querySelector("[data-install], [data-install-steps]")?.remove();
     const row = installRow();
     if (row) group.append(row);
-  });
+  }));
 }
 
 /** Handles a tap on the group or its sheet; true when the tap was the group's. */

@@ -199,6 +199,15 @@ describe("the progress group", () => {
     expect(root.querySelectorAll('.side-sheet-layer [data-fault="foreign"]')).toHaveLength(sheets);
   });
 
+  it("stops following the browser's install offer once the player has left", () => {
+    show();
+    const listening = p.install.listeners;
+    life!.end();
+    expect(p.install.listeners).toBe(listening - 1);
+    p.install.set("prompt");
+    expect(root.querySelector("[data-install]")).toBeNull();
+  });
+
   it("follows the browser's install offer while it shows", () => {
     show();
     expect(root.querySelector("[data-install]")).toBeNull();

@@ -24,6 +24,7 @@ const remindTimes: readonly RemindAt[] = ["morning", "afternoon", "evening"];
 export function settingsScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void {
   const s = t.settings;
   const times = remindChoice();
+  const progress = progressGroup();
   root.replaceChildren(
     el(
       "section.ui-screen.settings",
@@ -40,7 +41,7 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter, life: Sc
       el("h2", s.reminders),
       el("div.ui-card.group", switchRow("reminders", s.remindersLabel, s.remindersDesc, "bell"), times),
       el("h2", s.progress),
-      progressGroup(),
+      progress,
       el("h2", s.game),
       el("div.ui-card.group", soonRow(s.language, "globe", s.english), soonRow(s.reset, "trash", "", true)),
       el("h2", s.about),
@@ -48,7 +49,7 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter, life: Sc
       el("p.settings-footer", s.footer),
     ),
   );
-  followInstallOffer();
+  followInstallOffer(progress, life);
   root.onclick = (e) => {
     if (progressTap(e, root, router, life)) return;
     const swatch = closest(e, "[data-floor-choice]");
