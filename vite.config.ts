@@ -121,6 +121,9 @@ export default defineConfig({
     reportCompressedSize: false,
     // read by the benchmarks to tell each level's chunk and look apart
     manifest: true,
+    // the page asks for the game's script ahead itself (see splashFirst); a browser that cannot
+    // preload modules fetches it when the launch script imports it, a frame later
+    modulePreload: { polyfill: false },
   },
   server: { host: "127.0.0.1" },
   plugins: [

@@ -2,6 +2,6 @@
 // after that first frame, so that none of its work (running its modules, building the first
 // screen) holds up the splash.
 
-import { afterFirstFrame, browserClock } from "./platform/clock";
+import { afterFirstFrame, browserFrames } from "./platform/first-frame";
 
-afterFirstFrame(browserClock(), () => void import("./main"));
+afterFirstFrame(browserFrames, () => void import("./main"));

@@ -22,7 +22,7 @@ import { claimPlay } from "./app/tabs";
 import { installHeaderShortcuts, installTapFeedback } from "./app/tap-feedback";
 import { Toast } from "./app/toast";
 import { browserPlatform, platform, usePlatform } from "./platform";
-import { afterFirstFrame } from "./platform/clock";
+import { afterFirstFrame } from "./platform/first-frame";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";

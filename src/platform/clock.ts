@@ -32,19 +32,6 @@ export function browserClock(): Clock {
   };
 }
 
-/** Runs `cb` once the page has drawn a frame, or after 200 ms in a page that draws none (hidden). */
-export function afterFirstFrame(clock: Clock, cb: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    cb();
-  };
-  // the next task after that frame, so the frame is on screen before `cb` starts
-  clock.frame(() => clock.after(0, run));
-  clock.after(200, run);
-}
-
 interface Pending {
   at: number;
   seq: number;
