@@ -75,8 +75,11 @@ export function browserPlatform(): Platform {
   };
 }
 
-/** The platform in use. Fakes until main (or a test) installs another. */
-export const platform: Platform = fakePlatform();
+/**
+ * The platform in use: main installs the browser's before anything else runs; until then tests find
+ * fakes. The production build starts empty, so that none of the fakes ships in the start-up script.
+ */
+export const platform: Platform = import.meta.env.PROD ? ({} as Platform) : fakePlatform();
 
 /** Replaces every part of the platform in use; modules holding `platform` see the new parts. */
 export function usePlatform(p: Platform): void {
