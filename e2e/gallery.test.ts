@@ -33,11 +33,11 @@ const save = JSON.stringify({
 /**
  * How a player reaches each screen from the journey map, what shows once it is built, and its top
  * bar: "back" for a side screen (Back, the title, maybe a right-hand piece), "tab" for a tab screen
- * (the profile button, the title, the score box), none for the map and the daily card, which have
- * bars of their own.
+ * (the profile button, the title, the score box: the map too), none for the daily card, which is a
+ * card of its own.
  */
 const Screens: { name: string; path: string[]; ready: string; bar?: "back" | "tab"; still?: boolean }[] = [
-  { name: "journey", path: [], ready: '#app[data-screen="journey"] [data-stop]' },
+  { name: "journey", path: [], ready: '#app[data-screen="journey"] [data-stop]', bar: "tab" },
   { name: "pack", path: ['[data-pack="0"]'], ready: '#app[data-screen="pack"] .pack-lessons > *', bar: "back" },
   // the brain sparks for as long as it is shown: photographed with motion reduced, so it holds still
   { name: "brain", path: ['[data-tab="brain"]'], ready: '#app[data-screen="brain"] h1', bar: "tab", still: true },

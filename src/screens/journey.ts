@@ -15,6 +15,7 @@ import { startLevel, stopState, TitlePacks } from "../progress/packs";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { profileButton, scoreBox } from "./header";
+import { topbar } from "../ui/topbar";
 import { heartsChip } from "./journey-hearts";
 import { bannerY, layoutStops, mapWidth, roadPath, scenery, walkerStops } from "./journey-layout";
 import { banner, fogAndSign, island, reminderCard, stopButton } from "./journey-pieces";
@@ -45,7 +46,7 @@ const firstView = 640; // how far from the walker the road is built at once (a s
 const stepsPerFrame = 10; // stops or banners added a frame after the first view
 const piecesPerStep = 3; // scenery pieces in one step
 
-// .journey > header.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
+// .journey > header.ui-topbar.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
 //   .banner* + .fog + .roadworks + .island + .stop* + .stop-hearts + .walker-shadow + .walker) + .install-card
 export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void {
   const reduced = platform.system.reducedMotion();
@@ -107,7 +108,8 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const card = reminderCard();
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
   backToMe.append(iconNode("up", 22));
-  const head = el("header.journey-head", profileButton(), el("h1", t.journey.title), scoreBox());
+  const head = topbar(t.journey.title, profileButton(), scoreBox());
+  head.classList.add("journey-head");
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
   // the far road is built once the walker stands still, so its building takes no frame of the walk
