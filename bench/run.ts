@@ -115,8 +115,13 @@ async function startOnce(browser: Browser, base: string, rate: number, returning
   if (returning) await page.addInitScript(returningPlayer);
   await page.goto(base + "/");
   await page.waitForFunction(() => (window as unknown as { benchStart: { done: boolean } }).benchStart.done, undefined, { timeout: 30_000 });
-  // the whole map is built by the time the splash has gone (a build without the mark built it at once)
   await page.waitForFunction(() => !document.getElementById("splash"), undefined, { timeout: 30_000 });
+  // the map goes on building in steps after the splash has gone on a slow or busy phone: its mark is
+  // waited for (a build without the mark built it at once, with the first screen)
+  if (returning)
+    await page
+      .waitForFunction(() => performance.getEntriesByName("zonkle-map-built").length > 0, undefined, { timeout: 30_000 })
+      .catch(() => {});
   // a plain text script, as in frameInterval
   const run = await page.evaluate<StartRun>(`(() => {
     const probe = window.benchStart;
