@@ -140,7 +140,8 @@ export class GamePage {
    * Waits until every entrance, slide and fade on the page has played out: no animation or
    * transition with an end is running or waiting out its delay, over a few checks in a row (one
    * ending may start the next), and no coin shower in the air. Endless idle motions (a bob, a
-   * pulse) are not waited for, nor the animations named in `besides`. CSS animations run on real
+   * pulse, the runs inside a `data-idle` part) are not waited for, nor the animations named in
+   * `besides`. CSS animations run on real
    * time whatever the page's clock does; the coin shower runs on the page's clock, so a paused
    * clock must be run on past it.
    */
@@ -156,6 +157,9 @@ export class GamePage {
             if (a.playState !== "running" && !a.pending) return false;
             // a long motion that is the point of the moment (a countdown's bar) is named to pass it
             if (a instanceof CSSAnimation && names.includes(a.animationName)) return false;
+            // runs the game starts one after another for as long as a thing shows (the brain's sparks)
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            if (!(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && target?.closest("[data-idle]")) return false;
             return Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity);
           })
           .map((a) => (a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : a.id || "animation")),

@@ -70,6 +70,9 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   const still = platform.system.reducedMotion();
   const frac = (s: Skill) => skillFraction(skills, s);
   const { rig, glows, sparks: sparkLayer, bolt } = drawBrain(skills);
+  // the sparks run and the glows fade for as long as the brain shows: its idle life, which a
+  // player (and a test waiting for the screen to settle) never waits out
+  rig.dataset.idle = "";
 
   // .brain-stage > .brain-shadow + .brain-squash > .brain-rig(layers) ; + .brain-label
   const shadow = document.createElement("div");
