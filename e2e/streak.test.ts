@@ -56,8 +56,14 @@ describe("the streak screen", () => {
     const rec = await game.record<{ coins: number; chestWeek: string }>("zonkle-save");
     expect(rec?.coins).toBe(150);
     expect(rec?.chestWeek).toBe("2026-12-21");
+    // they fly into the balance in the top bar, which counts up from 100 as they land
+    const balance = game.page.locator('.streak-screen .ui-topbar [data-coin-count]');
+    await expect(balance.textContent()).resolves.toBe("100");
+    const coinBox = (await game.page.locator(".streak-screen .ui-topbar .ui-coin").boundingBox())!;
     await game.page.clock.runFor(2000);
     await expect(game.page.locator(".flying-coin").count()).resolves.toBe(0);
+    await expect(balance.textContent()).resolves.toBe("150");
+    expect(coinBox.y + coinBox.height).toBeLessThan(80);
     await game.tapOn("[data-back]");
     await game.page.waitForSelector('#app[data-screen="journey"] [data-coin-count]');
     await expect(text(game, "[data-coin-count]")).resolves.toBe("150");

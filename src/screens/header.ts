@@ -48,3 +48,11 @@ export function scoreBox(): HTMLElement {
   );
   return el("div.score-box", streak, el("span.score-sep"), coins);
 }
+
+/** The coin counter alone, in the score box's look: where a side screen's own coins land. */
+export function coinCounter(): HTMLElement {
+  return el(
+    "div.coin-counter",
+    el("span.score-item.score-coins", coinPicture(22), el("span.score-num", { "data-coin-count": "" }, fmt(shownCoins()))),
+  );
+}

@@ -11,6 +11,7 @@ import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 import { coinFlight, setFlightOrigin } from "./coin-flight";
+import { coinCounter } from "./header";
 import { playerRow } from "./ranks";
 import { chestDaysNeeded, chestReady, litDaysThisWeek, nextStreakGoal, openChest, weekDates } from "../progress/chest";
 import { dayKey, playedOn } from "../progress/days";
@@ -34,11 +35,12 @@ function openChestHere(button: Element): boolean {
   if (!openChest()) return false;
   setFlightOrigin(button);
   playSound("reward");
-  coinFlight(true); // this screen has no coin counter, so the flight is forced
+  // the chest's coins land in the balance in the top bar, which counts up as they come in
+  coinFlight();
   return true;
 }
 
-// .streak-screen > .ui-topbar + .streak-card + .stat-tiles + .chest-block + .view-switch + .ui-card.calendar-card
+// .streak-screen > .ui-topbar(Back, title, coins) + .streak-card + .stat-tiles + .chest-block + .view-switch + .ui-card.calendar-card
 export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   const chest = el("div.chest-block");
   const cal = el("div.ui-card.calendar-card");
@@ -50,7 +52,7 @@ export function streakScreen(root: HTMLElement, router: ScreenRouter): void {
   };
   drawChest();
   drawCalendar();
-  root.replaceChildren(el("section.ui-screen.streak-screen", sideTopbar(t.streakScreen.title, t.streakScreen.back), streakCard(), statTiles(), chest, switcher, cal));
+  root.replaceChildren(el("section.ui-screen.streak-screen", sideTopbar(t.streakScreen.title, t.streakScreen.back, coinCounter()), streakCard(), statTiles(), chest, switcher, cal));
   root.onclick = (e) => {
     const view = closest(e, "[data-view]");
     const step = closest<HTMLButtonElement>(e, "[data-month-step]");
