@@ -59,6 +59,20 @@ export interface ProbeWindow {
   };
 }
 
+/**
+ * WebKit's driver now and then answers a script with a reply it cannot read ("Could not parse
+ * script result"), seen while a page is starting on a busy machine. In a loop that asks again
+ * anyway, such a reply counts as "not yet"; anything else still fails.
+ */
+async function glitchAsFalse<R>(asked: Promise<R>): Promise<R | false> {
+  try {
+    return await asked;
+  } catch (e) {
+    if (e instanceof Error && e.name === "WebDriverError" && e.message.includes("Could not parse script result")) return false;
+    throw e;
+  }
+}
+
 const splashGone = () => !document.getElementById("splash") && !!document.querySelector("#app > *");
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -91,7 +105,7 @@ export class WebKitPage {
   async waitForFunction<A>(fn: (arg: A) => unknown, arg?: A, timeout = 60_000): Promise<void> {
     const end = Date.now() + timeout;
     for (;;) {
-      if (await this.evaluate(fn, arg)) return;
+      if (await glitchAsFalse(this.evaluate(fn, arg))) return;
       if (Date.now() > end) throw new Error(`timed out waiting for ${fn.toString().slice(0, 160)}`);
       await new Promise((r) => setTimeout(r, 40));
     }
@@ -123,9 +137,9 @@ export class WebKitPage {
   async runUntil<A>(fn: (arg: A) => unknown, arg?: A, maxMs = 6000, stepMs = 100): Promise<void> {
     if (!this.fakeClock) return this.waitForFunction(fn, arg, maxMs);
     for (let t = 0; ; t += stepMs) {
-      if (await this.evaluate(fn, arg)) return;
+      if (await glitchAsFalse(this.evaluate(fn, arg))) return;
       if (t >= maxMs) throw new Error(`still not so after ${maxMs} ms of the page's time: ${fn.toString().slice(0, 160)}`);
-      await this.runFor(stepMs);
+      await glitchAsFalse(this.runFor(stepMs));
     }
   }
 
