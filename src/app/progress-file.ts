@@ -3,13 +3,13 @@
 // record, and more strictly: any field the loader would have to mend refuses the whole file, so a
 // file either loads as it was saved or changes nothing.
 
-import { parseJson, platform } from "../platform";
+import { isPlainObject, parseJson, platform } from "../platform";
 import { badgeTier, GoalBadges } from "../progress/badges";
 import { dayKey } from "../progress/days";
 import { lastRoadLevel } from "../progress/packs";
 import { cutName, profile, profileKey, readProfile } from "../progress/profile";
 import { floorKey } from "./floor";
-import { isPlainObject, keepAsBackup, readRecord, type ReadRecord, saveKey, saveRecord } from "./save";
+import { keepAsBackup, readRecord, type ReadRecord, saveKey, saveRecord } from "./save";
 import { readSettings, settingsKey, settingsRecord } from "./settings";
 import { type Floor, game } from "./state";
 

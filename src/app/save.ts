@@ -1,7 +1,7 @@
 // The save record: the whole progress written as one JSON text under `zonkle-save`, rebuilt from
 // the state on every save, with a capped outbox of events.
 
-import { parseJson, platform } from "../platform";
+import { isPlainObject, parseJson, platform } from "../platform";
 import { SecretBadges } from "../progress/badges";
 import { countStreaks, dayKey, parseDayKey, weekStart } from "../progress/days";
 import { Skills } from "../progress/packs";
@@ -325,12 +325,6 @@ export function rollDay(): boolean {
 function markDay(): void {
   loaded.day = dateText();
   loaded.week = dayKey(weekStart(new Date(platform.clock.now())));
-}
-
-export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
 }
 
 function isNum(v: unknown): v is number {

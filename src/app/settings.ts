@@ -1,6 +1,7 @@
 // The player's settings, stored as their own record under `settings`.
 
-import { platform, readStored } from "../platform";
+import { isPlainObject, platform, readStored } from "../platform";
+import { oneOf } from "./guards";
 import { defaultSettings, game, type RemindAt, type Settings } from "./state";
 
 export const settingsKey = "settings";
@@ -14,17 +15,16 @@ export function loadSettings(): void {
 export function readSettings(rec: unknown): { settings: Settings; damaged: string[] } {
   const s = defaultSettings();
   const damaged: string[] = [];
-  if (typeof rec !== "object" || rec === null || Array.isArray(rec)) return { settings: s, damaged: ["settings"] };
-  const r = { ...(rec as Record<string, unknown>) };
+  if (!isPlainObject(rec)) return { settings: s, damaged: ["settings"] };
+  const r = { ...rec };
   // records older than version 2 never carried the player's vibration choice
   if (r.v !== 2) delete r.vibration;
   for (const k of ["sound", "music", "vibration", "reminders"] as const) {
     if (typeof r[k] === "boolean") s[k] = r[k];
     else if (r[k] !== undefined) damaged.push(k);
   }
-  if (typeof r.remindAt === "string" && (remindSlots as readonly string[]).includes(r.remindAt)) {
-    s.remindAt = r.remindAt as RemindAt;
-  } else if (r.remindAt !== undefined) damaged.push("remindAt");
+  if (oneOf(remindSlots, r.remindAt)) s.remindAt = r.remindAt;
+  else if (r.remindAt !== undefined) damaged.push("remindAt");
   return { settings: s, damaged };
 }
 

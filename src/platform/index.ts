@@ -13,7 +13,7 @@ import { browserStore, MemoryStore, type Store } from "./store";
 import { browserSystem, FakeSystem, type System } from "./system";
 import { browserOfflineCache, FakeOfflineCache, type OfflineCache } from "./worker";
 
-export { parseJson, readStored } from "./store";
+export { isPlainObject, parseJson, readStored } from "./store";
 
 export interface Platform {
   store: Store;
@@ -79,6 +79,8 @@ export function browserPlatform(): Platform {
  * The platform in use: main installs the browser's before anything else runs; until then tests find
  * fakes. The production build starts empty, so that none of the fakes ships in the start-up script.
  */
+// the empty platform is never read: main fills every part before any other module runs its code
+// oxlint-disable-next-line typescript/no-unsafe-type-assertion -- filled by usePlatform at start-up
 export const platform: Platform = import.meta.env.PROD ? ({} as Platform) : fakePlatform();
 
 /** Replaces every part of the platform in use; modules holding `platform` see the new parts. */

@@ -21,6 +21,10 @@ interface InstallOffer extends Event {
   userChoice: Promise<{ outcome: "accepted" | "dismissed" }>;
 }
 
+function isOffer(e: Event): e is InstallOffer {
+  return "prompt" in e && typeof e.prompt === "function" && "userChoice" in e;
+}
+
 export function browserInstall(): InstallApi {
   let offer: InstallOffer | null = null;
   let installed = false;
@@ -31,7 +35,7 @@ export function browserInstall(): InstallApi {
   window.addEventListener("beforeinstallprompt", (e) => {
     // the game offers installing at moments of its own, not in the browser's bar at once
     e.preventDefault();
-    offer = e as InstallOffer;
+    if (isOffer(e)) offer = e;
     changed();
   });
   window.addEventListener("appinstalled", () => {
@@ -40,7 +44,7 @@ export function browserInstall(): InstallApi {
     changed();
   });
   const standalone = () =>
-    (window.matchMedia?.("(display-mode: standalone)").matches ?? false) || (navigator as { standalone?: boolean }).standalone === true;
+    (window.matchMedia?.("(display-mode: standalone)").matches ?? false) || ("standalone" in navigator && navigator.standalone === true);
   // iPhone and iPad (which reports itself as a Mac with a touch screen) install from the share menu
   const apple = () => /iPhone|iPad|iPod/.test(navigator.userAgent) || (/Macintosh/.test(navigator.userAgent) && navigator.maxTouchPoints > 1);
   return {

@@ -5,6 +5,8 @@
 // the game keeps the list in the store and shows each one when it falls due while the game runs.
 // A closed page cannot notify: without triggers, reminders only arrive while the game is open.
 
+import { isPlainObject } from "./store";
+
 export type NotificationPermission = "granted" | "denied" | "default";
 
 export interface ScheduledNotification {
@@ -62,17 +64,15 @@ export function nextDue(n: ScheduledNotification, from: number): number {
 }
 
 function isNotification(v: unknown): v is ScheduledNotification {
-  if (typeof v !== "object" || v === null) return false;
-  const r = v as Record<string, unknown>;
+  if (!isPlainObject(v)) return false;
+  const r = v;
   const whenOk = typeof r.at === "number" || (typeof r.hour === "number" && r.hour >= 0 && r.hour < 24);
   return typeof r.id === "number" && typeof r.title === "string" && typeof r.body === "string" && whenOk;
 }
 
-type TriggerCtor = new (at: number) => unknown;
-
 export function browserNotifications(): Notifications {
   const supported = typeof window !== "undefined" && "Notification" in window && "serviceWorker" in navigator;
-  const Trigger = (globalThis as unknown as { TimestampTrigger?: TriggerCtor }).TimestampTrigger;
+  const Trigger = globalThis.TimestampTrigger;
   const triggers = supported && typeof Trigger === "function" && "showTrigger" in Notification.prototype;
   let timer: ReturnType<typeof setTimeout> | null = null;
 

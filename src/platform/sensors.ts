@@ -25,7 +25,13 @@ export interface Sensors {
   askWhenPlayed(): void;
 }
 
-type PermissionEvent = { requestPermission?: () => Promise<string> };
+/** A sensor event's constructor that asks for permission first (Safari on iPhone and iPad). */
+type AsksPermission = { requestPermission(): Promise<string> };
+
+function asksPermission<T>(ctor: T): ctor is T & AsksPermission {
+  const holder = typeof ctor === "function" || (typeof ctor === "object" && ctor !== null);
+  return holder && "requestPermission" in ctor && typeof ctor.requestPermission === "function";
+}
 
 export function browserSensors(): Sensors {
   let listening = false;
@@ -57,14 +63,13 @@ export function browserSensors(): Sensors {
       };
       function ask(): void {
         if (trying) return;
-        const asks = [globalThis.DeviceOrientationEvent, globalThis.DeviceMotionEvent]
-          .map((ctor) => ({ ctor, ask: (ctor as unknown as PermissionEvent | undefined)?.requestPermission }))
-          .filter((a) => typeof a.ask === "function");
+        // a browser without motion events at all has neither constructor
+        const asks = [globalThis.DeviceOrientationEvent ?? null, globalThis.DeviceMotionEvent ?? null].filter(asksPermission);
         if (asks.length === 0) return done(); // nothing to ask: the readings simply come
         trying = true;
         // both asked at once, inside this one activation; an answer either way is final, a refusal
         // to ask (no activation) waits for the next release or click
-        Promise.all(asks.map((a) => (a.ask as () => Promise<string>).call(a.ctor))).then(done, () => {
+        Promise.all(asks.map((ctor) => ctor.requestPermission())).then(done, () => {
           trying = false;
         });
       }

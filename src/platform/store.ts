@@ -28,6 +28,13 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/** A JSON object (not an array, nor null): the shape every stored record is kept in. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 /**
  * A record kept as JSON under a key: `parse` makes it from the stored value (and checks it);
  * an absent key, a store that cannot be read, or text that is not JSON gives `otherwise()`.

@@ -33,10 +33,6 @@ export interface System {
   keyframes(node: Element, frames: Keyframe[], ms: number): () => void;
 }
 
-interface ScrollTimelineCtor {
-  new (o: { source: Element; axis: "block" }): AnimationTimeline;
-}
-
 export function browserSystem(): System {
   let pageTimeline: AnimationTimeline | null = null;
   return {
@@ -70,7 +66,8 @@ export function browserSystem(): System {
       location.reload();
     },
     scrollLinked(node, from, to) {
-      const Timeline = (window as unknown as { ScrollTimeline?: ScrollTimelineCtor }).ScrollTimeline;
+      // not every browser has scroll timelines
+      const Timeline = "ScrollTimeline" in window ? window.ScrollTimeline : undefined;
       const page = document.scrollingElement;
       if (!Timeline || !page || typeof node.animate !== "function") return null;
       try {
@@ -92,8 +89,8 @@ export function browserSystem(): System {
         return () => run.cancel();
       }
       const last = frames.at(-1) ?? {};
-      const style = (node as HTMLElement).style;
-      for (const [k, v] of Object.entries(last)) if (k !== "offset" && typeof v === "string") style.setProperty(k, v);
+      if (!(node instanceof HTMLElement || node instanceof SVGElement)) return () => {};
+      for (const [k, v] of Object.entries(last)) if (k !== "offset" && typeof v === "string") node.style.setProperty(k, v);
       return () => {};
     },
   };

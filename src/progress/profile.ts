@@ -1,7 +1,7 @@
 // The player's profile: the record (name, icon, colour and the fixed display values), how it is
 // read back from the store, field by field, and saved.
 
-import { platform, readStored } from "../platform";
+import { isPlainObject, platform, readStored } from "../platform";
 
 export const profileIcons = [
   "user",
@@ -89,8 +89,8 @@ export function loadProfile(): void {
 export function readProfile(stored: unknown): { fields: Partial<Pick<Profile, "name" | "icon" | "color">>; damaged: string[] } {
   const fields: Partial<Pick<Profile, "name" | "icon" | "color">> = {};
   const damaged: string[] = [];
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return { fields, damaged: ["profile"] };
-  const { name, icon, color } = stored as Record<string, unknown>;
+  if (!isPlainObject(stored)) return { fields, damaged: ["profile"] };
+  const { name, icon, color } = stored;
   if (typeof name === "string" && name.trim() !== "") {
     fields.name = cutName(name);
     if (fields.name !== name) damaged.push("name");

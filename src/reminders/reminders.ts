@@ -4,7 +4,7 @@
 
 import { game, type RemindAt } from "../app/state";
 import { t } from "../app/strings";
-import { platform, readStored } from "../platform";
+import { isPlainObject, platform, readStored } from "../platform";
 import type { ScheduledNotification } from "../platform/notifications";
 
 export const boostReminderId = 1001;
@@ -29,10 +29,9 @@ export function readRemindAsk(): RemindAsk {
 
 function readAsk(rec: unknown): RemindAsk {
   const ask: RemindAsk = { at: 0, n: 0 };
-  if (typeof rec !== "object" || rec === null) return ask;
-  const r = rec as Record<string, unknown>;
-  if (typeof r.at === "number" && Number.isFinite(r.at)) ask.at = r.at;
-  if (typeof r.n === "number" && Number.isFinite(r.n)) ask.n = r.n;
+  if (!isPlainObject(rec)) return ask;
+  if (typeof rec.at === "number" && Number.isFinite(rec.at)) ask.at = rec.at;
+  if (typeof rec.n === "number" && Number.isFinite(rec.n)) ask.n = rec.n;
   return ask;
 }
 
