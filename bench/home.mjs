@@ -7,16 +7,20 @@
 
 import { framesOf, p95 } from "./frames.mjs";
 
-/** Opens the game on the journey map with a save record, the splash gone. */
+// The save is written from a page of the game's origin that runs no game: a game page still starting
+// would write its own save over it (a busy machine made the welcome coins' scene miss its flight).
+const storePage = "/favicon.svg";
+
+/** Opens the game on the journey map with a save record. */
 export async function openMap(page, baseUrl, save) {
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}${storePage}`);
   await page.evaluate((save) => {
     localStorage.clear();
     // the daily boost counts as offered today, so the game opens on the map
     localStorage.setItem("dailySeen", new Date().toDateString());
     localStorage.setItem("zonkle-save", JSON.stringify(save));
   }, save);
-  await page.reload();
+  await page.goto(`${baseUrl}/`);
   await page.waitForSelector('#app[data-screen="journey"] .walker', { timeout: 30_000 });
 }
 
@@ -88,13 +92,13 @@ export async function walkThreeStops(page, record = (during) => framesOf(page, d
 
 /** A welcome gift of 510 coins (an old save with 13 hints) flying in as the splash leaves. */
 export async function coinFlight(page, baseUrl, record = (during) => framesOf(page, during)) {
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}${storePage}`);
   await page.evaluate(() => {
     localStorage.clear();
     localStorage.setItem("dailySeen", new Date().toDateString());
     localStorage.setItem("zonkle-save", JSON.stringify({ v: 1, hints: 13 }));
   });
-  await page.reload();
+  await page.goto(`${baseUrl}/`);
   await page.waitForSelector(".flying-coin", { timeout: 30_000 });
   const frames = await record(() => page.waitForFunction(() => !document.querySelector(".flying-coin"), null, { timeout: 30_000 }));
   const shown = await page.locator("[data-coin-count]").first().textContent();

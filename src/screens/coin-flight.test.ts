@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { game, resetState } from "../app/state";
+import { resetAudioEngine } from "../audio/engine";
 import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { awardCoins, spendCoins } from "../progress/economy";
 import { coinDisplay, coinFlight, dayLabel, flightCoins, flyerAt, pathFor, setCoinBaseline, setFlightOrigin, shownCoins } from "./coin-flight";
 import { scoreBox } from "./header";
+import { FakeAudioContext } from "../../test/fake-audio-context";
 
 let p: FakePlatform;
 let played: [string, number][];
@@ -90,6 +92,23 @@ describe("the coins of a flight", () => {
     expect(seen[1]).toBe("741");
     expect(seen.at(-2)).toBe("1,151");
     expect(seen.at(-1)).toBe("1,200");
+  });
+
+  it.each([
+    [true, ["/sfx/coin.mp3"]],
+    [false, []],
+  ])("with sound %s, starts the sound engine as the coins set off, before any lands", (sound, coinFetched) => {
+    resetAudioEngine();
+    p.audio.ctx = new FakeAudioContext().asContext;
+    game.settings.sound = sound;
+    document.body.append(scoreBox());
+    pend(120);
+    coinFlight(false, even);
+    // nothing has landed yet, so the coin's sound was not played: the engine is loading its samples
+    expect(played).toEqual([]);
+    expect(p.audio.fetched.filter((url) => url.endsWith("coin.mp3"))).toEqual(coinFetched);
+    expect(p.audio.fetched.length > 0).toBe(sound);
+    resetAudioEngine();
   });
 
   it("jumps straight to the balance under reduced motion, with no coins and no sound", () => {

@@ -5,6 +5,7 @@ import "./coin-flight.css";
 import { fmt } from "../app/dom";
 import { game } from "../app/state";
 import { t } from "../app/strings";
+import { audioEngine } from "../audio/engine";
 import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 
@@ -139,6 +140,10 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
     return;
   }
 
+  // The first landing plays the coin's sound: a sound engine not yet started (the welcome coins fly
+  // as the splash leaves) starts now, before the first coin moves, and not inside a frame of the
+  // flight; its recorded coin then loads while the coins are in the air.
+  if (game.settings.sound) audioEngine();
   const { n, worth } = flightCoins(pending);
   coinDisplay.running = true;
   const layer = document.createElement("div");
