@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { loadSave, saveKey } from "../app/save";
 import { game, resetState } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { computeStreaks, dayKey, markPlayDay, parseDayKey, playedOn, weekStart } from "./days";
+import { computeStreaks, dayKey, daysThisMonth, markPlayDay, parseDayKey, playedOn, weekStart } from "./days";
 
 let p: FakePlatform;
 
@@ -136,5 +136,33 @@ describe("play days", () => {
     expect(game.streak).toBe(2);
     expect(playedOn(new Date(2026, 4, 11, 3))).toBe(true);
     expect(playedOn(new Date(2026, 4, 12, 3))).toBe(false);
+  });
+});
+
+describe("days this month", () => {
+  const days = ["2025-12-31", "2026-01-01", "2026-02-28", "2026-03-01", "2026-03-15", "2026-03-31", "2027-03-02"];
+
+  it.each([
+    { at: [2026, 3, 31, 23, 59], count: 3 },
+    { at: [2026, 3, 1, 0, 1], count: 3 },
+    { at: [2026, 2, 10, 12, 0], count: 1 },
+    { at: [2026, 1, 1, 0, 0], count: 1 },
+    { at: [2025, 12, 31, 23, 59], count: 1 },
+    { at: [2026, 4, 1, 0, 0], count: 0 },
+    { at: [2027, 3, 31, 12, 0], count: 1 },
+  ])("on $at counts $count play days of that calendar month", ({ at, count }) => {
+    game.playDays = [...days];
+    const [y, m, d, h, min] = at;
+    setLocal(y, m, d, h, min);
+    expect(daysThisMonth()).toBe(count);
+    expect(daysThisMonth(new Date(y, m - 1, d, h, min))).toBe(count);
+  });
+
+  it("counts the new month from its first minute while the game stays open", () => {
+    game.playDays = ["2026-03-29", "2026-03-30", "2026-04-01"];
+    setLocal(2026, 3, 31, 23, 50);
+    expect(daysThisMonth()).toBe(2);
+    p.clock.advance(20 * 60_000);
+    expect(daysThisMonth()).toBe(1);
   });
 });

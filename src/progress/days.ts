@@ -36,6 +36,12 @@ export function weekStart(date: Date = today()): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - back);
 }
 
+/** Play days in the calendar month of a date (today's unless told). */
+export function daysThisMonth(date: Date = today()): number {
+  const month = dayKey(date).slice(0, 7);
+  return game.playDays.filter((d) => d.startsWith(`${month}-`)).length;
+}
+
 export function playedOn(date: Date): boolean {
   return game.playDays.includes(dayKey(date));
 }

@@ -3,6 +3,7 @@ import type { ScreenId } from "../app/state";
 import { game, resetState } from "../app/state";
 import {
   brainLevel,
+  brainProgress,
   colorVars,
   firstLevelOf,
   isBoss,
@@ -88,6 +89,27 @@ describe("brain level", () => {
   it("counts a missing skill as 0", () => {
     game.skills = { Trick: 100, Logic: 100 } as typeof game.skills;
     expect(brainLevel()).toBe(4);
+  });
+});
+
+describe("the way to the next brain level", () => {
+  it.each([
+    { skills: [0, 0, 0, 0, 0], progress: 0 },
+    { skills: [25, 25, 25, 25, 25], progress: 50 },
+    { skills: [30, 0, 15, 15, 15], progress: 50 },
+    { skills: [19, 19, 19, 19, 19], progress: 90 },
+    { skills: [20, 20, 20, 20, 21], progress: 2 },
+    { skills: [9, 10, 10, 10, 10], progress: 98 },
+    { skills: [100, 100, 100, 100, 100], progress: 0 },
+  ])("skills $skills are $progress% of it", ({ skills, progress }) => {
+    Skills.forEach((s, i) => (game.skills[s] = skills[i]));
+    expect(brainProgress()).toBe(progress);
+    // the same from skills handed in, the player's own left as they are
+    expect(brainProgress(Object.fromEntries(Skills.map((s, i) => [s, skills[i]])))).toBe(progress);
+  });
+
+  it("counts a missing skill as 0", () => {
+    expect(brainProgress({ Trick: 50, Logic: 35 })).toBe(70);
   });
 });
 

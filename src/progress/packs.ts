@@ -96,6 +96,13 @@ export function brainLevel(): number {
   return Math.max(1, Math.floor(sum / Skills.length / 10));
 }
 
+/** The share of the way to the next brain level, in whole percent: the average skill's last ten. */
+export function brainProgress(skills: Partial<Record<Skill, number>> = game.skills): number {
+  let sum = 0;
+  for (const s of Skills) sum += skills[s] ?? 0;
+  return Math.round(((sum / Skills.length) % 10) * 10);
+}
+
 export function skillColorsOf(skill: Skill): ColorPair {
   return SkillColors[skill];
 }

@@ -74,7 +74,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // player (and a test waiting for the screen to settle) never waits out
   rig.dataset.idle = "";
 
-  // .brain-stage > .brain-shadow + .brain-squash > .brain-rig(layers) ; + .brain-label
+  // .brain-stage > .brain-shadow + .brain-squash > .brain-rig(layers) ; + .brain-touch + .brain-label
   const shadow = document.createElement("div");
   shadow.className = "brain-shadow";
   const squashed = document.createElement("div");
@@ -83,7 +83,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   const stage = document.createElement("div");
   stage.className = still ? "brain-stage still" : "brain-stage";
   stage.dataset.brain = "";
-  stage.append(shadow, squashed);
+  // presses land on a bare sheet over the drawing, so that finding what is under a finger stops
+  // there and never walks the turned layers beneath it
+  const touch = document.createElement("div");
+  touch.className = "brain-touch";
+  stage.append(shadow, squashed, touch);
 
   // live state
   const rx = new Spring(0, 90, 7);
@@ -162,8 +166,8 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (!still) {
       light(skill, 1);
       const n = 3 + Math.round(3 * f);
-      for (let i = 0; i < n; i++) life.after(90 * i, () => stage.isConnected && foldSpark(skill));
-      life.after(300, () => stage.isConnected && nerveJump(skill));
+      for (let i = 0; i < n; i++) life.after(90 * i, () => foldSpark(skill));
+      life.after(300, () => nerveJump(skill));
       // two names for one squash, so that each tap restarts it
       squashes += 1;
       squashed.className = `brain-squash squash-${squashes % 2}`;
@@ -207,8 +211,9 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
         drag = null;
         rx.goal = 0;
         ry.goal = 0;
-        // a press the browser cancels before it moved still counts as a tap
-        if (!moved && skill && stage.isConnected) tapSkill(skill);
+        // a press the browser cancels before it moved still counts as a tap, but not one ended
+        // by the screen going
+        if (!moved && skill && life.live) tapSkill(skill);
       },
     },
     { prevent: false },

@@ -7,24 +7,11 @@ import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
-import { dayKey } from "../progress/days";
-import { brainLevel, colorVars, type Skill, skillColorsOf, Skills } from "../progress/packs";
+import { daysThisMonth } from "../progress/days";
+import { brainLevel, brainProgress, colorVars, type Skill, skillColorsOf, Skills } from "../progress/packs";
 import { brainView } from "./brain-view";
 import { profileButton, scoreBox } from "./header";
 import { topbar } from "../ui/topbar";
-
-/** The share of the way to the next brain level, in whole percent: the average's last ten. */
-export function brainProgress(skills: Partial<Record<Skill, number>> = game.skills): number {
-  let sum = 0;
-  for (const s of Skills) sum += skills[s] ?? 0;
-  return Math.round(((sum / Skills.length) % 10) * 10);
-}
-
-/** Play days in the current calendar month. */
-export function daysThisMonth(): number {
-  const month = dayKey().slice(0, 7);
-  return game.playDays.filter((d) => d.startsWith(`${month}-`)).length;
-}
 
 // .brain-screen > .ui-topbar + .ui-card.brain-card + h2 + .ui-card.skill-card + .brain-tiles
 export function brainScreen(root: HTMLElement, _router: ScreenRouter, life: ScreenLife): void {
