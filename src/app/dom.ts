@@ -12,6 +12,8 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   ...children: Child[]
 ): HTMLElementTagNameMap[K] {
   const [tag, ...classes] = tagAndClass.split(".");
+  // the tag before the first dot is K itself, as the parameter's type says
+  // oxlint-disable-next-line typescript/no-unsafe-type-assertion -- split cannot tell the type of its first part
   const node = document.createElement(tag as K);
   if (classes.length) node.className = classes.join(" ");
   if (attrs && typeof attrs === "object" && !(attrs instanceof Node)) {
@@ -43,6 +45,16 @@ export function closest<E extends Element = HTMLElement>(e: Event, selector: str
  * Number with English thousands separators. Whole numbers are grouped by hand: the browser's number
  * formatting loads its locale data on first use, a cost the first screen would wait for.
  */
+/**
+ * The element a selector finds in markup the game built itself, checked to be of its kind:
+ * `find(node, "svg.dial", SVGSVGElement)`. A missing or wrong piece fails loudly.
+ */
+export function find<E extends Element>(root: ParentNode, selector: string, kind: abstract new () => E): E {
+  const found = root.querySelector(selector);
+  if (!(found instanceof kind)) throw new Error(found ? `${selector} is not a ${kind.name}` : `nothing matches ${selector}`);
+  return found;
+}
+
 export function fmt(n: number): string {
   const r = Math.round(n);
   if (!Number.isFinite(r) || Math.abs(r) >= 1e21 || Object.is(r, -0)) return r.toLocaleString("en-US");

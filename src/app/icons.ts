@@ -119,9 +119,12 @@ export function iconNode(name: IconName, size = 24): Element {
   if (!node) {
     const t = document.createElement("template");
     t.innerHTML = icon(name, size);
-    node = t.content.firstElementChild as Element;
+    const svg = t.content.firstElementChild;
+    if (!svg) throw new Error(`icon ${name} drew nothing`);
+    node = svg;
     iconNodes.set(key, node);
   }
+  // oxlint-disable-next-line typescript/no-unsafe-type-assertion -- a deep copy of an element is an element
   return node.cloneNode(true) as Element;
 }
 

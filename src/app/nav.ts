@@ -1,7 +1,8 @@
 // The bottom bar with its three tabs, shown only on the tab screens.
 
 import { el } from "./dom";
-import type { ScreenId } from "./state";
+import { oneOf } from "./guards";
+import { type ScreenId, ScreenIds } from "./state";
 import { t } from "./strings";
 
 // nav.bottom-nav > button.tab[data-tab] > img
@@ -27,8 +28,9 @@ export class BottomNav {
       ),
     );
     this.node.addEventListener("click", (e) => {
-      const tab = (e.target as Element).closest<HTMLElement>("[data-tab]");
-      if (tab) go(tab.dataset.tab as ScreenId);
+      const tab = e.target instanceof Element ? e.target.closest<HTMLElement>("[data-tab]") : null;
+      const id = tab?.dataset.tab;
+      if (oneOf(ScreenIds, id)) go(id);
     });
   }
 

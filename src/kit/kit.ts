@@ -226,7 +226,9 @@ const lureRuns = new WeakMap<Element, FrameLoop>();
  */
 function glow(object: Element): void {
   lureRuns.get(object)?.stop();
-  const el = object as HTMLElement;
+  // every object on the stage is a box or an SVG shape, both of which carry a style
+  if (!(object instanceof HTMLElement || object instanceof SVGElement)) return;
+  const el = object;
   const began = platform.clock.mono();
   el.classList.add("lured");
   el.style.setProperty("--lure", "0");
@@ -428,7 +430,7 @@ export function makeKit(host: KitHost): LevelKit {
 
     tap(object, cb) {
       object.addEventListener("click", (e) => {
-        if (open()) cb(e as MouseEvent);
+        if (open() && e instanceof MouseEvent) cb(e);
       });
     },
     decoy(objects, o) {

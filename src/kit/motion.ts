@@ -142,15 +142,15 @@ export function falls(object: HTMLElement | SVGElement, o: FallOptions = {}): vo
   const bounce = o.bounce ?? 0.35;
   const before = fallsRunning.get(object);
   before?.loop.stop();
-  const state = { height: o.from ?? before?.height ?? 0, loop: null as unknown as FrameLoop };
+  let height = o.from ?? before?.height ?? 0;
   let speed = o.v ?? 0;
   const squash = new Spring(1, 520, 16);
   object.classList.add("falls");
-  state.loop = new FrameLoop(object, (dt) => {
+  const loop = new FrameLoop(object, (dt) => {
     speed += gravity * dt;
-    state.height += speed * dt;
-    if (state.height >= 0 && speed > 0) {
-      state.height = 0;
+    height += speed * dt;
+    if (height >= 0 && speed > 0) {
+      height = 0;
       const impact = speed;
       speed = -speed * bounce;
       squash.v = -Math.min(9, impact / 260);
@@ -158,15 +158,21 @@ export function falls(object: HTMLElement | SVGElement, o: FallOptions = {}): vo
       if (Math.abs(speed) < 90) speed = 0;
     }
     const squashing = squash.step(dt);
-    object.style.setProperty("--fy", `${state.height.toFixed(1)}px`);
+    object.style.setProperty("--fy", `${height.toFixed(1)}px`);
     object.style.setProperty("--squash", squash.x.toFixed(3));
-    if (speed === 0 && state.height === 0 && !squashing) {
+    if (speed === 0 && height === 0 && !squashing) {
       o.onRest?.();
       return false;
     }
     return true;
   });
-  fallsRunning.set(object, state);
+  // a fall that takes over reads the height this one has reached
+  fallsRunning.set(object, {
+    get height() {
+      return height;
+    },
+    loop,
+  });
 }
 
 /**

@@ -6,6 +6,7 @@
 
 import "../app/sheet.css";
 import "./puzzle-screen.css";
+import { find } from "../app/dom";
 import { haptic } from "../app/feedback";
 import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
@@ -106,8 +107,8 @@ async function buildAttempt(root: HTMLElement, router: ScreenRouter, screenLife:
 function host(p: PuzzleView): KitHost {
   return {
     stage: p.stage,
-    question: p.screen.querySelector(".question") as HTMLElement,
-    answer: p.screen.querySelector(".answer-row") as HTMLElement,
+    question: find(p.screen, ".question", HTMLElement),
+    answer: find(p.screen, ".answer-row", HTMLElement),
     frame: p.header,
     screen: p.screen,
     sheet: p.layer,

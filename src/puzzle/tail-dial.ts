@@ -1,7 +1,7 @@
 // The tail bonus: the fox's tail swings over a fan of coin values until the player stops it; the
 // value under the tail can then be won by watching an ad.
 
-import { el, html } from "../app/dom";
+import { el, find, html } from "../app/dom";
 import { icon } from "../app/icons";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
@@ -116,8 +116,8 @@ export function tailDial(o: { live: () => boolean; onClaimed: (value: number) =>
   const button = el("button.big.dial-button", { type: "button", "data-dial": "" });
   button.append(html(icon("paw", 22)), el("span", t.win.stop));
   const node = el("div.tail-dial", svg, button);
-  const dial = node.querySelector("svg.dial") as SVGSVGElement;
-  const tail = node.querySelector(".dial-tail") as SVGGElement;
+  const dial = find(node, "svg.dial", SVGSVGElement);
+  const tail = find(node, ".dial-tail", SVGGElement);
   const segs = [...node.querySelectorAll<SVGGElement>(".dial-seg")];
   const values = [...node.querySelectorAll<SVGTextElement>(".dial-value")];
 

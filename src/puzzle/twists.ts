@@ -36,6 +36,7 @@ export const twistRules = {
 export type Twist = keyof typeof twistRules;
 
 /** The twists, in the order the days cycle through them. */
+// oxlint-disable-next-line typescript/no-unsafe-type-assertion -- the keys of the literal table above are exactly its twists
 export const Twists = Object.keys(twistRules) as readonly Twist[];
 
 /** The rule of an attempt with this twist, or of one without. */

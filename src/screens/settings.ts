@@ -4,6 +4,7 @@
 import "./settings.css";
 import { sideTopbar } from "../ui/topbar";
 import { closest, el, html } from "../app/dom";
+import { oneOf } from "../app/guards";
 import { haptic } from "../app/feedback";
 import { setFloor } from "../app/floor";
 import { icon, type IconName } from "../app/icons";
@@ -52,13 +53,13 @@ export function settingsScreen(root: HTMLElement, router: ScreenRouter, life: Sc
   followInstallOffer(progress, life);
   root.onclick = (e) => {
     if (progressTap(e, root, router, life)) return;
-    const swatch = closest(e, "[data-floor-choice]");
+    const swatch = closest(e, "[data-floor-choice]")?.dataset.floorChoice;
     const row = closest(e, "[data-toggle]");
-    const time = closest(e, "[data-remind-at]");
+    const time = closest(e, "[data-remind-at]")?.dataset.remindAt;
     if (closest(e, "[data-back]")) router.go(game.prev === "settings" ? "journey" : game.prev);
-    else if (swatch) pickFloor(root, swatch.dataset.floorChoice as Floor);
+    else if (oneOf(floors, swatch)) pickFloor(root, swatch);
     else if (row) flip(row, times, router);
-    else if (time) pickTime(root, time.dataset.remindAt as RemindAt);
+    else if (oneOf(remindTimes, time)) pickTime(root, time);
     else if (closest(e, "[data-soon]")) router.toast(s.soon);
   };
 }

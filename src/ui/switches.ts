@@ -3,6 +3,7 @@
 
 import "./ui.css";
 import { el, html } from "../app/dom";
+import { oneOf } from "../app/guards";
 import { icon, type IconName } from "../app/icons";
 import { saveSettings } from "../app/settings";
 import { game, type Settings } from "../app/state";
@@ -31,8 +32,8 @@ export function switchRow(key: SwitchKey, label: string, description: string, ic
  * settings, and answers the key (null for a row that names no setting).
  */
 export function toggleSetting(row: Element): SwitchKey | null {
-  const key = row.getAttribute("data-toggle") as SwitchKey | null;
-  if (!key || !switchKeys.includes(key)) return null;
+  const key = row.getAttribute("data-toggle");
+  if (!oneOf(switchKeys, key)) return null;
   game.settings[key] = !game.settings[key];
   row.setAttribute("aria-checked", String(game.settings[key]));
   if (key === "music") void startMusic();

@@ -59,6 +59,13 @@ function capture(object: Element, id: number): void {
 }
 
 /** Follows the presses that go down on an object; moves and releases are heard anywhere on the screen. */
+/** Listens for one pointer event type on any element (an SVG shape, a box, a word). */
+function onPointer(object: Element, type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel" | "lostpointercapture", cb: (e: PointerEvent) => void): void {
+  object.addEventListener(type, (e) => {
+    if (e instanceof PointerEvent) cb(e);
+  });
+}
+
 export function followPresses(object: Element, h: PressHandlers, o: PressOptions = {}): Presses {
   const presses = new Map<number, Press>();
   const began = new Map<number, number>(); // when each press went down
@@ -125,8 +132,7 @@ export function followPresses(object: Element, h: PressHandlers, o: PressOptions
     window.removeEventListener("pointercancel", up);
   }
 
-  object.addEventListener("pointerdown", (ev) => {
-    const e = ev as PointerEvent;
+  onPointer(object, "pointerdown", (e) => {
     if (!enabled || presses.has(e.pointerId) || (!o.many && presses.size > 0)) return;
     if (o.live && !o.live()) return;
     if (o.skip && e.target instanceof Element && e.target.closest(o.skip)) return;
@@ -143,10 +149,10 @@ export function followPresses(object: Element, h: PressHandlers, o: PressOptions
     listen();
   });
   // heard on the object too, for a release that some view on the way stops from reaching the screen
-  object.addEventListener("pointermove", (e) => move(e as PointerEvent));
-  object.addEventListener("pointerup", (e) => up(e as PointerEvent));
-  object.addEventListener("pointercancel", (e) => up(e as PointerEvent));
-  if (o.capture ?? true) object.addEventListener("lostpointercapture", (e) => lost(e as PointerEvent));
+  onPointer(object, "pointermove", move);
+  onPointer(object, "pointerup", up);
+  onPointer(object, "pointercancel", up);
+  if (o.capture ?? true) onPointer(object, "lostpointercapture", lost);
 
   return {
     off() {

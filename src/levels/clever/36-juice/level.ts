@@ -83,7 +83,8 @@ export default {
     const juice = kit.$(".juice");
     const juiceTop = kit.$(".juice-top");
     const drink = kit.$(".drink");
-    const layer = jug.parentElement as HTMLElement;
+    const layer = jug.parentElement;
+    if (!layer) throw new Error("the jug stands in no layer");
 
     let p = 1; // what is left in the jug
     let m = 0; // how full the cup is

@@ -192,7 +192,8 @@ export default {
         spread.x = spread.goal = spread.v = 0;
         fox.classList.remove("cough");
         eggLayer.insertAdjacentHTML("beforeend", shellMarkup);
-        const shell = eggLayer.lastElementChild as HTMLElement;
+        const shell = eggLayer.lastElementChild;
+        if (!(shell instanceof HTMLElement)) throw new Error("no fresh egg in the egg layer");
         offerEgg(shell);
         kit.say("Here's a fresh egg. Watch its edges this time!");
       }, 1300);
