@@ -18,6 +18,7 @@ import {
   starsFor,
   timeToNextHeart,
   useHint,
+  weekTotals,
 } from "./economy";
 
 const min = 60_000;
@@ -352,4 +353,24 @@ it("counts plays of numbered levels only", () => {
   countPlay(3);
   countPlay("daily");
   expect(stats).toEqual({ 3: { plays: 2, wins: 0, wrong: 0, hints: 0, skips: 0 } });
+});
+
+describe("the week's totals", () => {
+  const at = (d: number, h = 12, m = 0) => new Date(2026, 11, d, h, m).getTime();
+
+  it.each([
+    ["nothing this week", [{ at: at(20), n: 120, why: "welcome" }], { won: 0, spent: 0 }],
+    ["from Monday at midnight", [{ at: at(21, 0, 0), n: 10, why: "level" }, { at: at(20, 23, 59), n: 5, why: "stars" }], { won: 10, spent: 0 }],
+    ["won and spent apart", [{ at: at(22), n: 25, why: "badge" }, { at: at(23), n: -30, why: "hint" }, { at: at(23), n: -100, why: "skip" }], { won: 25, spent: 130 }],
+  ])("%s", (_, log, want) => {
+    expect(weekTotals(log, new Date(at(23, 0, 1)))).toEqual(want);
+  });
+
+  it("reads the game's own coin log at the platform's time by default", () => {
+    p.clock.setWall(at(27, 9)); // Sunday: the week began on Monday the 21st
+    awardCoins(40, "level");
+    spendCoins(30, "hint");
+    game.coinLog.unshift({ at: at(20, 23, 59), n: 500, why: "chest" }); // last week's
+    expect(weekTotals()).toEqual({ won: 40, spent: 30 });
+  });
 });

@@ -2,10 +2,10 @@
 // and timing of the game lives here; screens call these operations and show what they return.
 
 import { coinLogCap, levelStats, rollDay, saveGame } from "../app/save";
-import { game, type LevelRef } from "../app/state";
+import { type CoinEntry, game, type LevelRef } from "../app/state";
 import { platform } from "../platform";
 import { unlockSecret } from "./badges";
-import { markPlayDay } from "./days";
+import { markPlayDay, weekStart } from "./days";
 import { isBoss, type Skill, titleAfter } from "./packs";
 
 /** Coins won, in the order the coins screen lists them. */
@@ -19,6 +19,7 @@ export const Rewards = {
   share: 10, // the first share of the day
 } as const;
 
+export const adCoins = 30; // an ad watched to the end on the coins screen
 export const hintCost = 30;
 export const skipCost = 100;
 export const refillCost = 60;
@@ -71,6 +72,19 @@ export function earnCoins(amount: number, why: CoinReason): void {
   game.coins += amount;
   game.coinLog.push({ at: platform.clock.now(), n: amount, why });
   if (game.coinLog.length > coinLogCap) game.coinLog.splice(0, game.coinLog.length - coinLogCap);
+}
+
+/** Coins won and spent since this week's Monday, 00:00 local time, from the coin log. */
+export function weekTotals(log: readonly CoinEntry[] = game.coinLog, now = new Date(platform.clock.now())): { won: number; spent: number } {
+  const from = weekStart(now).getTime();
+  let won = 0;
+  let spent = 0;
+  for (const c of log) {
+    if (c.at < from) continue;
+    if (c.n > 0) won += c.n;
+    else spent -= c.n;
+  }
+  return { won, spent };
 }
 
 /** Gives coins and writes the `coins` event, even for 0. */

@@ -5,7 +5,7 @@ import { game, resetState, type ScreenId } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import * as ad from "./ad";
 import { coinDisplay, setCoinBaseline } from "./coin-flight";
-import { coinsScreen, reasonLabel, weekTotals } from "./coins";
+import { coinsScreen, reasonLabel } from "./coins";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -30,15 +30,7 @@ function show(): void {
 
 const at = (d: number, h = 12, m = 0) => new Date(2026, 11, d, h, m).getTime();
 
-describe("the week's totals", () => {
-  it.each([
-    ["nothing this week", [{ at: at(20), n: 120, why: "welcome" }], { won: 0, spent: 0 }],
-    ["from Monday at midnight", [{ at: at(21, 0, 0), n: 10, why: "level" }, { at: at(20, 23, 59), n: 5, why: "stars" }], { won: 10, spent: 0 }],
-    ["won and spent apart", [{ at: at(22), n: 25, why: "badge" }, { at: at(23), n: -30, why: "hint" }, { at: at(23), n: -100, why: "skip" }], { won: 25, spent: 130 }],
-  ])("%s", (_, log, want) => {
-    expect(weekTotals(log, new Date(at(23, 0, 1)))).toEqual(want);
-  });
-
+describe("the coin log's words", () => {
   it("labels a reason key without a label as the key itself", () => {
     expect([reasonLabel("hearts"), reasonLabel("mystery"), reasonLabel("constructor")]).toEqual(["Hearts filled up", "mystery", "constructor"]);
   });

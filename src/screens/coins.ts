@@ -7,31 +7,15 @@ import { closest, el, fmt, html } from "../app/dom";
 import { icon } from "../app/icons";
 import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
-import { type CoinEntry, game } from "../app/state";
+import { game } from "../app/state";
 import { t } from "../app/strings";
 import { playSound } from "../audio/sounds";
-import { platform } from "../platform";
-import { awardCoins, hintCost, refillCost, Rewards, skipCost } from "../progress/economy";
-import { weekStart } from "../progress/days";
+import { adCoins, awardCoins, hintCost, refillCost, Rewards, skipCost, weekTotals } from "../progress/economy";
 import { runRewardedAd } from "./ad";
 import { coinFlight, dayLabel, setFlightOrigin, shownCoins } from "./coin-flight";
 import { coinPicture } from "../ui/coin";
 
-export const adCoins = 30;
 const recentRows = 8;
-
-/** Coins won and spent since this week's Monday, 00:00 local time. */
-export function weekTotals(log: readonly CoinEntry[] = game.coinLog, now = new Date(platform.clock.now())): { won: number; spent: number } {
-  const from = weekStart(now).getTime();
-  let won = 0;
-  let spent = 0;
-  for (const c of log) {
-    if (c.at < from) continue;
-    if (c.n > 0) won += c.n;
-    else spent -= c.n;
-  }
-  return { won, spent };
-}
 
 /** The label of a reason key; a key without one is shown as itself. */
 export function reasonLabel(why: string): string {
@@ -76,7 +60,7 @@ async function watchAdForCoins(button: HTMLButtonElement, router: ScreenRouter, 
 }
 
 function balanceCard(): HTMLElement {
-  const { won, spent } = weekTotals(game.coinLog, new Date(platform.clock.now()));
+  const { won, spent } = weekTotals();
   const ad = el("button.ad-button", { type: "button", "data-ad": "" });
   ad.append(html(icon("play", 20)), el("span", t.coins.watchAd(adCoins)));
   return el(

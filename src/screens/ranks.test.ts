@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { ScreenRouter } from "../app/router";
 import { resetState } from "../app/state";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
-import { boardColors, boardFor, playerRow, ranksScreen, sampleBoard } from "./ranks";
+import { ranksScreen } from "./ranks";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -19,19 +19,6 @@ beforeEach(() => {
 const show = () => ranksScreen(root, { go() {}, toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter);
 const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
 const tap = (sel: string) => root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-
-describe("the boards", () => {
-  it("grows all-time points from the week's without re-sorting", () => {
-    expect(boardFor("all").map((r) => r.points)).toEqual([34720, 30395, 26880, 22768, 19920, 17340, 15040, 12880, 11340, 9710]);
-    expect(boardFor("all").map((r) => r.name)).toEqual(sampleBoard.map((r) => r.name));
-    expect(boardFor("week").map((r) => r.points)).toEqual([2480, 2315, 2190, 1988, 1872, 1760, 1655, 1540, 1490, 1402]);
-  });
-
-  it("colours row i with the colour at i mod 8", () => {
-    expect(sampleBoard.map((r) => r.color)).toEqual([...boardColors, boardColors[0], boardColors[1]]);
-    expect(playerRow).toMatchObject({ name: "You", points: 1299, streak: 3, rank: 20, move: 3, you: true });
-  });
-});
 
 describe("the leaderboard screen", () => {
   it("draws the podium 2nd, 1st, 3rd and rows 4 to 10 with thousands separators", () => {

@@ -1,6 +1,6 @@
 // The leaderboard: built-in sample players on a weekly and an all-time board, with a podium for
 // the top three, the player's own rank card and an invitation to play together. There is no server:
-// the board and the player's own row are fixed.
+// the board and the player's own row are fixed (`progress/leaderboard.ts`).
 
 import "./ranks.css";
 import { closest, el, fmt, html } from "../app/dom";
@@ -12,51 +12,10 @@ import { inviteText, share } from "../puzzle/share";
 import { profileButton, scoreBox } from "./header";
 import { topbar } from "../ui/topbar";
 import { avatar } from "../ui/avatar";
-
-export interface BoardRow {
-  name: string;
-  points: number; // this week's points on the sample board
-  streak: number; // days
-  color: string; // the avatar disc colour; empty for the player, who has their own avatar
-  you?: true;
-  rank?: number;
-  move?: number; // places gained
-}
-
-export type Period = "week" | "all";
-
-export const boardColors = ["#8b6cf6", "#36b1e9", "#ff8c42", "#f06aa8", "#2ec4a6", "#6a8cff", "#ff6b6b", "#a3c93a"] as const;
-
-const sample: readonly [string, number, number][] = [
-  ["MintRiddle", 2480, 21],
-  ["QuietOtter", 2315, 9],
-  ["NovaKite7", 2190, 14],
-  ["PixelPine", 1988, 5],
-  ["LumaBee", 1872, 30],
-  ["TinyComet", 1760, 2],
-  ["OwlByNight", 1655, 11],
-  ["MossyMaze", 1540, 4],
-  ["RiverQuiz", 1490, 7],
-  ["SunnyCubes", 1402, 3],
-];
-
-export const sampleBoard: readonly BoardRow[] = sample.map(([name, points, streak], i) => ({
-  name,
-  points,
-  streak,
-  color: boardColors[i % boardColors.length],
-}));
-
-export const playerRow: BoardRow = { name: "You", points: 1299, streak: 3, color: "", you: true, rank: 20, move: 3 };
+import { type BoardRow, boardFor, type Period, playerRow } from "../progress/leaderboard";
 
 /** The period shown, kept for the rest of the run. */
 let period: Period = "week";
-
-/** The board for a period: all-time points grow from the week's, in the same order, never re-sorted. */
-export function boardFor(p: Period): BoardRow[] {
-  if (p === "week") return sampleBoard.map((r) => ({ ...r }));
-  return sampleBoard.map((r, i) => ({ ...r, points: r.points * (14 - i) + 300 * i }));
-}
 
 function rowAvatar(row: BoardRow, size: number): HTMLElement {
   if (row.you) return avatar(size);

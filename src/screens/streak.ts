@@ -12,7 +12,7 @@ import { playSound } from "../audio/sounds";
 import { platform } from "../platform";
 import { coinFlight, setFlightOrigin } from "./coin-flight";
 import { coinCounter } from "./header";
-import { playerRow } from "./ranks";
+import { playerRow } from "../progress/leaderboard";
 import { chestDaysNeeded, chestReady, litDaysThisWeek, nextStreakGoal, openChest, weekDates } from "../progress/chest";
 import { dayKey, playedOn } from "../progress/days";
 
