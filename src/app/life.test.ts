@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import type { FakePlatform } from "../platform";
+import { screenTable, setUpScreen } from "../../test/screen";
 import { endedLife, ScreenLife } from "./life";
-import { type ScreenBuilder, ScreenRouter } from "./router";
-import { resetState, ScreenIds, type ScreenId } from "./state";
+import { ScreenRouter } from "./router";
 import { Toast } from "./toast";
 
 vi.mock("../audio/music", () => ({ musicForScreen: () => {} }));
@@ -14,18 +14,13 @@ let lives: ScreenLife[];
 let brain: (root: HTMLElement, life: ScreenLife) => void;
 
 beforeEach(() => {
-  p = fakePlatform();
-  usePlatform(p);
-  resetState();
-  root = document.createElement("main");
-  document.body.replaceChildren(root);
+  ({ p, root } = setUpScreen());
   lives = [];
   brain = () => {};
-  const table = {} as Record<ScreenId, ScreenBuilder>;
-  for (const id of ScreenIds) table[id] = (r, _, life) => {
+  const table = screenTable(() => (r, _, life) => {
     lives.push(life);
     r.append(document.createElement("section"));
-  };
+  });
   table.brain = (r, _, life) => {
     lives.push(life);
     const section = document.createElement("section");

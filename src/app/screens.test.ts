@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform, usePlatform } from "../platform";
+import { screenTable } from "../../test/screen";
 import { type ScreenBuilder, ScreenRouter } from "./router";
 import { lazy } from "./screens";
-import { game, resetState, ScreenIds, type ScreenId } from "./state";
+import { game, resetState } from "./state";
 import { Toast } from "./toast";
 
 vi.mock("../audio/music", () => ({ musicForScreen: () => {} }));
@@ -13,8 +14,7 @@ let release: (b: ScreenBuilder) => void;
 let loads: number;
 
 function routerWith(puzzle: ScreenBuilder): ScreenRouter {
-  const table = {} as Record<ScreenId, ScreenBuilder>;
-  for (const id of ScreenIds) table[id] = (r) => r.append(id);
+  const table = screenTable((id) => (r) => r.append(id));
   table.puzzle = puzzle;
   return new ScreenRouter(root, table, new Toast());
 }

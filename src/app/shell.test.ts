@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import type { FakePlatform } from "../platform";
+import { screenTable, setUpScreen } from "../../test/screen";
 import { BottomNav } from "./nav";
-import { type ScreenBuilder, ScreenRouter } from "./router";
-import { game, resetState, ScreenIds, type ScreenId } from "./state";
+import { ScreenRouter } from "./router";
+import { game, ScreenIds, type ScreenId } from "./state";
 import { installHeaderShortcuts, installTapFeedback, tapSound } from "./tap-feedback";
 import { Toast } from "./toast";
 
@@ -18,19 +19,13 @@ let nav: BottomNav;
 let toast: Toast;
 
 beforeEach(() => {
-  p = fakePlatform();
-  usePlatform(p);
-  resetState();
+  ({ p, root } = setUpScreen());
   played.length = 0;
-  document.body.replaceChildren();
-  root = document.createElement("main");
-  document.body.append(root);
   built = [];
-  const table = {} as Record<ScreenId, ScreenBuilder>;
-  for (const id of ScreenIds) table[id] = (r) => {
+  const table = screenTable((id) => (r) => {
     built.push(id);
     r.append(Object.assign(document.createElement("section"), { textContent: id }));
-  };
+  });
   toast = new Toast();
   router = new ScreenRouter(root, table, toast);
   nav = new BottomNav((id) => router.go(id));

@@ -1,30 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
-import { game, resetState, type ScreenId } from "../app/state";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { game, type ScreenId } from "../app/state";
+import type { FakePlatform } from "../platform";
+import { setUpScreen } from "../../test/screen";
 import * as ad from "./ad";
 import { coinDisplay, setCoinBaseline } from "./coin-flight";
 import { coinsScreen, reasonLabel } from "./coins";
 
-let p: FakePlatform;
-let root: HTMLElement;
-let went: ScreenId[];
+let p: FakePlatform, root: HTMLElement, went: ScreenId[], router: ScreenRouter;
 
 beforeEach(() => {
-  p = fakePlatform();
+  ({ p, root, went, router } = setUpScreen());
   p.clock.frameMs = 16;
-  usePlatform(p);
-  resetState();
   coinDisplay.running = false;
   coinDisplay.origin = null;
-  root = document.createElement("main");
-  document.body.replaceChildren(root);
-  went = [];
 });
 
 function show(): void {
-  const router = { go: (id: ScreenId) => went.push(id), toast: () => {} } as unknown as ScreenRouter;
   coinsScreen(root, router, new ScreenLife());
 }
 

@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ScreenRouter } from "../app/router";
-import { resetState } from "../app/state";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import type { FakePlatform } from "../platform";
+import { setUpScreen, tapOn, texts } from "../../test/screen";
 import { ranksScreen } from "./ranks";
 
-let p: FakePlatform;
-let root: HTMLElement;
-let toasts: string[];
-beforeEach(() => {
-  p = fakePlatform();
-  usePlatform(p);
-  resetState();
-  root = document.createElement("main");
-  document.body.replaceChildren(root);
-  toasts = [];
-});
+let p: FakePlatform, root: HTMLElement, toasts: string[], router: ScreenRouter;
+beforeEach(() => ({ p, root, toasts, router } = setUpScreen()));
 
-const show = () => ranksScreen(root, { go() {}, toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter);
-const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
-const tap = (sel: string) => root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+const show = () => ranksScreen(root, router);
+const text = (sel: string) => texts(root, sel);
+const tap = (sel: string) => tapOn(root, sel);
 
 describe("the leaderboard screen", () => {
   it("draws the podium 2nd, 1st, 3rd and rows 4 to 10 with thousands separators", () => {

@@ -2,36 +2,26 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import type { FakePlatform } from "../platform";
+import { setUpScreen, tapOn, texts } from "../../test/screen";
 import { boostReminderId } from "../reminders/reminders";
 import { settingsScreen } from "./settings";
 
 vi.mock("../audio/music", () => ({ startMusic: async () => {} }));
 
-let p: FakePlatform;
-let root: HTMLElement;
-let went: ScreenId[];
-let toasts: string[];
+let p: FakePlatform, root: HTMLElement, went: ScreenId[], toasts: string[], router: ScreenRouter;
 let life: ScreenLife | null = null;
-beforeEach(() => {
-  p = fakePlatform();
-  usePlatform(p);
-  resetState();
-  root = document.createElement("main");
-  document.body.replaceChildren(root);
-  went = [];
-  toasts = [];
-});
+beforeEach(() => ({ p, root, went, toasts, router } = setUpScreen()));
 
 function show(): void {
   game.screen = "settings";
   // as the router does: a new build ends the last one's life
   life?.end();
   life = new ScreenLife();
-  settingsScreen(root, { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter, life);
+  settingsScreen(root, router, life);
 }
-const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
-const tap = (sel: string) => root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+const text = (sel: string) => texts(root, sel);
+const tap = (sel: string) => tapOn(root, sel);
 const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
