@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { game, resetState } from "../app/state";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { game } from "../app/state";
+import type { FakePlatform } from "../platform";
 import { resetAudioEngine } from "./engine";
 import { FakeAudioContext, FakeBufferSource, FakeGain, fakeFile } from "../../test/fake-audio-context";
+import { setUpAudio } from "../../test/audio";
 import { armMusic, duckMusic, musicForScreen, playingTrack, resetMusic, startMusic, Tracks } from "./music";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
 
 beforeEach(() => {
-  resetState();
-  p = fakePlatform();
-  usePlatform(p);
-  ctx = new FakeAudioContext();
-  p.audio.ctx = ctx.asContext;
-  for (const { src } of Object.values(Tracks)) p.audio.files.set(`/${src}`, fakeFile(src));
-  resetAudioEngine();
+  ({ p, ctx } = setUpAudio((p) => {
+    for (const { src } of Object.values(Tracks)) p.audio.files.set(`/${src}`, fakeFile(src));
+  }));
   resetMusic();
   armMusic();
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { game, resetState } from "../app/state";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { game } from "../app/state";
+import type { FakePlatform } from "../platform";
 import { playLayer, resetAudioEngine, sampleCache, SampleTable } from "./engine";
 import {
   FakeAudioContext,
@@ -14,6 +14,7 @@ import {
   FakeParam,
   fakeFile,
 } from "../../test/fake-audio-context";
+import { setUpAudio } from "../../test/audio";
 import { RecipeTable, scatterLayers } from "./recipes";
 import { GameSounds, lastSound, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
 
@@ -21,12 +22,7 @@ let p: FakePlatform;
 let ctx: FakeAudioContext;
 
 beforeEach(() => {
-  resetState();
-  p = fakePlatform();
-  usePlatform(p);
-  ctx = new FakeAudioContext();
-  p.audio.ctx = ctx.asContext;
-  resetAudioEngine();
+  ({ p, ctx } = setUpAudio());
   lastSound.id = "";
   lastSound.at = 0;
   p.clock.advance(1000);
