@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ScreenId } from "../app/state";
 import { game, resetState } from "../app/state";
+import type { LevelDef } from "../puzzle/catalogue";
 import {
+  type LoadedLevel,
   brainLevel,
   brainProgress,
   colorVars,
@@ -12,6 +14,7 @@ import {
   packProgress,
   packUnlocked,
   skillColorsOf,
+  skillLines,
   Skills,
   startLevel,
   stopState,
@@ -129,4 +132,21 @@ it("tints with a row's colour and shade", () => {
   node.setAttribute("style", colorVars(TitlePacks[1]));
   expect(node.style.getPropertyValue("--c")).toBe("#ff8c42");
   expect(node.style.getPropertyValue("--cs")).toBe("#e06b20");
+});
+
+describe("the skills a pack can still grow", () => {
+  const level = (n: number, skill: LevelDef["skill"], difficulty: LevelDef["difficulty"]): LoadedLevel => ({ level: n, def: { skill, difficulty, trick: "words" } });
+  const three = [level(1, "Trick", 1), level(2, "Trick", 2), level(3, "Logic", 3)];
+
+  it.each([
+    ["nothing loaded: what the pack trains, no labels", 5, [], {}, { Trick: 12 }, [["Trick", 12, 0, null], ["Memory", 0, 0, null], ["Focus", 0, 0, null]]],
+    ["each missing star adds the level's difficulty", 0, three, { 1: 3, 2: 1 }, { Trick: 10 }, [["Trick", 10, 4, "grow"], ["Logic", 0, 9, "grow"]]],
+    ["a skipped or unplayed level misses all three", 0, three, { 1: 0 }, {}, [["Trick", 0, 9, "grow"], ["Logic", 0, 9, "grow"]]],
+    ["never past 100", 0, three, {}, { Trick: 98, Logic: 100 }, [["Trick", 98, 2, "grow"], ["Logic", 100, 0, "max"]]],
+    ["full stars: max at 100 and over, else a check", 0, three, { 1: 3, 2: 3, 3: 3 }, { Trick: 120, Logic: 40 }, [["Trick", 120, 0, "max"], ["Logic", 40, 0, "check"]]],
+  ] as const)("%s", (_, pack, loaded, stars, skills, want) => {
+    game.stars = { ...stars };
+    game.skills = { Trick: 0, Logic: 0, Numbers: 0, Memory: 0, Focus: 0, ...skills };
+    expect(skillLines(pack, loaded).map((l) => [l.skill, l.value, l.grow, l.label])).toEqual(want);
+  });
 });

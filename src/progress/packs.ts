@@ -3,6 +3,7 @@
 
 import type { IconName } from "../app/icons";
 import { game, type LevelRef, type ScreenId } from "../app/state";
+import type { LevelDef } from "../puzzle/catalogue";
 
 // The five brain skills, always in this order.
 export const Skills = ["Trick", "Logic", "Numbers", "Memory", "Focus"] as const;
@@ -110,4 +111,40 @@ export function skillColorsOf(skill: Skill): ColorPair {
 /** The style text that tints an element in a row's colours: `--c` the colour, `--cs` the shade. */
 export function colorVars(row: ColorPair): string {
   return `--c: ${row.color}; --cs: ${row.shade}`;
+}
+
+/** A built level of the pack with its loaded definition. */
+export interface LoadedLevel {
+  level: number;
+  def: Pick<LevelDef, "skill" | "difficulty" | "trick">;
+}
+
+/** What one skill row shows: the value, the growth left that fits under 100, and its label. */
+export interface SkillLine {
+  skill: Skill;
+  value: number;
+  grow: number; // g: min(100 − value, growth left), never below 0
+  label: "grow" | "max" | "check" | null; // null: no level loaded, the pack only says what it trains
+}
+
+/**
+ * The skills a pack's loaded levels can still grow: each level adds its difficulty for every star
+ * still missing (a skipped or unplayed level misses all three). With nothing loaded, the skills the
+ * pack says it trains, without labels.
+ */
+export function skillLines(pack: number, loaded: readonly LoadedLevel[]): SkillLine[] {
+  const value = (s: Skill) => game.skills[s] ?? 0;
+  if (loaded.length === 0) {
+    return TitlePacks[pack].trains.map((skill) => ({ skill, value: value(skill), grow: 0, label: null }));
+  }
+  const left = new Map<Skill, number>();
+  for (const { level, def } of loaded) {
+    const stars = game.stars[level] ?? 0;
+    left.set(def.skill, (left.get(def.skill) ?? 0) + def.difficulty * (3 - stars));
+  }
+  return Skills.filter((s) => left.has(s)).map((skill) => {
+    const v = value(skill);
+    const grow = Math.max(0, Math.min(100 - v, left.get(skill) ?? 0));
+    return { skill, value: v, grow, label: grow > 0 ? "grow" : v >= 100 ? "max" : "check" };
+  });
 }
