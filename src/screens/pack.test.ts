@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
-import { game, resetState, type ScreenId } from "../app/state";
-import { fakePlatform, usePlatform } from "../platform";
+import { game, type ScreenId } from "../app/state";
+import { setUpScreen, tapOn, texts } from "../../test/screen";
 import type { Skill } from "../progress/packs";
 import { type LevelDef, registerLevels, type Trick } from "../puzzle/catalogue";
 import { packScreen } from "./pack";
@@ -37,19 +37,11 @@ function registerRookie(): void {
   register(Object.fromEntries(rookie.map(([, skill, trick], i) => [i + 1, fixture(skill, trick)])));
 }
 
-let root: HTMLElement;
-let went: ScreenId[];
-let toasts: string[];
-const router = { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter;
+let root: HTMLElement, went: ScreenId[], toasts: string[], router: ScreenRouter;
 
 beforeEach(() => {
-  usePlatform(fakePlatform());
-  resetState();
+  ({ root, went, toasts, router } = setUpScreen());
   registerRookie();
-  root = document.createElement("main");
-  document.body.replaceChildren(root);
-  went = [];
-  toasts = [];
 });
 
 async function show(pack: number): Promise<void> {
@@ -57,9 +49,9 @@ async function show(pack: number): Promise<void> {
   await packScreen(root, router, new ScreenLife());
 }
 
-const text = (sel: string) => [...root.querySelectorAll(sel)].map((n) => n.textContent);
+const text = (sel: string) => texts(root, sel);
 const cell = (n: number) => root.querySelector<HTMLElement>(`.level[data-level="${n}"]`)!;
-const tap = (sel: string) => root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+const tap = (sel: string) => tapOn(root, sel);
 
 describe("pack 0 in a new game", () => {
   beforeEach(() => show(0));

@@ -1,37 +1,26 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ScreenRouter } from "../app/router";
-import { game, resetState, type ScreenId } from "../app/state";
-import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
+import { game, type ScreenId } from "../app/state";
+import type { FakePlatform } from "../platform";
+import { setUpScreen, tapOn } from "../../test/screen";
 import { profileButton } from "./header";
 import { avatar, avatarLetter } from "../ui/avatar";
 import { defaultProfile, loadProfile, profile, profileKey } from "../progress/profile";
 import { bestBadges } from "../progress/badges";
 import { profileScreen } from "./profile";
 
-let p: FakePlatform;
-let root: HTMLElement;
-let went: ScreenId[];
-let toasts: string[];
+let p: FakePlatform, root: HTMLElement, went: ScreenId[], toasts: string[], router: ScreenRouter;
 
 beforeEach(() => {
-  p = fakePlatform();
-  usePlatform(p);
-  resetState();
+  ({ p, root, went, toasts, router } = setUpScreen());
   Object.assign(profile, defaultProfile());
-  root = document.createElement("main");
-  document.body.replaceChildren(root);
-  went = [];
-  toasts = [];
 });
 
 function show(): void {
-  const router = { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter;
   profileScreen(root, router);
 }
 
-function tap(sel: string): void {
-  root.querySelector(sel)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-}
+const tap = (sel: string) => tapOn(root, sel);
 
 function rename(text: string): HTMLInputElement {
   const field = root.querySelector<HTMLInputElement>(".name-field")!;
