@@ -29,7 +29,7 @@ export function fakeHost(question = "", o: { daily?: boolean; parent?: HTMLEleme
   const screen = document.createElement("div");
   screen.className = "puzzle-screen";
   const frame = document.createElement("header");
-  frame.className = "topbar";
+  frame.className = "puzzle-top";
   if (!o.daily) {
     const num = document.createElement("span");
     num.dataset.frame = "num";
