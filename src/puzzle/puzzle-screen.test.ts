@@ -58,6 +58,26 @@ describe("building the screen", () => {
     expect(stats[2].plays).toBe(1);
   });
 
+  it.each([
+    ["a level", 2, "2"],
+    ["the daily boost", "daily", undefined],
+  ] as const)("builds the header of %s on the shared top bar: its buttons round its title block", async (_, level, num) => {
+    s.p.clock.setWall(new Date(2025, 11, 19, 12).getTime());
+    await open(level);
+    const header = $(".puzzle > header");
+    expect(header.matches(".ui-topbar.puzzle-top")).toBe(true);
+    expect([...header.children].map((c) => c.className)).toEqual(["top-left", "top-title ui-title", "top-right"]);
+    const marks = (side: Element) => [...side.children].map((b) => [b.tagName, b.matches(".ui-round"), [...b.attributes].find((a) => a.name.startsWith("data-") && a.name !== "data-frame")?.name]);
+    expect(marks(header.children[0])).toEqual([["BUTTON", true, "data-back"], ["BUTTON", true, "data-menu"]]);
+    expect(marks(header.children[2])).toEqual([["BUTTON", true, "data-hearts"], ["BUTTON", true, "data-hint"]]);
+    // the number is in the title block, where a level reaches it
+    expect(header.children[1].querySelector('[data-frame="num"]')?.textContent).toBe(num);
+    // the puzzle keeps its own pictures in them, not the chrome's icons
+    expect(header.querySelectorAll("button > img")).toHaveLength(4);
+    expect(header.querySelector("svg")).toBeNull();
+    expect(header.querySelectorAll("h1.puzzle-title")).toHaveLength(1);
+  });
+
   it("keeps the screen usable when a level's setup stops on an authoring error", async () => {
     registerFixtures([2], { 2: { setup: (kit) => void kit.$("missing") } });
     const reported = new Promise<unknown>((resolve) => {
@@ -121,6 +141,10 @@ describe("building the screen", () => {
     advance(150);
     expect($(".puzzle.loading .puzzle-title").textContent).toBe("Level 3");
     expect($(".puzzle.loading [data-back]")).not.toBeNull();
+    // the same bar, with Back alone and no piece a level could reach yet
+    expect($(".puzzle.loading > header").matches(".ui-topbar.puzzle-top")).toBe(true);
+    expect([...$(".puzzle.loading > header").children].map((c) => c.className)).toEqual(["top-left", "top-title ui-title"]);
+    expect($(".puzzle.loading [data-frame]")).toBeNull();
     release();
     await settle();
     expect($(".puzzle.loading")).toBeNull();
@@ -452,7 +476,7 @@ describe("hints", () => {
     expect(kit.sheetOpen()).toBe(true);
     press("[data-close]");
     expect(seen).toEqual([
-      ["hint-btn", true, false],
+      ["ui-round hint-btn", true, false],
       ["narrator-fox", false, false],
       ["big plain", false, true],
     ]);

@@ -12,6 +12,7 @@ import { isBoss, packOf, TitlePacks } from "../progress/packs";
 import { foxHead } from "../kit/fox";
 import { restartState } from "../kit/kit";
 import { sceneView } from "../kit/scenes";
+import { topbar } from "../ui/topbar";
 import { type Attempt, freeHintHere } from "./attempt";
 import { levelSlug, markQuestion } from "./catalogue";
 import { clockText } from "./count-up";
@@ -50,16 +51,31 @@ function picture(name: string, size: number, cls = ""): HTMLImageElement {
   return el(`img${cls ? `.${cls}` : ""}` as "img", { src: `/nav/${name}.png`, alt: "", width: size, height: size, draggable: "false" });
 }
 
-function backButton(): HTMLElement {
-  return el("button.top-btn", { type: "button", "data-back": "", "aria-label": t.puzzle.back }, picture("back", 30));
+/** A button of the puzzle's bar: the chrome's round button showing one of the puzzle's pictures. */
+function barButton(kind: "top-btn" | "hearts" | "hint-btn", marks: Record<string, string>, ...pictures: Node[]): HTMLButtonElement {
+  return el(`button.ui-round.${kind}`, { type: "button", ...marks }, ...pictures);
 }
 
-// section.puzzle.loading > header.topbar(.top-left + .top-title) + .stage-card
-export function showLoading(root: HTMLElement, router: ScreenRouter, daily: boolean, level: number): void {
+/** "Level 12" with its number (a piece a level may reach when `frame`), or the daily boost's name. */
+function levelTitle(daily: boolean, level: number, frame: boolean): HTMLElement {
   const title = el("h1.puzzle-title");
   if (daily) title.textContent = t.puzzle.dailyTitle;
-  else title.append(t.puzzle.level, el("span.num", String(level)));
-  const header = el("header.topbar.puzzle-top", el("div.top-left", backButton()), el("div.top-title", title));
+  else title.append(t.puzzle.level, el("span.num", frame ? { "data-frame": "num" } : {}, String(level)));
+  return title;
+}
+
+/** The shared top bar in the puzzle's look: Back (and the gear), the title block, the hearts and the bulb. */
+function puzzleTop(left: Node[], title: (Node | null)[], right?: Node[]): HTMLElement {
+  const bar = topbar(el("div.top-title", ...title), el("div.top-left", ...left), right && el("div.top-right", ...right));
+  bar.classList.add("puzzle-top");
+  return bar;
+}
+
+const backButton = () => barButton("top-btn", { "data-back": "", "aria-label": t.puzzle.back }, picture("back", 30));
+
+// section.puzzle.loading > header.ui-topbar.puzzle-top(.top-left + .top-title) + .stage-card
+export function showLoading(root: HTMLElement, router: ScreenRouter, daily: boolean, level: number): void {
+  const header = puzzleTop([backButton()], [levelTitle(daily, level, false)]);
   root.replaceChildren(el("section.puzzle.loading", { "aria-busy": "true" }, header, el("div.stage-card", el("div.stage-wait"))));
   root.onclick = (e) => {
     if (closest(e, "[data-back]")) back({ router });
@@ -76,14 +92,11 @@ export function tellHeld(p: PuzzleView, still: boolean): void {
   for (const cb of p.sheetWatchers) cb(still);
 }
 
-// section.puzzle[data-lv] > header.topbar(.top-left + .top-title + .top-right) + .stage-card[data-stage](.scene + .x-mark)
+// section.puzzle[data-lv] > header.ui-topbar.puzzle-top(.top-left + .top-title + .top-right) + .stage-card[data-stage](.scene + .x-mark)
 //   + p.question + .answer-row + .narrator(.bubble + button.narrator-fox) + .sheet-layer > .sheet
 export function layout(root: HTMLElement, router: ScreenRouter, life: ScreenLife, at: Attempt): PuzzleView {
   const { daily, level, twist, def } = at;
-  const menuBtn = el("button.top-btn", { type: "button", "data-menu": "", "aria-label": t.puzzle.settings }, picture("settings", 30));
-  const title = el("h1.puzzle-title");
-  if (daily) title.textContent = t.puzzle.dailyTitle;
-  else title.append(t.puzzle.level, el("span.num", { "data-frame": "num" }, String(level)));
+  const menuBtn = barButton("top-btn", { "data-menu": "", "aria-label": t.puzzle.settings }, picture("settings", 30));
   let sub: HTMLElement | null = null;
   if (twist) {
     sub = el("p.puzzle-sub.twist", t.daily.twists[twist].name);
@@ -93,15 +106,10 @@ export function layout(root: HTMLElement, router: ScreenRouter, life: ScreenLife
   }
   const heartsPic = picture("heart", 26, "hearts-pic");
   const heartsCount = el("span.hearts-count");
-  const hearts = el("button.hearts", { type: "button", "data-hearts": "", "data-frame": "hearts" }, heartsPic, heartsCount);
+  const hearts = barButton("hearts", { "data-hearts": "", "data-frame": "hearts" }, heartsPic, heartsCount);
   const hintPic = picture("bulb", 30, "hint-pic");
-  const hint = el("button.hint-btn", { type: "button", "data-hint": "", "data-frame": "hint", "aria-label": t.puzzle.hint }, hintPic, el("i.hint-dot"));
-  const header = el(
-    "header.topbar.puzzle-top",
-    el("div.top-left", backButton(), menuBtn),
-    el("div.top-title", title, sub),
-    el("div.top-right", hearts, hint),
-  );
+  const hint = barButton("hint-btn", { "data-hint": "", "data-frame": "hint", "aria-label": t.puzzle.hint }, hintPic, el("i.hint-dot"));
+  const header = puzzleTop([backButton(), menuBtn], [levelTitle(daily, level, true), sub], [hearts, hint]);
 
   const stage = sceneView();
   const xMark = el("div.x-mark", { "aria-hidden": "true" });

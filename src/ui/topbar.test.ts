@@ -28,6 +28,20 @@ describe("the top bar", () => {
     expect(shape(bar)).toEqual([["button", "", "data-profile"], ["h1", "ui-title", ""], ["div", "score-box", ""]]);
   });
 
+  it.each([
+    ["with pieces on both sides", el("div.top-right"), [["div", "top-left", ""], ["div", "top-title ui-title", ""], ["div", "top-right", ""]]],
+    ["with nothing on the right", undefined, [["div", "top-left", ""], ["div", "top-title ui-title", ""]]],
+  ] as const)("puts a title block of the screen's own in the middle as it stands, %s", (_, right, want) => {
+    const block = el("div.top-title", el("h1", "Level ", el("span", { "data-frame": "num" }, "12")), el("p", "Rookie · Boss"));
+    const bar = topbar(block, el("div.top-left"), right);
+    expect(bar.matches("header.ui-topbar")).toBe(true);
+    expect(shape(bar)).toEqual(want);
+    expect(bar.children[1]).toBe(block);
+    // the block keeps its own heading: the bar adds none of its own
+    expect(bar.querySelectorAll("h1")).toHaveLength(1);
+    expect(bar.querySelector('[data-frame="num"]')?.textContent).toBe("12");
+  });
+
   it("writes a title as text, never as markup", () => {
     const bar = sideTopbar('<img src=x onerror="alert(1)">', "Back");
     expect(bar.querySelector("img")).toBeNull();

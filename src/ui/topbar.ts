@@ -1,14 +1,21 @@
 // The top bar of every screen: a title between a left piece (Back, or the profile button on a tab
-// screen) and an optional right-hand piece (the gear, the score box); the round buttons it holds,
-// and the head of a section within a screen. Cards are the `ui-card` class of the same sheet.
+// screen, or the puzzle's Back and gear) and an optional right-hand piece (the gear, the score box,
+// the puzzle's hearts and bulb); the round buttons it holds, and the head of a section within a
+// screen. Cards are the `ui-card` class of the same sheet.
 
 import "./ui.css";
 import { el, html } from "../app/dom";
 import { icon, type IconName } from "../app/icons";
 
-// header.ui-topbar > left + h1.ui-title + right?
-export function topbar(title: string, left: Node, right?: Node): HTMLElement {
-  const bar = el("header.ui-topbar", left, el("h1.ui-title", title));
+/**
+ * header.ui-topbar > left + .ui-title + right?. A title given as text is the screen's heading
+ * (`h1.ui-title`); a title given as an element (the puzzle's level number over its subtitle) takes
+ * the middle as it stands, marked `ui-title`.
+ */
+export function topbar(title: string | HTMLElement, left: Node, right?: Node): HTMLElement {
+  const middle = typeof title === "string" ? el("h1", title) : title;
+  middle.classList.add("ui-title");
+  const bar = el("header.ui-topbar", left, middle);
   if (right) bar.append(right);
   return bar;
 }
