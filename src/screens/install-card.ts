@@ -5,6 +5,7 @@
 import "./install-card.css";
 import { el, html } from "../app/dom";
 import { icon, type IconName } from "../app/icons";
+import type { ScreenLife } from "../app/life";
 import { t } from "../app/strings";
 import { platform } from "../platform";
 
@@ -17,7 +18,8 @@ export function installCardWanted(): boolean {
 }
 
 // .install-card > .install-badge + .install-text(strong + span) + button.install-yes + button.install-close
-export function installCard(): HTMLElement {
+/** The card, following the browser's offer (which may come after the map was built, or go once the game is installed) for the screen's life. */
+export function installCard(life: ScreenLife): HTMLElement {
   const j = t.journey;
   const badge = el("span.install-badge", { "aria-hidden": "true" });
   badge.append(html(icon("add", 22)));
@@ -43,22 +45,12 @@ export function installCard(): HTMLElement {
     dismiss();
     void platform.install.prompt();
   });
-  shownCard = card;
-  followOffer();
+  life.onEnd(
+    platform.install.onChange(() => {
+      if (!card.querySelector(".install-steps")) card.hidden = !installCardWanted();
+    }),
+  );
   return card;
-}
-
-// The browser's offer may come after the map was built, or go once the game is installed. One
-// listener follows it for the card now shown: a listener per card would keep every map ever built.
-let shownCard: HTMLElement | null = null;
-let watching: object | null = null;
-function followOffer(): void {
-  if (watching === platform.install) return;
-  watching = platform.install;
-  platform.install.onChange(() => {
-    const card = shownCard;
-    if (card?.isConnected && !card.querySelector(".install-steps")) card.hidden = !installCardWanted();
-  });
 }
 
 /** The two steps of adding the game by hand, each with the picture the browser shows. */

@@ -146,6 +146,19 @@ export function bannerY(stops: readonly Stop[], p: number): number {
   return stops[p * levelsPerPack].y + bannerDrop;
 }
 
+/**
+ * The map's bands, one a chapter: its stops with its banner below them, and room for all that
+ * reaches beyond them (a stop's ring, its stars). A band off screen is neither laid out nor painted.
+ */
+export function chapterBands(stops: readonly Stop[]): { top: number; height: number }[] {
+  return TitlePacks.map((_, p) => {
+    const last = stops[Math.min(stops.length, (p + 1) * levelsPerPack) - 1];
+    const top = Math.floor(last.y - bandReach);
+    return { top, height: Math.ceil(bannerY(stops, p) + bandReach) - top };
+  });
+}
+const bandReach = 110;
+
 /** Where the fog ends and the road-works sign stands: halfway between the last built stop and the next; null without either. */
 export function fogLine(stops: readonly Stop[], built: number): { y: number; next: Stop } | null {
   const last = stops[built - 1];

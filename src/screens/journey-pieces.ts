@@ -9,7 +9,8 @@ import { colorVars, isBoss, levelsPerPack, packUnlocked, stopState, TitlePacks }
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { bannerY, fogLine, signY, type Stop } from "./journey-layout";
 
-export function stopButton(s: Stop): HTMLElement {
+/** A stop's button, placed in a band whose top is `bandTop` on the map. */
+export function stopButton(s: Stop, bandTop = 0): HTMLElement {
   const state = stopState(s.level);
   const boss = isBoss(s.level);
   // the player's next level is not built yet: it waits beyond the road works, with no play button
@@ -18,7 +19,7 @@ export function stopButton(s: Stop): HTMLElement {
     type: "button",
     "data-stop": s.level,
     "aria-label": t.journey.level(s.level),
-    style: `left:${s.x.toFixed(1)}px;top:${s.y}px;${colorVars(TitlePacks[s.chapter])}`,
+    style: `left:${s.x.toFixed(1)}px;top:${s.y - bandTop}px;${colorVars(TitlePacks[s.chapter])}`,
   });
   if (state === "current" && !soon) b.append(el("span.stop-ring"));
   const face = el("span.stop-face");
@@ -41,14 +42,15 @@ export function stopButton(s: Stop): HTMLElement {
   return b;
 }
 
-export function banner(p: number, stops: readonly Stop[]): HTMLElement {
+/** Chapter p's banner, placed in a band whose top is `bandTop` on the map. */
+export function banner(p: number, stops: readonly Stop[], bandTop = 0): HTMLElement {
   const row = TitlePacks[p];
   const open = packUnlocked(p);
   const badge = el("span.banner-icon");
   badge.append(iconNode(open ? row.icon : "lock", 22));
   const b = el(
     `button.banner${open ? "" : ".locked"}`,
-    { type: "button", "data-pack": p, style: `top:${bannerY(stops, p)}px;${colorVars(row)}` },
+    { type: "button", "data-pack": p, style: `top:${bannerY(stops, p) - bandTop}px;${colorVars(row)}` },
     badge,
     el("span.banner-text", el("span.banner-name", row.name), el("span.banner-line", t.journey.chapter(p + 1, levelsPerPack))),
   );

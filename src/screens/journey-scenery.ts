@@ -1,5 +1,5 @@
 // The map's scenery: the decor pieces and far clouds drawn in code, and their depth movement with
-// the device's tilt and the page's scroll.
+// the device's tilt (or a slow drift of their own) and the page's scroll.
 
 import { el, html } from "../app/dom";
 import type { ScreenLife } from "../app/life";
@@ -30,32 +30,51 @@ const decorBox: Record<DecorKind | "cloud", string> = {
   cloud: "0 0 90 26",
 };
 
-function pieceMarkup(p: Piece): string {
+function pieceMarkup(p: Piece, top: number): string {
   return (
     `<svg class="piece ${p.kind}" viewBox="${decorBox[p.kind]}" width="${p.width}" height="${p.height}" preserveAspectRatio="none" ` +
-    `style="left:${p.left.toFixed(1)}px;top:${p.top.toFixed(1)}px" data-level="${p.level}" aria-hidden="true">${decorArt[p.kind]}</svg>`
+    `style="left:${p.left.toFixed(1)}px;top:${top.toFixed(1)}px" data-level="${p.level}" aria-hidden="true">${decorArt[p.kind]}</svg>`
   );
+}
+
+interface Layer {
+  depth: number;
+  node: HTMLElement;
+  travel: number; // how far the layer moves for each pixel the page scrolls
+  followed: boolean; // moved by the frame loop with the scroll (no scroll-linked animation)
+  shown: string[]; // the lean and the scroll shift last written
+}
+
+/** A group of pieces of one depth, in a box of its own that hugs them. */
+interface Band {
+  layer: number;
+  pieces: readonly Piece[];
+  node: HTMLElement;
 }
 
 /**
  * The scenery, drawn in its depths: one layer for the clouds and one for each scale of the decor,
- * the far clouds at the back and the nearest decor in front. Pieces may be added in several steps.
+ * the far clouds at the back and the nearest decor in front. Pieces are added in groups, each in a
+ * band of its own that the browser skips while it is off screen.
  *
  * Depth: each piece moves with the tilt by −6 × tilt x × depth across and −4 × tilt y × depth down,
  * and while the map scrolls it shifts from +(depth − 0.6) × 60 to −(depth − 0.6) × 60 as it passes
  * through the view (its middle 60 beyond either edge). Within the view that shift is the same share
  * of the scroll for every piece of one depth, plus a part fixed by where the piece stands; so each
- * piece is placed once with its fixed part, and each depth layer as a whole moves with the scroll,
- * by the browser's compositor where it can (no work of the game's per frame), else by the frame
- * loop. The tilt is written to the layers, a handful of elements, only when it has moved by a tenth
- * of a pixel.
+ * piece is placed once with its fixed part (known from the window's height alone, so nothing is
+ * measured to build it), and each depth layer as a whole moves with the scroll and the map's place
+ * on the page, by the browser's compositor where it can (no work of the game's per frame), else by
+ * the frame loop. Without a device tilt the layers drift slowly by themselves, on the compositor
+ * too; with one, the tilt is written to the layers, a handful of elements, only when it has moved
+ * by a tenth of a pixel.
  */
 export class Scenery {
   readonly node: HTMLElement;
   private readonly probe = el("div.tilt-probe"); // the parallax tilts this empty probe; the layers follow it
-  private readonly layers: { depth: number; node: HTMLElement; travel: number; followed: boolean; shown: string[] }[];
-  private readonly placed: { piece: Piece; node: SVGElement; layer: number }[] = [];
-  private measured: { mapTop: number; span: number } | null = null;
+  private readonly layers: Layer[];
+  private readonly bands: Band[] = [];
+  private span: number; // the scroll over which a piece passes through the view
+  private mapTop = 0;
   private unlink: (() => void)[] = [];
 
   constructor(
@@ -64,79 +83,117 @@ export class Scenery {
     private readonly moving: boolean,
   ) {
     const sorted = [...new Set(depths)].sort((a, b) => a - b);
-    this.layers = sorted.map((depth) => ({ depth, node: el("div.depth"), travel: 0, followed: false, shown: ["", ""] }));
-    this.node = el("div.scenery", this.probe, ...this.layers.map((l) => l.node));
+    this.span = window.innerHeight + 120;
+    this.layers = sorted.map((depth) => {
+      // the drift's reach, as the tilt's at its idle sway (0.35 across, 0.25 down)
+      const node = el("div.depth", { style: `--drift-x:${(2.1 * depth).toFixed(2)}px;--drift-y:${depth.toFixed(2)}px` });
+      return { depth, node, travel: 0, followed: false, shown: ["", ""] };
+    });
+    this.setTravel();
+    this.node = el(`div.scenery${moving ? ".drifts" : ""}`, this.probe, ...this.layers.map((l) => l.node));
   }
 
-  /** Adds pieces to their layers, parsed from one markup string: a parse each costs far more. */
+  /** Adds pieces, a band for each depth among them, parsed from one markup string: a parse each costs far more. */
   add(pieces: readonly Piece[]): void {
-    if (pieces.length === 0) return;
-    const nodes = [...html(pieces.map(pieceMarkup).join("")).children] as SVGElement[];
-    pieces.forEach((piece, i) => {
-      const layer = this.layers.findIndex((l) => l.depth === piece.depth);
-      const p = { piece, node: nodes[i], layer };
-      this.layers[layer].node.append(p.node);
-      this.placed.push(p);
-      this.fix(p);
+    this.layers.forEach((l, layer) => {
+      const some = pieces.filter((piece) => piece.depth === l.depth);
+      if (some.length === 0) return;
+      const band: Band = { layer, pieces: some, node: el("div.depth-band") };
+      const { top, height, tops } = this.bandBox(band);
+      band.node.style.cssText = `top:${top}px;height:${height}px`;
+      band.node.append(html(some.map((piece, i) => pieceMarkup(piece, tops[i] - top)).join("")));
+      l.node.append(band.node);
+      this.bands.push(band);
     });
   }
 
-  /** Starts the depth movements at the next frame (never under reduced motion), for the screen's life. */
-  start(life: ScreenLife): void {
+  /**
+   * Starts the depth movements (never under reduced motion), for the screen's life: `mapTop` is
+   * the map's top on the page and `maxScroll` how far the page scrolls, both measured once by the
+   * screen with the rest of its layout.
+   */
+  start(life: ScreenLife, mapTop: number, maxScroll: number): void {
     if (!this.moving) return;
-    life.onEnd(startParallax(this.probe, true));
+    life.onEnd(startParallax(this.probe));
     const tilt = tiltOf(this.probe);
-    life.listen(window, "resize", this.measure);
-    life.frame(() => {
-      this.measure();
-      life.loop(this.map, () => {
-        // reading the scroll makes the browser bring style and layout up to date: only when needed
-        const scroll = this.layers.some((l) => l.followed) ? window.scrollY : 0;
-        for (const l of this.layers) {
+    this.link(mapTop, maxScroll);
+    life.onEnd(() => this.leave());
+    let leaning = false;
+    life.loop(this.map, () => {
+      // reading the scroll makes the browser bring style and layout up to date: only when needed
+      const scroll = this.layers.some((l) => l.followed) ? window.scrollY : 0;
+      // the device's tilt takes over from the drift once it leans the phone
+      if (!leaning && (tilt.tx !== 0 || tilt.ty !== 0)) {
+        leaning = true;
+        this.node.classList.remove("drifts");
+      }
+      for (const l of this.layers) {
+        if (leaning) {
           const lean = `${(-6 * tilt.tx * l.depth).toFixed(1)}px ${(-4 * tilt.ty * l.depth).toFixed(1)}px`;
           if (lean !== l.shown[0]) {
             l.shown[0] = lean;
             l.node.style.setProperty("translate", lean);
           }
-          if (!l.followed) continue;
-          const move = `translateY(${(-l.travel * scroll).toFixed(1)}px)`;
-          if (move === l.shown[1]) continue;
-          l.shown[1] = move;
-          l.node.style.transform = move;
         }
-      }, () => this.leave());
+        if (!l.followed) continue;
+        const move = `translateY(${(l.travel * (this.mapTop - scroll)).toFixed(1)}px)`;
+        if (move === l.shown[1]) continue;
+        l.shown[1] = move;
+        l.node.style.transform = move;
+      }
     });
   }
 
-  /** Lets go of the page's scroll once the map has gone, which would keep it alive. */
-  private leave(): void {
-    for (const stop of this.unlink) stop();
-    this.unlink = [];
+  /**
+   * The window changed size: the pieces take their new fixed parts (the view's height changed) and
+   * the layers follow the scroll over its new length.
+   */
+  resized(mapTop: number, maxScroll: number): void {
+    if (!this.moving) return;
+    const span = window.innerHeight + 120;
+    if (span !== this.span) {
+      this.span = span;
+      this.setTravel();
+      for (const band of this.bands) {
+        const { top, height, tops } = this.bandBox(band);
+        band.node.style.cssText = `top:${top}px;height:${height}px`;
+        [...band.node.children].forEach((node, i) => ((node as SVGElement).style.top = `${(tops[i] - top).toFixed(1)}px`));
+      }
+    }
+    this.link(mapTop, maxScroll);
   }
 
-  /** Measures the map's place on the page (at the start and when the window changes size). */
-  private readonly measure = (): void => {
+  private setTravel(): void {
+    for (const l of this.layers) l.travel = this.moving ? (2 * (l.depth - 0.6) * 60) / this.span : 0;
+  }
+
+  /** Where a band's pieces stand on the map with the fixed part of their scroll shift, and the box round them. */
+  private bandBox(band: Band): { top: number; height: number; tops: number[] } {
+    const l = this.layers[band.layer];
+    const reach = this.moving ? (l.depth - 0.6) * 60 : 0;
+    const tops = band.pieces.map((piece) => piece.top + l.travel * (piece.top + piece.height / 2 + 60) - reach);
+    // a little room round the pieces, for the tilt's few pixels
+    const top = Math.floor(Math.min(...tops) - 12);
+    const bottom = Math.ceil(Math.max(...tops.map((t, i) => t + band.pieces[i].height)) + 12);
+    return { top, height: bottom - top, tops };
+  }
+
+  /** Links each layer to the page's scroll: by the compositor where the browser can, else by the frame loop. */
+  private link(mapTop: number, maxScroll: number): void {
     this.leave();
-    const page = document.scrollingElement ?? document.documentElement;
-    this.measured = { mapTop: this.map.getBoundingClientRect().top + window.scrollY, span: window.innerHeight + 120 };
-    const maxScroll = Math.max(0, page.scrollHeight - page.clientHeight);
+    this.mapTop = mapTop;
     for (const l of this.layers) {
-      l.travel = (2 * (l.depth - 0.6) * 60) / this.measured.span;
-      const stop = platform.system.scrollLinked(l.node, 0, -l.travel * maxScroll);
+      const stop = platform.system.scrollLinked(l.node, l.travel * mapTop, l.travel * (mapTop - maxScroll));
       l.followed = !stop;
       l.shown[1] = "";
       if (stop) this.unlink.push(stop);
       else l.node.style.transform = "";
     }
-    for (const p of this.placed) this.fix(p);
-  };
+  }
 
-  /** Places a piece with the fixed part of its scroll shift, once the map's place is known. */
-  private fix(p: { piece: Piece; node: SVGElement; layer: number }): void {
-    if (!this.measured) return;
-    const { piece } = p;
-    const reach = (this.layers[p.layer].depth - 0.6) * 60;
-    const fixed = this.layers[p.layer].travel * (piece.top + piece.height / 2 + 60 + this.measured.mapTop) - reach;
-    p.node.style.top = `${(piece.top + fixed).toFixed(1)}px`;
+  /** Lets go of the page's scroll, which would keep the map alive once it has gone. */
+  private leave(): void {
+    for (const stop of this.unlink) stop();
+    this.unlink = [];
   }
 }

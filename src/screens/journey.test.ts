@@ -7,6 +7,7 @@ import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { registerLevels } from "../puzzle/catalogue";
 import * as reminders from "../reminders/reminders";
 import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
+import { bannerY } from "./journey-layout";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -279,6 +280,16 @@ describe("building the map", () => {
     expect([...root.querySelectorAll<HTMLElement>(".banner")].map((b) => b.dataset.pack)).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8"]);
     expect(root.querySelectorAll(".scenery .piece")).toHaveLength(scenery(layoutStops(49).stops, 40).length);
     expect(p.clock.marks).toContain("zonkle-map-built");
+    // each in its chapter's band, standing where the layout puts it on the map
+    const { stops } = layoutStops(49);
+    const onMap = (node: HTMLElement) => parseFloat(node.parentElement!.style.top) + parseFloat(node.style.top);
+    for (const node of root.querySelectorAll<HTMLElement>(".stop")) {
+      const level = Number(node.dataset.stop);
+      expect(node.parentElement!.classList.contains("band")).toBe(true);
+      expect([...node.parentElement!.querySelectorAll(".stop")].every((n) => Math.ceil(Number((n as HTMLElement).dataset.stop) / 11) === Math.ceil(level / 11))).toBe(true);
+      expect(onMap(node)).toBe(stops[level - 1].y);
+    }
+    for (const node of root.querySelectorAll<HTMLElement>(".banner")) expect(onMap(node)).toBe(bannerY(stops, Number(node.dataset.pack)));
   });
 
   it("stops building once the map is gone", () => {
@@ -294,6 +305,8 @@ describe("building the map", () => {
 describe("the scenery's depth", () => {
   const view = 844;
   const layers = () => [...root.querySelectorAll<HTMLElement>(".scenery .depth")];
+  // a piece's top on the map: its band's top and its own within the band
+  const onMap = (node: SVGElement) => parseFloat(node.parentElement!.style.top) + parseFloat(node.style.top);
   const depthOf = (layer: HTMLElement, pieces: Piece[]) => {
     const first = layer.querySelector<SVGElement>(".piece")!;
     return pieces.find((piece) => piece.level === Number(first.dataset.level) && first.classList.contains(piece.kind))!.depth;
@@ -323,7 +336,7 @@ describe("the scenery's depth", () => {
         expect(piece.depth).toBe(d);
         const u = (piece.top + piece.height / 2 - top + 60) / (view + 120);
         if (u < 0 || u > 1) continue;
-        const shown = parseFloat(node.style.top) + shift;
+        const shown = onMap(node) + shift;
         expect(Math.abs(shown - (piece.top + (d - 0.6) * 60 * (2 * u - 1)))).toBeLessThan(0.15);
         checked += 1;
       }
@@ -344,7 +357,15 @@ describe("the scenery's depth", () => {
     (window as { scrollY: number }).scrollY = 4000;
     p.clock.advance(50);
     expect(layers().map((l) => l.style.transform)).toEqual(layers().map(() => ""));
-    // and follows the tilt itself, one write per layer
+    // with no tilt from the device the layers drift on the compositor, the game writing nothing
+    expect(root.querySelector(".scenery")!.classList.contains("drifts")).toBe(true);
+    expect(layers().map((l) => l.style.getPropertyValue("translate"))).toEqual(layers().map(() => ""));
+    // the device's tilt takes over, one write per layer
+    for (let k = 0; k < 30; k++) {
+      p.sensors.orient({ beta: 40 + k, gamma: 10 - k });
+      p.clock.advance(16);
+    }
+    expect(root.querySelector(".scenery")!.classList.contains("drifts")).toBe(false);
     expect(layers().every((l) => /px .*px/.test(l.style.getPropertyValue("translate")))).toBe(true);
   });
 
@@ -355,11 +376,12 @@ describe("the scenery's depth", () => {
     (window as { scrollY: number }).scrollY = 4000;
     p.clock.advance(200);
     expect(p.system.linked.size).toBe(0);
+    expect(root.querySelector(".scenery")!.classList.contains("drifts")).toBe(false);
     expect(layers().map((l) => l.style.transform + l.style.getPropertyValue("translate"))).toEqual(layers().map(() => ""));
     const { stops } = layoutStops(49);
     const first = root.querySelector<SVGElement>('.piece[data-level="2"]')!;
     const piece = scenery(stops, 0).find((x) => x.level === 2 && x.kind !== "cloud")!;
-    expect(parseFloat(first.style.top)).toBeCloseTo(piece.top, 1);
+    expect(onMap(first)).toBeCloseTo(piece.top, 1);
   });
 });
 

@@ -11,13 +11,13 @@ import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
 import { platform } from "../platform";
-import { startLevel, stopState, TitlePacks } from "../progress/packs";
+import { levelsPerPack, startLevel, stopState, TitlePacks } from "../progress/packs";
 import { builtCount, hasLevel } from "../puzzle/catalogue";
 import { shouldAskReminders, skipReminderAsk, turnOnReminders } from "../reminders/reminders";
 import { profileButton, scoreBox } from "./header";
 import { topbar } from "../ui/topbar";
 import { heartsChip } from "./journey-hearts";
-import { bannerY, layoutStops, mapWidth, roadPath, scenery, walkerStops } from "./journey-layout";
+import { bannerY, chapterBands, layoutStops, mapWidth, roadPath, scenery, walkerStops } from "./journey-layout";
 import { banner, fogAndSign, island, reminderCard, stopButton } from "./journey-pieces";
 import { Scenery } from "./journey-scenery";
 import { makeWalker, walk, walkSteps, watchWalker } from "./journey-walker";
@@ -44,6 +44,7 @@ const installCardFrom = 3; // solved levels before the install card may show
 const recentreMs = 350;
 const firstView = 640; // how far from the walker the road is built at once (a screen and a half in all)
 const stepsPerFrame = 10; // stops or banners added a frame after the first view
+const stepBudgetMs = 6; // and no more than this of a frame's time on a slow phone
 const piecesPerStep = 3; // scenery pieces in one step
 
 // .journey > header.ui-topbar.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
@@ -72,37 +73,41 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const pieces = scenery(stops, current);
   const map = el("div.map", { style: `width:${mapWidth}px;height:${height}px` });
   const decor = new Scenery(map, pieces.map((piece) => piece.depth), !reduced);
-  const banners = TitlePacks.map((_, p) => ({ y: bannerY(stops, p), make: () => banner(p, stops) }));
-  const bannerEnd = el("span.banner-end", { hidden: true }); // banners go before it, in chapter order
+  // each chapter's stops and banner stand in a band of their own, in level order
+  const bands = chapterBands(stops).map((b) => ({ top: b.top, node: el("div.band", { style: `top:${b.top}px;height:${b.height}px` }) }));
   // the hearts stand under the stop they are spent on, when it can be played
   const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
   const hearts = playable ? [heartsChip(stops[current], life)] : [];
-  map.append(svg, ...steps, decor.node, bannerEnd, ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker);
+  map.append(svg, ...steps, decor.node, ...bands.map((b) => b.node), ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker);
 
   // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
-  // no frame waits long for the whole map (the splash animates meanwhile at the start).
+  // no frame waits long for the whole map (the splash animates meanwhile at the start). What is
+  // built off screen costs only its making: the browser skips a band out of view.
   const seen = (y: number) => Math.abs(y - stops[start].y) <= firstView;
-  const stopNodes: (HTMLElement | null)[] = stops.map(() => null);
-  const addStop = (i: number) => {
-    const node = stopButton(stops[i]);
-    stopNodes[i] = node;
-    // in level order, so the stops keep their drawing and focus order
-    (stopNodes.slice(i + 1).find((n) => n) ?? hearts[0] ?? walkerShadow).before(node);
+  const chapterOf = (level: number) => Math.floor((level - 1) / levelsPerPack);
+  // a band's banner first, then its stops in level order, whatever order they are made in
+  const made: (HTMLElement | null)[][] = bands.map(() => []);
+  const put = (p: number, slot: number, node: HTMLElement) => {
+    made[p][slot] = node;
+    const next = made[p].slice(slot + 1).find((n) => n);
+    if (next) next.before(node);
+    else bands[p].node.append(node);
   };
-  const bannerNodes: (HTMLElement | null)[] = banners.map(() => null);
-  const addBanner = (p: number) => {
-    bannerNodes[p] = banners[p].make();
-    (bannerNodes.slice(p + 1).find((n) => n) ?? bannerEnd).before(bannerNodes[p]);
-  };
+  const addBanner = (p: number) => put(p, 0, banner(p, stops, bands[p].top));
+  const addStop = (i: number) => put(chapterOf(i + 1), 1 + (i % levelsPerPack), stopButton(stops[i], bands[chapterOf(i + 1)].top));
   const later: { y: number; run: () => void }[] = [];
-  banners.forEach((b, p) => (seen(b.y) ? addBanner(p) : later.push({ y: b.y, run: () => addBanner(p) })));
+  TitlePacks.forEach((_, p) => (seen(bannerY(stops, p)) ? addBanner(p) : later.push({ y: bannerY(stops, p), run: () => addBanner(p) })));
   stops.forEach((s, i) => (seen(s.y) ? addStop(i) : later.push({ y: s.y, run: () => addStop(i) })));
-  decor.add(pieces.filter((piece) => seen(piece.top)));
-  const far = pieces.filter((piece) => !seen(piece.top));
-  for (let k = 0; k < far.length; k += piecesPerStep) {
-    const some = far.slice(k, k + piecesPerStep);
-    later.push({ y: some[0].top, run: () => decor.add(some) });
-  }
+  // the scenery in groups of a chapter, so each group's band stays small
+  TitlePacks.forEach((_, p) => {
+    const own = pieces.filter((piece) => chapterOf(piece.level) === p);
+    decor.add(own.filter((piece) => seen(piece.top)));
+    const far = own.filter((piece) => !seen(piece.top));
+    for (let k = 0; k < far.length; k += piecesPerStep) {
+      const some = far.slice(k, k + piecesPerStep);
+      later.push({ y: some[0].top, run: () => decor.add(some) });
+    }
+  });
   // the far road in order of distance from the first view, the nearest first
   later.sort((a, b) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y));
   const card = reminderCard();
@@ -118,22 +123,35 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   // the install card's module loads only for a player it may be offered to
   if (game.levelsDone >= installCardFrom) {
     void import("./install-card").then((m) => {
-      if (life.live) section.append(m.installCard());
+      if (life.live) section.append(m.installCard(life));
     });
   }
 
-  // The map's place on the page, measured once and again when the window changes size: nothing
-  // above it changes its height, and a measure during a hop would make the browser lay out at once.
-  let mapTop: number | null = null;
-  life.listen(window, "resize", () => (mapTop = null));
+  // The map's place on the page and the page's length, read once now that the screen is in place
+  // (the one layout of the first view, which its first frame needs anyway) and again when the
+  // window changes size: nothing above the map changes its height, and a measure during a hop
+  // would make the browser lay out at once. Everything after it only writes.
+  const page = document.scrollingElement ?? document.documentElement;
+  const measure = () => ({ mapTop: map.getBoundingClientRect().top + window.scrollY, maxScroll: Math.max(0, page.scrollHeight - page.clientHeight) });
+  let place = measure();
+  let remeasure = false;
+  life.listen(window, "resize", () => {
+    // measured at the next frame, once the page has its new size
+    if (remeasure) return;
+    remeasure = true;
+    life.frame(() => {
+      remeasure = false;
+      place = measure();
+      decor.resized(place.mapTop, place.maxScroll);
+    });
+  });
   const centre = (smooth: boolean) => {
     const at = stops[Number(walker.dataset.at) - 1];
-    mapTop ??= map.getBoundingClientRect().top + window.scrollY;
-    window.scrollTo({ top: Math.max(0, mapTop + at.y - window.innerHeight / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
+    window.scrollTo({ top: Math.max(0, place.mapTop + at.y - window.innerHeight / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
 
-  decor.start(life);
-  life.frame(() => centre(false));
+  centre(false);
+  decor.start(life, place.mapTop, place.maxScroll);
   let touched = false;
   const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
   life.after(recentreMs, () => {
@@ -179,7 +197,9 @@ function buildInSteps(life: ScreenLife, steps: readonly (() => void)[]): void {
   let next = 0;
   const step = () => {
     const end = Math.min(steps.length, next + stepsPerFrame);
-    while (next < end) steps[next++]();
+    const began = platform.clock.mono();
+    do steps[next++]();
+    while (next < end && platform.clock.mono() - began < stepBudgetMs);
     if (next < steps.length) life.frame(() => life.after(0, step));
     else platform.clock.mark("zonkle-map-built");
   };
