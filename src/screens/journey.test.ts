@@ -273,7 +273,8 @@ describe("building the map", () => {
     p.clock.advance(17);
     const after = levels().length;
     expect(after).toBeGreaterThan(first.length);
-    expect(after).toBeLessThanOrEqual(first.length + 10);
+    expect(after).toBeLessThanOrEqual(first.length + 40);
+    expect(after).toBeLessThan(99);
     p.clock.advance(1000);
     expect(levels()).toEqual(Array.from({ length: 99 }, (_, i) => i + 1));
     expect(root.querySelectorAll(".banner")).toHaveLength(9);

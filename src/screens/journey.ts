@@ -42,9 +42,11 @@ export { hopMs } from "./journey-walker";
 
 const installCardFrom = 3; // solved levels before the install card may show
 const recentreMs = 350;
-const firstView = 640; // how far from the walker the road is built at once (a screen and a half in all)
-const stepsPerFrame = 10; // stops or banners added a frame after the first view
-const stepBudgetMs = 6; // and no more than this of a frame's time on a slow phone
+const firstView = 520; // how far from the walker the road is built at once (a tall phone's screen and a margin)
+// Stops, banners or groups of scenery added a frame after the first view, within a few ms of the
+// frame's time on a slow phone: what lands off screen costs only its making.
+const stepsPerFrame = 40;
+const stepBudgetMs = 6;
 const piecesPerStep = 3; // scenery pieces in one step
 
 // .journey > header.ui-topbar.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
