@@ -34,8 +34,12 @@ function miniBrowserPath(): string {
 /** Starts a virtual display of its own and answers its name (":N") and its process. */
 async function startDisplay(): Promise<{ display: string; proc: ChildProcess }> {
   // -displayfd: the server picks a free display number and writes it to fd 3 when ready; the
-  // screen is tall enough for a phone-sized window drawn at twice its size
-  const proc = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1000x1900x24", "-nolisten", "tcp"], {
+  // screen is tall enough for a phone-sized window drawn at twice its size.
+  // -noreset: by default the server resets itself each time its last client leaves, which here is
+  // at the end of every test, when its browser quits; the next test's browser, started at once,
+  // could reach it in the middle of that reset and be turned away ("cannot open display"), and the
+  // driver then never answers the new session: on a busy machine a test hung until its time ran out
+  const proc = spawn("Xvfb", ["-displayfd", "3", "-screen", "0", "1000x1900x24", "-nolisten", "tcp", "-noreset"], {
     stdio: ["ignore", "ignore", "pipe", "pipe"],
   });
   let err = "";
