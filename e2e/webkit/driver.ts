@@ -79,8 +79,13 @@ async function until(what: string, ms: number, ready: () => Promise<boolean>): P
 export interface WebKitDriver {
   /** Opens a fresh browser window (its own storage, nothing kept from other sessions). */
   session(): Promise<WebDriver>;
+  /** Where the driver and its browsers print: a browser that went away says why there. */
+  readonly log: string;
   close(): Promise<void>;
 }
+
+/** A browser that has not opened its window after this long is not going to (the driver never answers then). */
+const sessionLimitMs = 120_000;
 
 /** Starts a display and a WebKit driver on it. */
 export async function startWebKit(): Promise<WebKitDriver> {
@@ -88,7 +93,8 @@ export async function startWebKit(): Promise<WebKitDriver> {
   const binary = miniBrowserPath();
   const logs = join(import.meta.dirname, "..", ".results");
   mkdirSync(logs, { recursive: true });
-  const log = openSync(join(logs, `webkit-${process.pid}.log`), "a");
+  const logPath = join(logs, `webkit-${process.pid}.log`);
+  const log = openSync(logPath, "a");
   let driver: ChildProcess | null = null;
   let url = "";
   for (let attempt = 0; attempt < 3 && !url; attempt++) {
@@ -125,9 +131,21 @@ export async function startWebKit(): Promise<WebKitDriver> {
   const executor = () => new Executor(new HttpClient(url));
   const running = driver;
   return {
+    log: logPath,
     async session() {
       const d = WebDriver.createSession(executor(), caps);
-      await d.getSession();
+      const opened = d.getSession();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<"late">((ok) => (timer = setTimeout(() => ok("late"), sessionLimitMs)));
+      try {
+        if ((await Promise.race([opened, late])) === "late") {
+          // a window that opens after all is closed at once
+          opened.then(() => d.quit(), () => {}).catch(() => {});
+          throw new Error(`WebKit's browser opened no window in ${sessionLimitMs / 1000} s: what it printed is in ${logPath}`);
+        }
+      } finally {
+        clearTimeout(timer);
+      }
       return d;
     },
     async close() {

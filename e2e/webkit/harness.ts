@@ -349,8 +349,14 @@ export async function openWebKit(opts: WebKitOpen = {}): Promise<WebKitPage> {
     return page;
   } catch (e) {
     await driver.quit().catch(() => {});
-    throw e;
+    throw pointToLog(e, webkit.log);
   }
+}
+
+/** A page whose browser died says so, and where the browser said why. */
+function pointToLog(e: unknown, log: string): unknown {
+  if (e instanceof Error && /page crash or hang/.test(e.message)) e.message += ` (WebKit's web process went away: what it printed is in ${log})`;
+  return e;
 }
 
 /**
@@ -366,6 +372,7 @@ export async function finish(page: WebKitPage | null, test: { name: string; resu
       // what the browser printed is in e2e/.results/webkit-<pid>.log
       const errors = await page.errors().catch(() => null);
       if (errors) expect(errors).toEqual([]);
+      else if (shared) console.error(`WebKit: the page of "${test.name}" went away; what its browser printed is in ${shared.webkit.log}`);
     } else expect(await page.errors()).toEqual([]);
   } finally {
     await page.close();
