@@ -2,6 +2,7 @@
 // The game shows it when something outside the game stops progress from being kept: another tab
 // playing, or storage that will not take a save.
 
+import "../ui/ui.css";
 import "./notice.css";
 import { el, html } from "./dom";
 import { icon, type IconName } from "./icons";
@@ -22,7 +23,7 @@ export function showNotice(card: NoticeCard): HTMLElement {
   const mark = el("div.notice-mark", { "aria-hidden": "true" });
   mark.append(html(icon(card.mark, 34)));
   const title = el("h2", { id: `notice-${card.kind}` }, card.title);
-  const button = el("button.notice-button", { type: "button", "data-notice-ok": "" }, card.button);
+  const button = el("button.ui-primary", { type: "button", "data-notice-ok": "" }, card.button);
   const layer = el(
     "div.notice-layer",
     { "data-notice": card.kind },

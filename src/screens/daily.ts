@@ -45,7 +45,7 @@ export function dailyScreen(root: HTMLElement, router: ScreenRouter): void {
     const bulb = el("span.gift-pic");
     bulb.append(el("img", { src: "/nav/bulb.png", alt: "", width: 30, height: 30, draggable: "false" }));
     const twist = t.daily.twists[twistOfDay()];
-    const play = el("button.daily-play", { type: "button", "data-play": "" });
+    const play = el("button.ui-primary", { type: "button", "data-play": "" });
     play.append(html(icon("play", 22)), t.daily.play);
     card.append(
       el(

@@ -1,7 +1,7 @@
 // The top bar of every screen: a title between a left piece (Back, or the profile button on a tab
 // screen, or the puzzle's Back and gear) and an optional right-hand piece (the gear, the score box,
 // the puzzle's hearts and bulb); the round buttons it holds, and the head of a section within a
-// screen. Cards are the `ui-card` class of the same sheet.
+// screen. Cards are the `ui-card` class of the same sheet, a screen's main button `ui-primary`.
 
 import "./ui.css";
 import { el, html } from "../app/dom";
