@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type GamePage, openGame } from "./harness";
+import { type GamePage, launch, openGame, phone } from "./harness";
 
 let game: GamePage | null = null;
 afterEach(async () => {
@@ -53,6 +53,39 @@ describe("first start", () => {
     expect(rec?.coins).toBe(120);
     expect(rec?.coinLog).toHaveLength(1);
     expect((JSON.parse(first as string) as { levelsDone: number }).levelsDone).toBe(0);
+  });
+});
+
+describe("the splash's fonts", () => {
+  it("paints its first frame asking for no face, then wears the game's two fonts once they have come", async () => {
+    const { browser, server } = await launch();
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: "block" });
+    try {
+      const page = await context.newPage();
+      // the game's own script is held back, so the splash stays up however busy the machine is
+      await page.route(/\/assets\/main-[^/]*\.js$/, () => {});
+      await page.goto(server.url + "/");
+      await page.waitForFunction(() => document.getElementById("splash")?.classList.contains("fonts"));
+      const seen = await page.evaluate(() => {
+        const font = (selector: string) => getComputedStyle(document.querySelector(selector) as Element).fontFamily;
+        return {
+          paint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
+          faces: performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.endsWith(".woff2"))
+            .map((e) => ({ file: e.name.split("/").pop()?.split("-")[0], at: e.startTime })),
+          // the game's own style sheet, come in meanwhile, brings its copy of each face too
+          loaded: ["Fredoka Variable", "Nunito Variable"].map((name) => [...document.fonts].some((f) => f.family.replaceAll('"', "") === name && f.status === "loaded")),
+          fonts: [".splash-tag", ".splash-title", ".splash-tagline", ".splash-studio"].map(font),
+        };
+      });
+      expect(new Set(seen.faces.map((f) => f.file))).toEqual(new Set(["fredoka", "nunito"]));
+      for (const asked of seen.faces) expect(asked.at).toBeGreaterThan(seen.paint);
+      expect(seen.loaded).toEqual([true, true]);
+      expect(seen.fonts.map((f) => f.split(",")[0].replaceAll('"', ""))).toEqual(["Fredoka Variable", "Fredoka Variable", "Nunito Variable", "Nunito Variable"]);
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -3,5 +3,15 @@
 // screen) holds up the splash.
 
 import { afterFirstFrame, browserFrames } from "./platform/first-frame";
+import { whenFontsLoaded } from "./platform/fonts";
 
-afterFirstFrame(browserFrames, () => void import("./main"));
+/** The game's two faces, at the weights the splash shows them. */
+const splashFonts = ['700 16px "Fredoka Variable"', '400 16px "Nunito Variable"'];
+
+afterFirstFrame(browserFrames, () => {
+  // The splash's first frame is set in the phone's own sans-serif: a face still on its way would
+  // have the browser look through every fallback for each of its words before that frame. Its own
+  // faces are asked for now and worn once they are here (well before its words rise in).
+  whenFontsLoaded(splashFonts, () => document.getElementById("splash")?.classList.add("fonts"));
+  void import("./main");
+});
