@@ -17,4 +17,4 @@ function write(file: string, data: Buffer | string): void {
 }
 
 for (const p of Pictures) write(p.file, renderPng(p.svg(), p.px));
-write(Favicon.file, Favicon.svg());
+write(Favicon.file, renderPng(Favicon.svg(), Favicon.px));

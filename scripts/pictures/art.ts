@@ -308,5 +308,8 @@ export const Pictures: Picture[] = [
   { file: "icons/apple-touch-icon.png", px: 180, shows: 180, svg: () => appIcon(0.84) },
 ];
 
-/** The browser tab's icon, as a scalable drawing. */
-export const Favicon = { file: "favicon.svg", svg: logo };
+/**
+ * The browser tab's icon: the logo as a small picture, 48 pixels for a tab's 16 on screens of up to
+ * three pixels a point. (A drawing would be parsed as a page of its own while the splash animates.)
+ */
+export const Favicon = { file: "favicon.png", px: 48, svg: logo };

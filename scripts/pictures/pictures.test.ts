@@ -92,11 +92,12 @@ describe("the pictures under public/", () => {
       }
   });
 
-  it("the favicon is the logo as a scalable drawing", () => {
-    const text = readFileSync(join(publicDir, Favicon.file), "utf8");
-    expect(text.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
-    // resvg refuses a drawing that is not well-formed
-    const img = new Resvg(text, { fitTo: { mode: "width", value: 32 } }).render();
+  it("the favicon is the logo as a small picture, see-through round it", () => {
+    const bytes = readFileSync(join(publicDir, Favicon.file));
+    expect(pngSize(bytes)).toEqual([Favicon.px, Favicon.px]);
+    expect(bytes.equals(renderPng(Favicon.svg(), Favicon.px)), "regenerate with npm run make:pictures").toBe(true);
+    const img = new Resvg(Favicon.svg(), { fitTo: { mode: "width", value: Favicon.px } }).render();
     expect(img.pixels.some((v, i) => i % 4 === 3 && v === 255)).toBe(true);
+    expect(img.pixels[3]).toBe(0);
   });
 });
