@@ -2,8 +2,9 @@
 // and again, so that the full 14 sparks stay alive. The figures are the 95th-percentile frame
 // interval and work per frame in ms; the caller sets the CPU throttling and measures the display's
 // own frame interval. Beside them, counts that a busy machine does not blur: how many elements the
-// browser restyles and how often it rebuilds its layer tree per update, with the brain at rest
-// and while it is tapped (from Chromium's trace).
+// browser restyles and how often it rebuilds its layer tree per sixtieth of a second (a display
+// frame), and how long the main thread runs per second, with the brain at rest and while it is
+// tapped (from Chromium's trace).
 
 import { framesOf, p95 } from "./frames.mjs";
 
@@ -54,7 +55,12 @@ export async function brainTaps(page, ms) {
   });
 }
 
-/** Per update of the page while `during` runs: elements restyled, and layer tree rebuilds. */
+/**
+ * While `during` runs: the elements the browser restyles and its layer tree rebuilds, per sixtieth
+ * of a second of the time it took (so a page that asks for no frames of its own counts as doing less,
+ * not as dividing by nothing), and the main thread's own running time per second (its thread time,
+ * which neither the throttling's pauses nor a busy machine's waits count in).
+ */
 export async function workCounts(page, during) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
@@ -62,19 +68,29 @@ export async function workCounts(page, during) {
   const done = new Promise((r) => cdp.once("Tracing.tracingComplete", () => r()));
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink"], excludedCategories: ["*"] },
+    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "toplevel"], excludedCategories: ["*"] },
   });
+  const t0 = Date.now();
   await during();
+  const ms = Date.now() - t0;
   await cdp.send("Tracing.end");
   await done;
   await cdp.detach();
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   const on = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid);
-  const updates = Math.max(1, on.filter((e) => e.name === "FireAnimationFrame").length);
+  const frames = Math.max(1, ms / (1000 / 60));
   let restyled = 0;
   for (const e of on) if (e.name === "UpdateLayoutTree" && e.args?.elementCount) restyled += e.args.elementCount;
   const rebuilds = on.filter((e) => e.name === "PaintArtifactCompositor::Update").length;
-  return { restyled: restyled / updates, rebuilds: rebuilds / updates };
+  // the main thread's tasks, outermost only
+  let running = 0;
+  let end = 0;
+  for (const e of on.filter((x) => x.ph === "X" && x.name === "ThreadControllerImpl::RunTask").sort((x, y) => x.ts - y.ts)) {
+    if (e.ts < end) continue;
+    running += (e.tdur ?? e.dur) / 1000;
+    end = e.ts + e.dur;
+  }
+  return { restyled: restyled / frames, rebuilds: rebuilds / frames, running: (running / ms) * 1000 };
 }
 
 export async function benchBrain(page, baseUrl) {
@@ -92,9 +108,11 @@ export async function benchBrain(page, baseUrl) {
   return [
     { name: "brain, 14 sparks alive with the lobes tapped: p95 frame", value: p95(frames), unit: "ms" },
     { name: "brain, 14 sparks alive with the lobes tapped: p95 work per frame", value: p95(work), unit: "ms" },
-    { name: "brain tapped: elements restyled per update", value: tapped.restyled, unit: "" },
-    { name: "brain tapped: layer tree rebuilds per update", value: tapped.rebuilds, unit: "" },
-    { name: "brain at rest: elements restyled per update", value: rest.restyled, unit: "" },
-    { name: "brain at rest: layer tree rebuilds per update", value: rest.rebuilds, unit: "" },
+    { name: "brain tapped: elements restyled per 1/60 s", value: tapped.restyled, unit: "" },
+    { name: "brain tapped: layer tree rebuilds per 1/60 s", value: tapped.rebuilds, unit: "" },
+    { name: "brain tapped: main thread running per second", value: tapped.running, unit: "ms" },
+    { name: "brain at rest: elements restyled per 1/60 s", value: rest.restyled, unit: "" },
+    { name: "brain at rest: layer tree rebuilds per 1/60 s", value: rest.rebuilds, unit: "" },
+    { name: "brain at rest: main thread running per second", value: rest.running, unit: "ms" },
   ];
 }

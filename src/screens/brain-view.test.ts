@@ -178,11 +178,22 @@ describe("tapping", () => {
     expect(sparks(view)).toBe(1);
   });
 
-  it("stops its frames once it leaves the page", () => {
+  it("stops its frames and its timers once it leaves the page, turning or not", () => {
     const view = mount();
+    const rig = view.querySelector<HTMLElement>(".brain-rig")!;
+    const [x, y] = lobeAnchors.Logic;
+    pointer(view, "pointerdown", x, y);
+    pointer(view, "pointermove", x + 60, y);
     p.clock.advance(100);
     view.remove();
+    const turned = rig.style.transform;
+    expect(turned).toMatch(/rotateY\(\d/);
     p.clock.advance(100);
+    // the turn's frames have stopped
+    expect(rig.style.transform).toBe(turned);
+    // past the longest wait for a lobe's own spark: none started, nothing is left waiting
+    p.clock.advance(5000);
+    expect(sparks(view)).toBe(0);
     expect(p.clock.pending).toBe(0);
   });
 
@@ -257,6 +268,27 @@ describe("frames", () => {
     rig.style.transform = "rotateX(3deg)";
     p.clock.advance(1000);
     expect(rig.style.transform).toBe("rotateX(3deg)");
+  });
+
+  it("asks for no display frames at rest, however its lobes spark, and for frames only while it turns", () => {
+    const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
+    p.clock.advance(20);
+    const frames = vi.spyOn(p.clock, "frame");
+    p.clock.advance(4000);
+    // the lobes sparked by themselves, their sparks ran out and lit their glows, all on timers
+    expect(p.system.runs.filter((r) => r.node.classList.contains("spark-dot")).length).toBeGreaterThan(4);
+    expect(p.system.runs.filter((r) => r.node.classList.contains("brain-glow")).length).toBeGreaterThan(2);
+    expect(frames).not.toHaveBeenCalled();
+    const [x, y] = lobeAnchors.Logic;
+    pointer(view, "pointerdown", x, y);
+    pointer(view, "pointermove", x + 60, y);
+    p.clock.advance(200);
+    expect(frames).toHaveBeenCalled();
+    pointer(view, "pointerup", x + 60, y);
+    p.clock.advance(4000);
+    frames.mockClear();
+    p.clock.advance(2000);
+    expect(frames).not.toHaveBeenCalled();
   });
 
   it("hands each spark its whole run along its fold at its start, ending faded at the far end", () => {

@@ -11,7 +11,7 @@ import "./brain-view.css";
 import type { ScreenLife } from "../app/life";
 import { playSound } from "../audio/sounds";
 import { followPresses } from "../kit/gestures/press";
-import { followDevice, Spring } from "../kit/motion";
+import { followDevice, type FrameLoop, Spring } from "../kit/motion";
 import { platform } from "../platform";
 import { type Skill, skillColorsOf, Skills } from "../progress/packs";
 import { boxH, boxW, folds, lobeAnchors, lobeAt, nerves, sparkPlaces, type Track } from "./brain-geometry";
@@ -26,8 +26,7 @@ const glowFade = 2.6;
 export const glowPeak = 0.85;
 
 interface Spark {
-  t: number; // progress, from 0; the spark ends at sparkEnd
-  speed: number; // share of the way per second
+  ends: number; // when it reaches the end of its run, in the brain's time
   to: Skill; // the skill it runs to
   jump: boolean; // a nerve jump, rather than a run along a fold
   node: HTMLElement;
@@ -92,15 +91,35 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // live state
   const rx = new Spring(0, 90, 7);
   const ry = new Spring(0, 90, 7);
-  const glow: Record<Skill, number> = { Trick: 0, Logic: 0, Numbers: 0, Memory: 0, Focus: 0 };
+  // the brain's own time in seconds, which stands still while the game is hidden
+  let time = 0;
+  let woke = platform.clock.mono();
+  // each skill's light: its level when last lit, and when that was
+  const glow: Record<Skill, { level: number; at: number }> = {
+    Trick: { level: 0, at: 0 },
+    Logic: { level: 0, at: 0 },
+    Numbers: { level: 0, at: 0 },
+    Memory: { level: 0, at: 0 },
+    Focus: { level: 0, at: 0 },
+  };
   const glowRuns: Partial<Record<Skill, () => void>> = {};
   const sparks: Spark[] = [];
-  const timers: Record<Skill, number> = { Trick: 0.4, Logic: 0.75, Numbers: 1.1, Memory: 1.45, Focus: 1.8 };
+  // when each lobe sparks by itself next
+  const nextSpark: Record<Skill, number> = { Trick: 0.4, Logic: 0.75, Numbers: 1.1, Memory: 1.45, Focus: 1.8 };
   let drag: null | { rx: number; ry: number; skill: Skill | null; moved: boolean } = null; // the press turning the brain
   let turning = false; // whether the last frame wrote a turn, so that the resting one is written too
+  let turner: FrameLoop | null = null;
   let label: HTMLElement | null = null;
   let flashes = 0;
   let squashes = 0;
+
+  /** Brings the brain's time up to now: time passes only while the game shows. */
+  function now(): number {
+    const at = platform.clock.mono();
+    if (platform.system.visible()) time += Math.max(0, at - woke) / 1000;
+    woke = at;
+    return time;
+  }
 
   /** The sparks' layer draws one unit of the box per px; this scales it to the stage. */
   function fit(width: number): void {
@@ -127,9 +146,10 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     // only the colour is written: the size is the keyframes' scale, so a reused element keeps its
     // box and is only repainted in its new colour
     if (node.style.getPropertyValue("--c") !== color) node.style.setProperty("--c", color);
-    const speed = unitsPerSecond / Math.max(1, track.length);
-    platform.system.keyframes(node, sparkKeyframes(track, dir, r), Math.round((sparkEnd / speed) * 1000));
-    sparks.push({ t: 0, speed, to, jump, node });
+    const seconds = sparkEnd / (unitsPerSecond / Math.max(1, track.length));
+    platform.system.keyframes(node, sparkKeyframes(track, dir, r), Math.round(seconds * 1000));
+    sparks.push({ ends: now() + seconds, to, jump, node });
+    wakeAtNext();
   }
 
   function foldSpark(skill: Skill): void {
@@ -153,12 +173,60 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     bolt.setAttribute("class", `brain-bolt flash-${flashes % 2}`);
   }
 
+  /** What is left of a skill's light now: it fades by e^(−2.6 t). */
+  function glowNow(skill: Skill): number {
+    const g = glow[skill];
+    return g.level * Math.exp(-glowFade * (now() - g.at));
+  }
+
   /** Raises a skill's glow to `level` and hands its fading to the compositor. */
   function light(skill: Skill, level: number): void {
-    glow[skill] = Math.min(1, level);
+    const lit = { level: Math.min(1, level), at: now() };
+    glow[skill] = lit;
     glowRuns[skill]?.();
-    const { frames, ms } = glowKeyframes(glow[skill]);
+    const { frames, ms } = glowKeyframes(lit.level);
     glowRuns[skill] = platform.system.keyframes(glows[skill], frames, ms);
+  }
+
+  // Between a lobe's sparks nothing of the brain runs on the page: the compositor plays every
+  // spark, glow and breath by itself, and one timer wakes the brain when a lobe sparks by itself
+  // next or a spark reaches the end of its way. Only a turn runs frame by frame, while it moves.
+  let cancelWake: (() => void) | null = null;
+
+  function wakeAtNext(): void {
+    if (still) return;
+    cancelWake?.();
+    let next = Math.min(...Skills.map((s) => nextSpark[s]));
+    for (const sp of sparks) next = Math.min(next, sp.ends);
+    cancelWake = life.after(Math.max(0, Math.ceil((next - now()) * 1000)), wake);
+  }
+
+  function wake(): void {
+    cancelWake = null;
+    // a brain taken off the page does no more (its screen's going ends it anyway)
+    if (!stage.isConnected) return;
+    const t = now();
+    if (!platform.system.visible()) {
+      // hidden: its time stands still; look again shortly
+      cancelWake = life.after(250, wake);
+      return;
+    }
+    for (const skill of Skills) {
+      if (nextSpark[skill] > t + 1e-6) continue;
+      foldSpark(skill);
+      nextSpark[skill] = t + (3.4 - 2.7 * frac(skill)) * (0.6 + 0.8 * Math.random());
+    }
+    for (let i = sparks.length - 1; i >= 0; i--) {
+      const sp = sparks[i];
+      if (sp.ends > t + 1e-6) continue;
+      sparks.splice(i, 1);
+      // the last keyframe leaves it dark where it ended, until it is taken again
+      sp.node.className = "spark-dot";
+      const f = frac(sp.to);
+      light(sp.to, glowNow(sp.to) + (sp.jump ? 0.7 : 0.25 + 0.3 * f));
+      if (!sp.jump && Math.random() < 0.12 + 0.35 * f) nerveJump(sp.to);
+    }
+    wakeAtNext();
   }
 
   function tapSkill(skill: Skill): void {
@@ -205,12 +273,14 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
         if (!drag.moved) return;
         rx.goal = clamp(drag.rx - p.dy * 0.35, 30);
         ry.goal = clamp(drag.ry + p.dx * 0.4, 40);
+        turn();
       },
       end() {
         const { moved, skill } = drag ?? { moved: true, skill: null };
         drag = null;
         rx.goal = 0;
         ry.goal = 0;
+        turn();
         // a press the browser cancels before it moved still counts as a tap, but not one ended
         // by the screen going
         if (!moved && skill && life.live) tapSkill(skill);
@@ -223,48 +293,40 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
 
   // the way the phone is usually held counts as level; leaning it away turns the brain
   const device = followDevice(stage);
+  life.onEnd(device.stop);
+  const leanGoal = (): [number, number] => {
+    const lean = device.lean();
+    return lean ? [clamp(lean.beta * -1.1, 22), clamp(lean.gamma * 1.3, 28)] : [0, 0];
+  };
+
+  /** Turns the brain frame by frame until it comes to rest where the finger or the device holds it. */
+  function turn(): void {
+    // a still brain (reduced motion) is never turned
+    if (still || turner?.running) return;
+    turner = life.loop(stage, (dt) => {
+      if (!platform.system.visible()) return true;
+      if (!drag) [rx.goal, ry.goal] = leanGoal();
+      const turnsX = rx.step(dt);
+      const moving = ry.step(dt) || turnsX;
+      // a brain at rest is not written to: its breath is its look's own animation
+      if (moving || turning) {
+        rig.style.transform = `rotateX(${rx.x.toFixed(2)}deg) rotateY(${ry.x.toFixed(2)}deg)`;
+        shadow.style.translate = `${(-0.7 * ry.x).toFixed(1)}px 0`;
+      }
+      turning = moving;
+      return moving || turning || drag !== null;
+    });
+  }
+
+  // the device's lean is looked at a few times a second; a change of it starts the turn
+  life.every(100, () => {
+    if (!stage.isConnected) return false;
+    const [gx, gy] = leanGoal();
+    if (!drag && (Math.abs(gx - rx.x) > 0.05 || Math.abs(gy - ry.x) > 0.05)) turn();
+    return true;
+  });
   // the stage's size, read once the drawing is on the page (and again at each press)
   life.frame(() => fit(stage.getBoundingClientRect().width));
-
-  life.loop(stage, (dt) => {
-    if (!platform.system.visible()) return true;
-    if (!drag) {
-      const lean = device.lean();
-      rx.goal = lean ? clamp(lean.beta * -1.1, 22) : 0;
-      ry.goal = lean ? clamp(lean.gamma * 1.3, 28) : 0;
-    }
-    const turnsX = rx.step(dt);
-    const moving = ry.step(dt) || turnsX;
-    // a brain at rest is not written to: its breath is its look's own animation
-    if (moving || turning) {
-      rig.style.transform = `rotateX(${rx.x.toFixed(2)}deg) rotateY(${ry.x.toFixed(2)}deg)`;
-      shadow.style.translate = `${(-0.7 * ry.x).toFixed(1)}px 0`;
-    }
-    turning = moving;
-
-    for (const skill of Skills) {
-      timers[skill] -= dt;
-      if (timers[skill] <= 0) {
-        foldSpark(skill);
-        timers[skill] = (3.4 - 2.7 * frac(skill)) * (0.6 + 0.8 * Math.random());
-      }
-    }
-
-    for (let i = sparks.length - 1; i >= 0; i--) {
-      const sp = sparks[i];
-      sp.t += sp.speed * dt;
-      if (sp.t < sparkEnd) continue;
-      sparks.splice(i, 1);
-      // the last keyframe leaves it dark where it ended, until it is taken again
-      sp.node.className = "spark-dot";
-      const f = frac(sp.to);
-      light(sp.to, glow[sp.to] + (sp.jump ? 0.7 : 0.25 + 0.3 * f));
-      if (!sp.jump && Math.random() < 0.12 + 0.35 * f) nerveJump(sp.to);
-    }
-
-    const fade = Math.exp(-glowFade * dt);
-    for (const skill of Skills) glow[skill] *= fade;
-    return true;
-  }, device.stop);
+  wakeAtNext();
   return stage;
 }
