@@ -33,10 +33,11 @@ const save = JSON.stringify({
 /**
  * How a player reaches each screen from the journey map, what shows once it is built, and its top
  * bar: "back" for a side screen (Back, the title, maybe a right-hand piece), "tab" for a tab screen
- * (the profile button, the title, the score box: the map too), none for the daily card, which is a
- * card of its own.
+ * (the profile button, the title, the score box: the map too), "puzzle" for the puzzle screen's
+ * (Back and the gear, the level's title block, the hearts and the bulb), none for the daily card,
+ * which is a card of its own.
  */
-const Screens: { name: string; path: string[]; ready: string; bar?: "back" | "tab"; still?: boolean }[] = [
+const Screens: { name: string; path: string[]; ready: string; bar?: "back" | "tab" | "puzzle"; still?: boolean }[] = [
   { name: "journey", path: [], ready: '#app[data-screen="journey"] [data-stop]', bar: "tab" },
   { name: "pack", path: ['[data-pack="0"]'], ready: '#app[data-screen="pack"] .pack-lessons > *', bar: "back" },
   // the brain sparks for as long as it is shown: photographed with motion reduced, so it holds still
@@ -48,6 +49,8 @@ const Screens: { name: string; path: string[]; ready: string; bar?: "back" | "ta
   { name: "coins", path: ["[data-coins]"], ready: '#app[data-screen="coins"] h1', bar: "back" },
   { name: "streak", path: ["[data-streak]"], ready: '#app[data-screen="streak"] .chest-block', bar: "back" },
   { name: "daily", path: ["[data-daily]"], ready: '#app[data-screen="daily"] h1' },
+  // the next level on the road; a free hint's bulb pulses for as long as it waits, so motion is reduced
+  { name: "puzzle", path: ['[data-stop="15"]'], ready: '#app[data-screen="puzzle"] .scene[data-scene]', bar: "puzzle", still: true },
 ];
 
 /** The screen's top bars, as the pieces in them read. */
@@ -55,10 +58,11 @@ function topBars(g: GamePage) {
   return g.page.evaluate(() =>
     [...document.querySelectorAll("#app header")].map((h) => ({
       shared: h.matches(".ui-topbar"),
-      title: h.querySelector(":scope > h1.ui-title")?.textContent ?? null,
-      back: h.querySelectorAll(":scope > button.ui-round[data-back][aria-label]").length,
+      title: h.querySelector(":scope > h1.ui-title, :scope > .ui-title > h1")?.textContent ?? null,
+      back: h.querySelectorAll(":scope > button.ui-round[data-back][aria-label], :scope > .top-left > button.ui-round[data-back][aria-label]").length,
       profile: h.querySelectorAll(":scope > [data-profile]").length,
       score: h.querySelectorAll(":scope > .score-box").length,
+      frame: [...h.querySelectorAll(":scope > .top-right > button.ui-round[data-frame]")].map((b) => b.getAttribute("data-frame")),
     })),
   );
 }
@@ -94,7 +98,13 @@ describe("every screen, on both floors", () => {
       const bars = await topBars(game);
       if (bar) {
         expect(bars).toHaveLength(1);
-        expect(bars[0]).toMatchObject({ shared: true, back: bar === "back" ? 1 : 0, profile: bar === "tab" ? 1 : 0, score: bar === "tab" ? 1 : 0 });
+        expect(bars[0]).toMatchObject({
+          shared: true,
+          back: bar === "tab" ? 0 : 1,
+          profile: bar === "tab" ? 1 : 0,
+          score: bar === "tab" ? 1 : 0,
+          frame: bar === "puzzle" ? ["hearts", "hint"] : [],
+        });
         expect(bars[0].title).toMatch(/\S/);
       }
       // cards are the shared card; no screen keeps a look of its own under the old names
