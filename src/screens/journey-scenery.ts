@@ -3,7 +3,7 @@
 
 import { el, html } from "../app/dom";
 import type { ScreenLife } from "../app/life";
-import { startParallax, tiltOf } from "../kit/motion";
+import { askSensorsOnFirstTap, startParallax, tiltOf } from "../kit/motion";
 import { platform } from "../platform";
 import type { DecorKind, Piece } from "./journey-layout";
 
@@ -76,6 +76,7 @@ export class Scenery {
   private span: number; // the scroll over which a piece passes through the view
   private mapTop = 0;
   private unlink: (() => void)[] = [];
+  private wake = (): void => {}; // starts the frame loop, once there is something for it to do
 
   constructor(
     private readonly map: HTMLElement,
@@ -114,12 +115,27 @@ export class Scenery {
    */
   start(life: ScreenLife, mapTop: number, maxScroll: number): void {
     if (!this.moving) return;
-    life.onEnd(startParallax(this.probe));
     const tilt = tiltOf(this.probe);
     this.link(mapTop, maxScroll);
     life.onEnd(() => this.leave());
+    // Where the compositor moves the layers with the scroll and the device gives no tilt, nothing
+    // runs a frame: the loop starts with the scroll it must follow or the device's first reading.
+    let looping = false;
+    const loop = () => {
+      if (looping || !life.live) return;
+      looping = true;
+      life.onEnd(startParallax(this.probe));
+      life.loop(this.map, tick);
+    };
+    // a phone that wants the player's leave for its tilt is asked at the first tap, as on a stage
+    askSensorsOnFirstTap();
+    const untilTilted = platform.sensors.onOrientation(() => {
+      untilTilted();
+      loop();
+    });
+    life.onEnd(untilTilted);
     let leaning = false;
-    life.loop(this.map, () => {
+    const tick = () => {
       // reading the scroll makes the browser bring style and layout up to date: only when needed
       const scroll = this.layers.some((l) => l.followed) ? window.scrollY : 0;
       // the device's tilt takes over from the drift once it leans the phone
@@ -141,7 +157,9 @@ export class Scenery {
         l.shown[1] = move;
         l.node.style.transform = move;
       }
-    });
+    };
+    this.wake = loop;
+    if (this.layers.some((l) => l.followed)) loop();
   }
 
   /**
@@ -161,6 +179,7 @@ export class Scenery {
       }
     }
     this.link(mapTop, maxScroll);
+    if (this.layers.some((l) => l.followed)) this.wake();
   }
 
   private setTravel(): void {

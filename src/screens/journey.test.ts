@@ -361,6 +361,8 @@ describe("the scenery's depth", () => {
     // with no tilt from the device the layers drift on the compositor, the game writing nothing
     expect(root.querySelector(".scenery")!.classList.contains("drifts")).toBe(true);
     expect(layers().map((l) => l.style.getPropertyValue("translate"))).toEqual(layers().map(() => ""));
+    // a phone that wants leave for its tilt is asked at the player's first tap
+    expect(p.sensors.askedWhenPlayed).toBe(1);
     // the device's tilt takes over, one write per layer
     for (let k = 0; k < 30; k++) {
       p.sensors.orient({ beta: 40 + k, gamma: 10 - k });
