@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { game } from "../app/state";
 import type { FakePlatform } from "../platform";
 import { playLayer, resetAudioEngine, sampleCache, SampleTable } from "./engine";
@@ -16,7 +16,7 @@ import {
 } from "../../test/fake-audio-context";
 import { setUpAudio } from "../../test/audio";
 import { RecipeTable, scatterLayers } from "./recipes";
-import { GameSounds, lastSound, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
+import { GameSounds, lastSound, maxReady, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
@@ -222,6 +222,87 @@ describe("samples", () => {
     playSound("bell");
     expect(ctx.of(FakeOscillator, from)).toHaveLength(3);
     expect(p.audio.fetched).toHaveLength(13);
+  });
+});
+
+describe("players made ready", () => {
+  beforeEach(async () => {
+    resetRenders();
+    for (const { src } of Object.values(SampleTable)) p.audio.files.set(`/${src}`, fakeFile(src));
+    playSound("coin"); // starts the engine, which loads the samples
+    await flush();
+    p.clock.advance(100);
+  });
+  afterEach(() => resetRenders());
+
+  /** The players waiting: not started, and connected through to the speakers. */
+  const waiting = () => ctx.of(FakeBufferSource).filter((n) => n.startAt === null && reachesOutput(n));
+
+  it.each([
+    ["tap", 0, 0, null],
+    ["tick", 1.5, 0, null],
+    ["tap", 0, 0.5, 0.35],
+    ["bell", 3, -1, -0.7],
+  ] as const)("%s at step %s, pan %s: the second play only starts the player readied after the first", async (name, step, pan, place) => {
+    playSound(name, step, pan);
+    p.clock.advance(0); // the task after the play readies the next player
+    const [next] = waiting().filter((n) => n.buffer?.name === `sfx/${name}.mp3`);
+    expect(next).toBeDefined();
+    const [gain] = next.outputs as FakeGain[];
+    expect(gain.gain.value).toBe(SampleTable[name].gain);
+    expect(next.playbackRate.value).toBeCloseTo(2 ** (Math.min(step, 6) / 6), 12);
+    const out = place === null ? ctx.destination : ctx.of(FakePanner).find((n) => Math.abs(n.pan.value - place) < 1e-9);
+    expect(gain.outputs).toEqual([out]);
+    p.clock.advance(100);
+    ctx.currentTime = 3;
+    const before = ctx.nodes.length;
+    playSound(name, step, pan);
+    expect(ctx.nodes.slice(before)).toHaveLength(0);
+    expect(next.startAt).toBeCloseTo(3.005, 9);
+    next.end();
+    expect(gain.disconnected).toBe(true);
+  });
+
+  it("moves a waiting player to the place it plays at, and readies the next one there", () => {
+    playSound("tap");
+    p.clock.advance(0);
+    const [first] = waiting();
+    const [gain] = first.outputs as FakeGain[];
+    p.clock.advance(100);
+    playSound("tap", 0, -0.5);
+    const [panner] = ctx.of(FakePanner);
+    expect(panner.pan.value).toBeCloseTo(-0.35, 12);
+    expect(gain.outputs).toEqual([panner]);
+    expect(first.startAt).not.toBeNull();
+    p.clock.advance(0);
+    const [second] = waiting();
+    expect(second).not.toBe(first);
+    expect((second.outputs[0] as FakeGain).outputs).toEqual([panner]);
+  });
+
+  it("readies every decoded sample when the sounds are rendered ahead, and keeps at most the limit waiting", async () => {
+    p.audio.makeOffline = (channels, length, rate) => {
+      const o = new FakeAudioContext();
+      const render = o as FakeAudioContext & { startRendering(): Promise<FakeBuffer> };
+      render.startRendering = () => Promise.resolve(new FakeBuffer(channels, length, rate, `render ${length}`));
+      return o.asContext as OfflineAudioContext;
+    };
+    let done = false;
+    const list = SoundNames.filter((n) => !(n in SampleTable)).flatMap((n) => [[n, 0], [n, 1], [n, 2]] as const);
+    void renderSoundsAhead(ctx.asContext, list).then(() => (done = true));
+    expect(new Set(waiting().map((n) => n.buffer?.name))).toEqual(new Set(Object.values(SampleTable).map((s) => s.src)));
+    expect(waiting()).toHaveLength(Object.keys(SampleTable).length);
+    for (let i = 0; !done && i < 1000; i++) {
+      p.clock.advance(0);
+      await flush();
+    }
+    expect(done).toBe(true);
+    // the limit of renders came first; the players waiting are the newest, the samples' long gone
+    expect(waiting()).toHaveLength(maxReady);
+    expect(waiting().some((n) => n.buffer?.name.startsWith("sfx/"))).toBe(false);
+    const gone = ctx.of(FakeBufferSource).filter((n) => !reachesOutput(n));
+    expect(gone.length).toBe(Object.keys(SampleTable).length);
+    expect(gone.every((n) => n.startAt === null)).toBe(true);
   });
 });
 
@@ -433,13 +514,14 @@ describe("a sound played again", () => {
     expect(offline[0].of(FakeOscillator).map((o) => o.frequency.events[0].value)).toEqual(
       ctx.of(FakeOscillator).map((o) => o.frequency.events[0].value),
     );
+    // its player was made ready once the render was done: the play starts it and makes nothing
+    const [waiting] = ctx.of(FakeBufferSource).filter((n) => n.buffer?.name === "render 0");
+    expect(waiting.startAt).toBeNull();
     const before = ctx.nodes.length;
     playSound("rain", 1);
-    const played = ctx.nodes.slice(before);
-    expect(played).toHaveLength(1);
-    expect((played[0] as FakeBufferSource).buffer?.name).toBe("render 0");
-    expect(played[0].outputs).toEqual([ctx.destination]);
-    expect((played[0] as FakeBufferSource).startAt).toBeGreaterThan(0);
+    expect(ctx.nodes.slice(before)).toHaveLength(0);
+    expect(waiting.outputs).toEqual([ctx.destination]);
+    expect(waiting.startAt).toBeGreaterThan(0);
     await again();
     const other = ctx.nodes.length;
     playSound("rain", 2);
@@ -475,12 +557,15 @@ describe("a sound played again", () => {
     await renderAll([["back", 0], ["hop", 2], ["star", 4]]);
     expect(offline).toHaveLength(3);
     // nothing was played aloud while rendering
-    expect(ctx.sources()).toHaveLength(0);
+    expect(ctx.sources().filter((v) => v.startAt !== null)).toHaveLength(0);
+    // one player waits for each, holding its render, connected and not started
+    const waiting = ctx.of(FakeBufferSource);
+    expect(waiting.map((w) => [w.buffer?.name, w.startAt, w.outputs])).toEqual(["render 0", "render 1", "render 2"].map((r) => [r, null, [ctx.destination]]));
     const before = ctx.nodes.length;
     playSound(name, step);
-    expect(ctx.nodes.slice(before)).toHaveLength(1);
-    const played = ctx.nodes[before] as FakeBufferSource;
-    expect(played.buffer?.name).toBe(`render ${["back 0", "hop 2", "star 4"].indexOf(`${name} ${step}`)}`);
+    expect(ctx.nodes.slice(before)).toHaveLength(0);
+    const played = waiting.filter((w) => w.startAt !== null);
+    expect(played.map((w) => w.buffer?.name)).toEqual([`render ${["back 0", "hop 2", "star 4"].indexOf(`${name} ${step}`)}`]);
     // a pitch not rendered ahead still plays its voices
     p.clock.advance(100);
     const other = ctx.nodes.length;

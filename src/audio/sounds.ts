@@ -51,35 +51,94 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
   if (ctx.state === "suspended") wakeEngine();
   const t0 = ctx.currentTime + 0.005;
   const factor = pitchFactor(step);
-
-  let out: AudioNode = ctx.destination;
-  if (pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function") out = pannerAt(ctx, Math.min(1, Math.max(-1, pan)) * 0.7);
+  // where it plays: straight to the speakers (null), or through the panner of its place
+  const place = pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function" ? Math.round(Math.min(1, Math.max(-1, pan)) * 70) / 100 : null;
+  const key = `${name} ${factor}`;
 
   const sample = name in SampleTable ? SampleTable[name as keyof typeof SampleTable] : null;
   const decoded = sample ? sampleCache.get(sample.src) : undefined;
   if (sample && decoded && typeof decoded !== "string") {
-    const src = ctx.createBufferSource();
-    src.buffer = decoded;
-    src.playbackRate.value = factor;
-    const gain = ctx.createGain();
-    gain.gain.value = sample.gain;
-    src.connect(gain).connect(out);
-    src.onended = () => gain.disconnect();
-    src.start(t0);
-  } else {
-    const key = `${name} ${factor}`;
-    const rendered = renders.get(key);
-    if (rendered && rendered !== Loading && rendered.sampleRate === ctx.sampleRate) {
-      // played before at this pitch: its voices were rendered once into a buffer, played as is
-      const src = ctx.createBufferSource();
-      src.buffer = rendered;
-      src.connect(out);
-      src.start(t0);
-    } else {
-      for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
-      if (!rendered) platform.clock.after(0, () => void renderAhead(ctx, name, factor));
-    }
+    playBuffer(ctx, key, { buffer: decoded, gain: sample.gain, rate: factor }, place, t0);
+    return;
   }
+  const rendered = renders.get(key);
+  if (rendered && rendered !== Loading && rendered.sampleRate === ctx.sampleRate) {
+    // played before at this pitch: its voices were rendered once into a buffer, played as is
+    playBuffer(ctx, key, { buffer: rendered, gain: 1, rate: 1 }, place, t0);
+    return;
+  }
+  const out = place === null ? ctx.destination : pannerAt(ctx, place);
+  for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
+  if (!rendered) platform.clock.after(0, () => void renderAhead(ctx, name, factor));
+}
+
+/** A buffer as it plays: its level and playback rate. */
+interface BufferSound {
+  buffer: AudioBuffer;
+  gain: number;
+  rate: number;
+}
+
+/** A player made ready ahead: it holds its buffer and is connected to where it plays (`place`). */
+interface ReadyVoice {
+  sound: BufferSound;
+  src: AudioBufferSourceNode;
+  last: AudioNode; // the node connected to the place: the player, or its level
+  place: number | null;
+}
+
+/**
+ * One ready player for each buffer sound by name and pitch, made in a task of its own after the
+ * sound plays (or once it is rendered or decoded): a play then only starts it. Making a player,
+ * handing it its buffer and connecting it cost the main thread several times what starting it does.
+ * A player that never started plays nothing; at most `maxReady` wait, the longest unplayed going first.
+ */
+const ready = new Map<string, ReadyVoice>();
+export const maxReady = 128;
+
+function makeVoice(ctx: BaseAudioContext, sound: BufferSound, place: number | null): ReadyVoice {
+  const src = ctx.createBufferSource();
+  src.buffer = sound.buffer;
+  if (sound.rate !== 1) src.playbackRate.value = sound.rate;
+  let last: AudioNode = src;
+  if (sound.gain !== 1) {
+    const gain = ctx.createGain();
+    gain.gain.value = sound.gain;
+    last = src.connect(gain);
+  }
+  last.connect(place === null ? ctx.destination : pannerAt(ctx, place));
+  src.onended = () => last.disconnect();
+  return { sound, src, last, place };
+}
+
+/** Makes a player ready for the sound `key`, unless one waits already. */
+function readyVoice(ctx: BaseAudioContext, key: string, sound: BufferSound, place: number | null): void {
+  if (ready.get(key)?.src.context === ctx) return;
+  ready.get(key)?.last.disconnect();
+  ready.delete(key);
+  ready.set(key, makeVoice(ctx, sound, place));
+  const oldest = ready.size > maxReady ? ready.keys().next().value : undefined;
+  if (oldest === undefined) return;
+  ready.get(oldest)?.last.disconnect();
+  ready.delete(oldest);
+}
+
+/** Plays a buffer sound from its ready player (made now if none waits), and readies the next. */
+function playBuffer(ctx: BaseAudioContext, key: string, sound: BufferSound, place: number | null, t0: number): void {
+  let voice = ready.get(key);
+  ready.delete(key);
+  if (voice && (voice.src.context !== ctx || voice.sound.buffer !== sound.buffer)) {
+    voice.last.disconnect();
+    voice = undefined;
+  }
+  if (!voice) voice = makeVoice(ctx, sound, place);
+  else if (voice.place !== place) {
+    voice.last.disconnect();
+    voice.last.connect(place === null ? ctx.destination : pannerAt(ctx, place));
+  }
+  voice.src.start(t0);
+  // the next one where this one played: a level's object mostly sounds from where it stands
+  platform.clock.after(0, () => readyVoice(ctx, key, sound, place));
 }
 
 /**
@@ -128,7 +187,10 @@ export function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: numb
     noiseBuffer(ctx); // the live noise first, so the rendering copies it
     for (const layer of layers) playLayer(offline.destination, layer, 0, factor);
     return offline.startRendering().then(
-      (buffer) => void renders.set(key, buffer),
+      (buffer) => {
+        renders.set(key, buffer);
+        readyVoice(ctx, key, { buffer, gain: 1, rate: 1 }, null);
+      },
       () => void renders.delete(key),
     );
   } catch {
@@ -160,19 +222,26 @@ export function soundsAhead(): [SoundName, number][] {
 
 /**
  * Renders the sounds ahead, one at a time, each in a task of its own, so that even the first play
- * of a sound is one buffer player and no tap waits for a sound's voices to be built. Started once
+ * of a sound only starts a player made ready for it and no tap waits for a sound's voices to be built. Started once
  * the first screen is up; a tap in between runs between two renders.
  */
 export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (readonly [SoundName, number])[] = soundsAhead()): Promise<void> {
+  // the samples decoded by now get their players first: a tap is the commonest sound of all
+  for (const [name, { src, gain }] of Object.entries(SampleTable)) {
+    const buffer = sampleCache.get(src);
+    if (buffer && buffer !== Loading) readyVoice(ctx, `${name} ${pitchFactor(0)}`, { buffer, gain, rate: 1 }, null);
+  }
   for (const [name, step] of list) {
     await renderAhead(ctx, name, pitchFactor(step));
     await new Promise<void>((next) => platform.clock.after(0, next));
   }
 }
 
-/** Forgets the rendered sounds (tests). */
+/** Forgets the rendered sounds and the players made ready (tests). */
 export function resetRenders(): void {
   renders.clear();
+  for (const voice of ready.values()) voice.last.disconnect();
+  ready.clear();
 }
 
 const silentLoop: RubLoop = { speed() {}, stop() {} };
