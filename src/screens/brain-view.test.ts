@@ -130,6 +130,23 @@ describe("tapping", () => {
     expect(most).toBe(maxSparks);
   });
 
+  it("takes a spark's last run off its element before the element runs again", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
+    for (let round = 0; round < 6; round++) {
+      for (const s of Skills) tapAt(view, lobeAnchors[s]);
+      p.clock.advance(400);
+    }
+    const dots = [...view.querySelectorAll(".spark-dot")];
+    const runsOf = (node: Element) => p.system.runs.filter((r) => r.node === node);
+    expect(dots.filter((d) => runsOf(d).length > 1).length).toBeGreaterThan(maxSparks / 2);
+    for (const d of dots) {
+      const runs = runsOf(d);
+      expect(runs.slice(0, -1).every((r) => r.stopped)).toBe(true);
+      expect(runs.at(-1)?.stopped ?? false).toBe(false);
+    }
+  });
+
   it("sparks on its own every lobe, first after 0.4 s, in pale pink at skill 0", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.5);
     const view = mount();

@@ -137,6 +137,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     return node;
   });
   sparkLayer.append(...pool);
+  const runOf = new Map<HTMLElement, () => void>();
 
   function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1): void {
     const node = pool.find((n) => !sparks.some((sp) => sp.node === n));
@@ -147,7 +148,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     // box and is only repainted in its new colour
     if (node.style.getPropertyValue("--c") !== color) node.style.setProperty("--c", color);
     const seconds = sparkEnd / (unitsPerSecond / Math.max(1, track.length));
-    platform.system.keyframes(node, sparkKeyframes(track, dir, r), Math.round(seconds * 1000));
+    // its last run, which holds it dark where it ended, is taken off first: a new run beside an
+    // old one on the same element could not run on the compositor, and the page would play it
+    // frame by frame
+    runOf.get(node)?.();
+    runOf.set(node, platform.system.keyframes(node, sparkKeyframes(track, dir, r), Math.round(seconds * 1000)));
     sparks.push({ ends: now() + seconds, to, jump, node });
     wakeAtNext();
   }
