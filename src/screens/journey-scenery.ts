@@ -94,17 +94,22 @@ export class Scenery {
     this.node = el(`div.scenery${moving ? ".drifts" : ""}`, this.probe, ...this.layers.map((l) => l.node));
   }
 
-  /** Adds pieces, a band for each depth among them, parsed from one markup string: a parse each costs far more. */
+  /** Adds pieces, a band for each depth among them, all parsed from one markup string: a parse each costs far more. */
   add(pieces: readonly Piece[]): void {
+    const made: { band: Omit<Band, "node">; markup: string }[] = [];
     this.layers.forEach((l, layer) => {
       const some = pieces.filter((piece) => piece.depth === l.depth);
       if (some.length === 0) return;
-      const band: Band = { layer, pieces: some, node: el("div.depth-band") };
+      const band = { layer, pieces: some };
       const { top, height, tops } = this.bandBox(band);
-      band.node.style.cssText = `top:${top}px;height:${height}px`;
-      band.node.append(html(some.map((piece, i) => pieceMarkup(piece, tops[i] - top)).join("")));
-      l.node.append(band.node);
-      this.bands.push(band);
+      const inner = some.map((piece, i) => pieceMarkup(piece, tops[i] - top)).join("");
+      made.push({ band, markup: `<div class="depth-band" style="top:${top}px;height:${height}px">${inner}</div>` });
+    });
+    if (made.length === 0) return;
+    const nodes = [...html(made.map((m) => m.markup).join("")).children] as HTMLElement[];
+    made.forEach(({ band }, i) => {
+      this.layers[band.layer].node.append(nodes[i]);
+      this.bands.push({ ...band, node: nodes[i] });
     });
   }
 
@@ -187,7 +192,7 @@ export class Scenery {
   }
 
   /** Where a band's pieces stand on the map with the fixed part of their scroll shift, and the box round them. */
-  private bandBox(band: Band): { top: number; height: number; tops: number[] } {
+  private bandBox(band: Omit<Band, "node">): { top: number; height: number; tops: number[] } {
     const l = this.layers[band.layer];
     const reach = this.moving ? (l.depth - 0.6) * 60 : 0;
     const tops = band.pieces.map((piece) => piece.top + l.travel * (piece.top + piece.height / 2 + 60) - reach);

@@ -100,16 +100,12 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const later: { y: number; run: () => void }[] = [];
   TitlePacks.forEach((_, p) => (seen(bannerY(stops, p)) ? addBanner(p) : later.push({ y: bannerY(stops, p), run: () => addBanner(p) })));
   stops.forEach((s, i) => (seen(s.y) ? addStop(i) : later.push({ y: s.y, run: () => addStop(i) })));
-  // the scenery in groups of a chapter, so each group's band stays small
-  TitlePacks.forEach((_, p) => {
-    const own = pieces.filter((piece) => chapterOf(piece.level) === p);
-    decor.add(own.filter((piece) => seen(piece.top)));
-    const far = own.filter((piece) => !seen(piece.top));
-    for (let k = 0; k < far.length; k += piecesPerStep) {
-      const some = far.slice(k, k + piecesPerStep);
-      later.push({ y: some[0].top, run: () => decor.add(some) });
-    }
-  });
+  decor.add(pieces.filter((piece) => seen(piece.top)));
+  const far = pieces.filter((piece) => !seen(piece.top));
+  for (let k = 0; k < far.length; k += piecesPerStep) {
+    const some = far.slice(k, k + piecesPerStep);
+    later.push({ y: some[0].top, run: () => decor.add(some) });
+  }
   // the far road in order of distance from the first view, the nearest first
   later.sort((a, b) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y));
   const card = reminderCard();
@@ -122,11 +118,16 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   // the far road is built once the walker stands still, so its building takes no frame of the walk
   const buildRest = () => buildInSteps(life, later.map((l) => l.run));
   if (start === current) buildRest();
-  // the install card's module loads only for a player it may be offered to
+  // the install card's module loads only for a player it may be offered to, in a task of its own
+  // after the map's first frame (its style sheet comes with it)
   if (game.levelsDone >= installCardFrom) {
-    void import("./install-card").then((m) => {
-      if (life.live) section.append(m.installCard(life));
-    });
+    life.frame(() =>
+      life.after(0, () => {
+        void import("./install-card").then((m) => {
+          if (life.live) section.append(m.installCard(life));
+        });
+      }),
+    );
   }
 
   // The map's place on the page and the page's length, read once now that the screen is in place
