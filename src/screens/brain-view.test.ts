@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { type Skill, SkillColors, Skills } from "../progress/packs";
-import { boxH, boxW, lobeAnchors, lobeAt } from "./brain-geometry";
+import { boxH, boxW, folds, lobeAnchors, lobeAt } from "./brain-geometry";
 import { mixColor } from "./brain-look";
-import { brainView, glowPeak, maxSparks, sparkMaxR } from "./brain-view";
+import { brainView, glowPeak, maxSparks, sparkKeyframes, sparkMaxR } from "./brain-view";
 
 const played: [string, number, number][] = [];
 vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
@@ -327,6 +327,22 @@ describe("frames", () => {
     p.clock.advance(run.ms + 40);
     expect(spark.classList.contains("spark")).toBe(false);
     expect(view.querySelector(".brain-sparks")?.children).toHaveLength(maxSparks);
+  });
+
+  it("lights a spark from 0.4 to full over its first step, holds it full to the end of its way, then fades it", () => {
+    for (const { curve } of [folds[0], folds.at(-1)!]) {
+      const frames = sparkKeyframes(curve.track, 1);
+      const lit = frames.filter((f) => f.opacity !== undefined).map((f) => [f.offset, f.opacity]);
+      const way = frames.length - 1; // the way points, then the fade
+      expect(lit).toEqual([
+        [0, 0.4],
+        [frames[1].offset, 1],
+        [frames[way - 1].offset, 1],
+        [1, 0],
+      ]);
+      // every frame still places the spark
+      expect(frames.every((f) => /^translate\(/.test(String(f.transform)))).toBe(true);
+    }
   });
 
   it("scales the sparks' layer to the stage once it is on the page", () => {

@@ -40,10 +40,12 @@ export function sparkKeyframes(track: Track, dir: 1 | -1, r = sparkMaxR): Keyfra
   const k = r / sparkMaxR;
   const steps = Math.max(4, Math.min(16, Math.round(track.length / 8)));
   const way = sparkPlaces(track, dir, steps);
+  // the opacity only where it changes (it holds at 1 along the way): each value is parsed as the
+  // spark starts, so fewer of them make a start cheaper
   const frames: Keyframe[] = way.map(([x, y], i) => ({
     offset: i / steps / sparkEnd,
     transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(${(i === 0 ? 0.5 * k : k).toFixed(3)})`,
-    opacity: i === 0 ? 0.4 : 1,
+    ...(i <= 1 || i === steps ? { opacity: i === 0 ? 0.4 : 1 } : {}),
   }));
   const [x, y] = way[steps];
   frames.push({ offset: 1, transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) scale(${(1.5 * k).toFixed(3)})`, opacity: 0 });
