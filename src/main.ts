@@ -22,7 +22,7 @@ import { claimPlay } from "./app/tabs";
 import { installHeaderShortcuts, installTapFeedback } from "./app/tap-feedback";
 import { Toast } from "./app/toast";
 import { browserPlatform, platform, usePlatform } from "./platform";
-import { afterFirstFrame } from "./platform/first-frame";
+import { afterFirstFrame, browserFrames } from "./platform/first-frame";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
@@ -114,4 +114,6 @@ function inTurn(steps: (() => void)[]): void {
   platform.clock.after(0, () => inTurn(rest));
 }
 
-start();
+// the start-up in a task of its own after this module's evaluation (every module of the start-up
+// script defining its names and tables): on a slow phone the two together would hold a frame
+browserFrames.after(0, start);
