@@ -16,7 +16,7 @@ import {
 } from "../../test/fake-audio-context";
 import { setUpAudio } from "../../test/audio";
 import { RecipeTable, scatterLayers } from "./recipes";
-import { GameSounds, lastSound, maxReady, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
+import { GameSounds, lastSound, layersPerStep, maxReady, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
@@ -498,8 +498,11 @@ describe("a sound played again", () => {
   });
 
   const again = async () => {
-    p.clock.advance(0);
-    await flush();
+    // the render builds its voices a few layers a task
+    for (let i = 0; i < 10; i++) {
+      p.clock.advance(0);
+      await flush();
+    }
     p.clock.advance(100); // past the repeat guard
   };
 
@@ -526,6 +529,23 @@ describe("a sound played again", () => {
     const other = ctx.nodes.length;
     playSound("rain", 2);
     expect(ctx.sources(other)).toHaveLength(layers.length);
+  });
+
+  it("builds a long recipe's voices a few layers a task, then renders them once", async () => {
+    playSound("rain");
+    const built: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      p.clock.advance(0);
+      await flush();
+      // each layer has one envelope
+      built.push(offline[0]?.of(FakeGain).length ?? 0);
+    }
+    expect(offline).toHaveLength(1);
+    expect(built.at(-1)).toBe(RecipeTable.rain.length);
+    const steps = built.map((n, i) => n - (built[i - 1] ?? 0)).filter((d) => d > 0);
+    // (the fake clock runs the first step's follower in the same turn)
+    expect(steps.length).toBe(Math.ceil(RecipeTable.rain.length / layersPerStep) - 1);
+    expect(steps.slice(1).every((d) => d <= layersPerStep)).toBe(true);
   });
 
   it("renders its noise from the noise played live", async () => {

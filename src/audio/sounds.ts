@@ -170,32 +170,34 @@ const renders = new Map<string, AudioBuffer | typeof Loading>();
 export const maxRenders = 128;
 const renderMaxS = 2.5;
 
+/** A render builds this many of its layers a task, so that no task of it holds a frame. */
+export const layersPerStep = 4;
+
 /**
  * Renders a recipe at a pitch factor in the background, for the next time it plays; answers when
- * the render is done (or at once when there is nothing to render).
+ * the render is done (or at once when there is nothing to render). The voices are built a few
+ * layers a task (the rain has 27), then rendered off the main thread.
  */
-export function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): Promise<void> {
+export async function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): Promise<void> {
   const key = `${name} ${factor}`;
   const layers = RecipeTable[name];
-  if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return Promise.resolve();
+  if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return;
   const seconds = Math.max(...layers.map((l) => (l.at ?? 0) + l.dur)) + 0.03;
-  if (seconds > renderMaxS) return Promise.resolve();
+  if (seconds > renderMaxS) return;
   const offline = platform.audio.offline(1, Math.ceil(seconds * ctx.sampleRate), ctx.sampleRate);
-  if (!offline) return Promise.resolve();
+  if (!offline) return;
   renders.set(key, Loading);
   try {
     noiseBuffer(ctx); // the live noise first, so the rendering copies it
-    for (const layer of layers) playLayer(offline.destination, layer, 0, factor);
-    return offline.startRendering().then(
-      (buffer) => {
-        renders.set(key, buffer);
-        readyVoice(ctx, key, { buffer, gain: 1, rate: 1 }, null);
-      },
-      () => void renders.delete(key),
-    );
+    for (let i = 0; i < layers.length; i += layersPerStep) {
+      if (i > 0) await new Promise<void>((next) => platform.clock.after(0, next));
+      for (const layer of layers.slice(i, i + layersPerStep)) playLayer(offline.destination, layer, 0, factor);
+    }
+    const buffer = await offline.startRendering();
+    renders.set(key, buffer);
+    readyVoice(ctx, key, { buffer, gain: 1, rate: 1 }, null);
   } catch {
     renders.delete(key);
-    return Promise.resolve();
   }
 }
 
