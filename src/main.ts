@@ -59,6 +59,9 @@ function start(): void {
   ]);
 }
 
+/** How long after the splash starts to leave the rest of the game loads. */
+const preloadAfterSplashMs = 1000;
+
 /** The shell around the screens, then the first screen, in a task of its own after a frame. */
 function shell(): void {
   const root = document.getElementById("app") as HTMLElement;
@@ -85,6 +88,17 @@ function shell(): void {
   platform.clock.after(Math.max(0, splashMs - platform.clock.mono()), () => {
     splashUp = false;
     coinFlight();
+    // the screens behind the other tabs, then the sound engine's samples and the sounds rendered
+    // ahead: once the splash has faded and the first screen has had its frames (the map goes on
+    // building after the splash on a slow phone), so none of it holds their frames
+    platform.clock.after(preloadAfterSplashMs, () => {
+      void preloadScreens().then(() =>
+        platform.clock.after(0, () => {
+          const ctx = audioEngine();
+          if (ctx) void renderSoundsAhead(ctx);
+        }),
+      );
+    });
   });
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
@@ -95,14 +109,6 @@ function shell(): void {
     router.go(dailyOffered() ? "daily" : game.screen);
     platform.clock.mark("zonkle-first-screen");
     platform.offline.start();
-    // then the sound engine, so its samples are decoded and the game's sounds rendered before the
-    // first tap or coin wants them
-    void preloadScreens().then(() =>
-      platform.clock.after(0, () => {
-        const ctx = audioEngine();
-        if (ctx) void renderSoundsAhead(ctx);
-      }),
-    );
   });
 }
 
