@@ -37,6 +37,11 @@ function pieceMarkup(p: Piece, top: number): string {
   );
 }
 
+/** The name of the key frames that sway a layer of this depth. */
+export function driftName(depth: number): string {
+  return `depth-drift-${Math.round(depth * 100)}`;
+}
+
 interface Layer {
   depth: number;
   node: HTMLElement;
@@ -86,8 +91,8 @@ export class Scenery {
     const sorted = [...new Set(depths)].sort((a, b) => a - b);
     this.span = window.innerHeight + 120;
     this.layers = sorted.map((depth) => {
-      // the drift's reach, as the tilt's at its idle sway (0.35 across, 0.25 down)
-      const node = el("div.depth", { style: `--drift-x:${(2.1 * depth).toFixed(2)}px;--drift-y:${depth.toFixed(2)}px` });
+      // the drift's key frames for this depth, in the map's style sheet
+      const node = el("div.depth", { style: `animation-name:${driftName(depth)}` });
       return { depth, node, travel: 0, followed: false, shown: ["", ""] };
     });
     this.setTravel();

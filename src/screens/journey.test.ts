@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
@@ -8,6 +10,7 @@ import { registerLevels } from "../puzzle/catalogue";
 import * as reminders from "../reminders/reminders";
 import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
 import { bannerY } from "./journey-layout";
+import { driftName } from "./journey-scenery";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -370,6 +373,20 @@ describe("the scenery's depth", () => {
     }
     expect(root.querySelector(".scenery")!.classList.contains("drifts")).toBe(false);
     expect(layers().every((l) => /px .*px/.test(l.style.getPropertyValue("translate")))).toBe(true);
+  });
+
+  it("sways every layer of the scenery by key frames of its own depth, in plain lengths the compositor runs", () => {
+    showWhole();
+    const css = readFileSync(join(import.meta.dirname, "journey.css"), "utf8");
+    const depths = [...new Set(scenery(layoutStops(49).stops, 0).map((piece) => piece.depth))];
+    expect(layers().map((l) => l.style.animationName)).toEqual(depths.sort((a, b) => a - b).map(driftName));
+    for (const d of depths) {
+      const frames = new RegExp(`@keyframes ${driftName(d)} \\{([\\s\\S]*?)\\n\\}`).exec(css)?.[1] ?? "";
+      // across by 2.1 × depth and down by 1 × depth, the tilt's idle sway at that depth
+      expect(frames).toContain(`translate: ${+(2.1 * d).toFixed(2)}px 0;`);
+      expect(frames).toContain(`translate: 0 ${+d.toFixed(2)}px;`);
+      expect(frames).not.toContain("var(");
+    }
   });
 
   it("keeps every piece still under reduced motion", () => {
