@@ -296,6 +296,18 @@ describe("building the map", () => {
     for (const node of root.querySelectorAll<HTMLElement>(".banner")) expect(onMap(node)).toBe(bannerY(stops, Number(node.dataset.pack)));
   });
 
+  it("builds the whole map within a second on a phone too slow for the frame's few ms", () => {
+    game.levelsDone = 40;
+    game.journeyAt = 40;
+    // every reading of the clock finds 7 ms gone: each step alone overruns the frame's share
+    let t = 0;
+    vi.spyOn(p.clock, "mono").mockImplementation(() => (t += 7));
+    show();
+    p.clock.advance(1000);
+    expect(levels()).toHaveLength(99);
+    expect(p.clock.marks).toContain("zonkle-map-built");
+  });
+
   it("stops building once the map is gone", () => {
     show();
     const map = root.querySelector(".map")!;

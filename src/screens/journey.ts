@@ -43,9 +43,11 @@ export { hopMs } from "./journey-walker";
 const installCardFrom = 3; // solved levels before the install card may show
 const recentreMs = 350;
 const firstView = 520; // how far from the walker the road is built at once (a tall phone's screen and a margin)
-// Stops, banners or groups of scenery added a frame after the first view, within a few ms of the
-// frame's time on a slow phone: what lands off screen costs only its making.
+// Stops, banners or groups of scenery added a frame after the first view: what lands off screen
+// costs only its making, so a frame takes at least a dozen, and more while a few ms of the frame's
+// time allow (a busy phone still builds the whole map within a few dozen frames).
 const stepsPerFrame = 40;
+const leastStepsPerFrame = 12;
 const stepBudgetMs = 6;
 const piecesPerStep = 3; // scenery pieces in one step
 
@@ -200,9 +202,9 @@ function buildInSteps(life: ScreenLife, steps: readonly (() => void)[]): void {
   let next = 0;
   const step = () => {
     const end = Math.min(steps.length, next + stepsPerFrame);
+    const least = Math.min(end, next + leastStepsPerFrame);
     const began = platform.clock.mono();
-    do steps[next++]();
-    while (next < end && platform.clock.mono() - began < stepBudgetMs);
+    while (next < end && (next < least || platform.clock.mono() - began < stepBudgetMs)) steps[next++]();
     if (next < steps.length) life.frame(() => life.after(0, step));
     else platform.clock.mark("zonkle-map-built");
   };
