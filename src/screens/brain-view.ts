@@ -75,7 +75,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // player (and a test waiting for the screen to settle) never waits out
   rig.dataset.idle = "";
 
-  // .brain-stage > .brain-shadow + .brain-squash > .brain-rig(layers) ; + .brain-touch + .brain-label
+  // .brain-stage > .brain-breath > (.brain-shadow + .brain-squash > .brain-rig(layers)) ; + .brain-touch + .brain-label
   const shadow = document.createElement("div");
   shadow.className = "brain-shadow";
   const squashed = document.createElement("div");
@@ -88,7 +88,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // there and never walks the turned layers beneath it
   const touch = document.createElement("div");
   touch.className = "brain-touch";
-  stage.append(shadow, squashed, touch);
+  // the brain and its shadow breathe as one, so that one element runs the breath
+  const breath = document.createElement("div");
+  breath.className = "brain-breath";
+  breath.append(shadow, squashed);
+  stage.append(breath, touch);
 
   // live state
   const rx = new Spring(0, 90, 7);
