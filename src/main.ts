@@ -8,6 +8,7 @@ import "./app/app.css";
 import { audioEngine } from "./audio/engine";
 import { armMusic } from "./audio/music";
 import { renderSoundsAhead } from "./audio/sounds";
+import { find } from "./app/dom";
 import { loadFloor } from "./app/floor";
 import { BottomNav } from "./app/nav";
 import { ScreenRouter } from "./app/router";
@@ -64,7 +65,7 @@ const preloadAfterSplashMs = 1000;
 
 /** The shell around the screens, then the first screen, in a task of its own after a frame. */
 function shell(): void {
-  const root = document.getElementById("app") as HTMLElement;
+  const root = find(document, "#app", HTMLElement);
   const toast = new Toast();
   document.body.append(toast.node);
   const router = new ScreenRouter(root, screens, toast);

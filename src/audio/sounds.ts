@@ -19,6 +19,9 @@ export const SoundNames = [
 ] as const;
 export type SoundName = (typeof SoundNames)[number];
 
+/** The recorded samples by sound name; every other sound is synthesised. */
+const samples: Partial<Record<SoundName, (typeof SampleTable)[keyof typeof SampleTable]>> = SampleTable;
+
 /** A running rubbing noise; `speed` follows the finger, `stop` fades it out. */
 export interface RubLoop {
   speed(v: number): void;
@@ -55,7 +58,7 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
   const place = pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function" ? Math.round(Math.min(1, Math.max(-1, pan)) * 70) / 100 : null;
   const key = `${name} ${factor}`;
 
-  const sample = name in SampleTable ? SampleTable[name as keyof typeof SampleTable] : null;
+  const sample = samples[name] ?? null;
   const decoded = sample ? sampleCache.get(sample.src) : undefined;
   if (sample && decoded && typeof decoded !== "string") {
     playBuffer(ctx, key, { buffer: decoded, gain: sample.gain, rate: factor }, place, t0);

@@ -15,14 +15,16 @@ export interface AudioApi {
 // one: the release is. So the context resumes itself on the first gestures that count.
 const unlockEvents = ["pointerup", "touchend", "click", "keydown"] as const;
 
+function canResume(ctx: BaseAudioContext): ctx is BaseAudioContext & { resume(): Promise<void> } {
+  return "resume" in ctx && typeof ctx.resume === "function";
+}
+
 function resumeContext(ctx: BaseAudioContext | null | undefined): Promise<void> {
   if (!ctx || ctx.state === "running" || ctx.state === "closed") return Promise.resolve();
-  // an old context may lack resume; it is called on the context itself below
-  // oxlint-disable-next-line typescript/unbound-method
-  const resume = (ctx as AudioContext).resume;
-  if (typeof resume !== "function") return Promise.resolve();
+  // an old context may lack resume
+  if (!canResume(ctx)) return Promise.resolve();
   try {
-    return resume.call(ctx).catch(() => {});
+    return ctx.resume().catch(() => {});
   } catch {
     return Promise.resolve();
   }
@@ -41,7 +43,7 @@ export function browserAudio(): AudioApi {
     context() {
       if (ctx) return ctx;
       try {
-        const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+        const Ctor = window.AudioContext ?? window.webkitAudioContext;
         ctx = Ctor ? new Ctor({ latencyHint: "interactive" }) : null;
       } catch {
         ctx = null;

@@ -48,7 +48,8 @@ export interface PuzzleView {
 export const back = (p: { router: ScreenRouter }) => p.router.go(game.prev === "puzzle" ? "journey" : game.prev);
 
 function picture(name: string, size: number, cls = ""): HTMLImageElement {
-  return el(`img${cls ? `.${cls}` : ""}` as "img", { src: `/nav/${name}.png`, alt: "", width: size, height: size, draggable: "false" });
+  const attrs = { src: `/nav/${name}.png`, alt: "", width: size, height: size, draggable: "false" };
+  return cls ? el(`img.${cls}`, attrs) : el("img", attrs);
 }
 
 /** A button of the puzzle's bar: the chrome's round button showing one of the puzzle's pictures. */

@@ -71,6 +71,7 @@ export function drawBrain(skills: Partial<Record<Skill, number>>): BrainDrawing 
 
   // a skill's light: white where its lobe is thought in, through a light tint of its colour, to
   // a paler wash at the lobe's far edges; on layers of their own, so that fading them repaints nothing
+  // oxlint-disable-next-line typescript/no-unsafe-type-assertion -- one entry for each of the Skills, as mapped here
   const glows = Object.fromEntries(
     Skills.map((skill) => {
       const [cx, cy] = lobeAnchors[skill];

@@ -111,7 +111,8 @@ export class Scenery {
       made.push({ band, markup: `<div class="depth-band" style="top:${top}px;height:${height}px">${inner}</div>` });
     });
     if (made.length === 0) return;
-    const nodes = [...html(made.map((m) => m.markup).join("")).children] as HTMLElement[];
+    const nodes = [...html(made.map((m) => m.markup).join("")).children].filter((n) => n instanceof HTMLElement);
+    if (nodes.length !== made.length) throw new Error("the scenery's markup lost a band");
     made.forEach(({ band }, i) => {
       this.layers[band.layer].node.append(nodes[i]);
       this.bands.push({ ...band, node: nodes[i] });

@@ -58,7 +58,8 @@ const stepMargin = 8; // beyond the stops, for the stroke's round ends
 
 /** Shows a stretch of done road: growing up over a hop, or at once. */
 function reveal(step: HTMLElement, reduced: boolean): void {
-  const inner = step.firstElementChild as SVGElement;
+  const inner = step.firstElementChild;
+  if (!(inner instanceof SVGElement)) throw new Error("a road step without its stroke");
   const run = reduced ? "none" : `transform ${hopMs}ms linear`;
   step.style.transition = run;
   inner.style.transition = run;
@@ -89,7 +90,8 @@ export function walk(
     place(shadow, stops[i]);
     reveal(steps[k], reduced);
     if (!reduced) {
-      const body = walker.firstElementChild as HTMLElement;
+      const body = walker.firstElementChild;
+      if (!body) throw new Error("the walker has no body");
       // two class names with the same keyframes restart the hop without a reflow
       body.classList.toggle("hop-a", k % 2 === 0);
       body.classList.toggle("hop-b", k % 2 === 1);
