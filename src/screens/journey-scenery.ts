@@ -186,7 +186,9 @@ export class Scenery {
       for (const band of this.bands) {
         const { top, height, tops } = this.bandBox(band);
         band.node.style.cssText = `top:${top}px;height:${height}px`;
-        [...band.node.children].forEach((node, i) => ((node as SVGElement).style.top = `${(tops[i] - top).toFixed(1)}px`));
+        [...band.node.children].forEach((node, i) => {
+          if (node instanceof SVGElement) node.style.top = `${(tops[i] - top).toFixed(1)}px`;
+        });
       }
     }
     this.link(mapTop, maxScroll);
