@@ -341,7 +341,7 @@ describe("frames", () => {
         [1, 0],
       ]);
       // every frame still places the spark
-      expect(frames.every((f) => /^translate\(/.test(String(f.transform)))).toBe(true);
+      expect(frames.every((f) => String(f.transform).startsWith("translate("))).toBe(true);
     }
   });
 
