@@ -3,6 +3,7 @@ import browserslist from "browserslist";
 import { browserslistToTargets, type Targets } from "lightningcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { floorTokens } from "./scripts/floor-tokens";
 
 // The browsers the game is built for, from .browserslistrc: style sheets get the vendor prefixes
 // and fallbacks they need (Lightning CSS), scripts the syntax they all read.
@@ -108,6 +109,19 @@ function splashFirst(): Plugin[] {
   ];
 }
 
+/** The floor module's copy of the tokens sheet, reduced to the floors' colours (scripts/floor-tokens.ts). */
+function floorColours(): Plugin {
+  return {
+    name: "zonkle-floor-tokens",
+    apply: "build",
+    enforce: "pre",
+    load(id) {
+      if (!id.endsWith("/src/ui/tokens.css?raw")) return null;
+      return `export default ${JSON.stringify(floorTokens(readFileSync(id.slice(0, -"?raw".length), "utf8")))};`;
+    },
+  };
+}
+
 export default defineConfig({
   base: "/",
   // written for the browsers in .browserslistrc: the style sheets get their vendor prefixes here,
@@ -129,6 +143,7 @@ export default defineConfig({
   plugins: [
     securityPolicy(),
     ...splashFirst(),
+    floorColours(),
     VitePWA({
       // the game registers the worker itself and takes a new version only at the next start
       injectRegister: false,

@@ -41,8 +41,13 @@ function palette(css: string, selector: string, base?: FloorPalette): FloorPalet
   return { bg: read("bg"), card: read("card"), ink: read("ink"), accent: read("accent"), theme: read("theme") };
 }
 
-const white = palette(tokens, ":root");
-export const FloorColors: Record<Floor, FloorPalette> = { white, dark: palette(tokens, ':root[data-floor="dark"]', white) };
+/** Both floors' palettes from the text of the tokens sheet. */
+export function floorPalettes(css: string): Record<Floor, FloorPalette> {
+  const white = palette(css, ":root");
+  return { white, dark: palette(css, ':root[data-floor="dark"]', white) };
+}
+
+export const FloorColors: Record<Floor, FloorPalette> = floorPalettes(tokens);
 
 export function loadFloor(): void {
   setFloor(platform.store.get(floorKey) === "dark" ? "dark" : "white");
