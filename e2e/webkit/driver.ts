@@ -100,8 +100,20 @@ export async function startWebKit(): Promise<WebKitDriver> {
   for (let attempt = 0; attempt < 3 && !url; attempt++) {
     const port = await freePort();
     const p = spawn(webkitDriverPath(), [`--port=${port}`, "--host=127.0.0.1"], {
-      // drawn at twice the size, like the phone the Chromium tests pretend to be
-      env: { ...process.env, DISPLAY: display, GDK_SCALE: "2", GDK_DPI_SCALE: "1" },
+      env: {
+        ...process.env,
+        DISPLAY: display,
+        // drawn at twice the size, like the phone the Chromium tests pretend to be
+        GDK_SCALE: "2",
+        GDK_DPI_SCALE: "1",
+        // WebKit paints a page's layers with Skia on the GPU, from worker threads of its own; a test
+        // machine has no GPU, so that is Mesa's software GL, which now and then crashed the page's
+        // web process from one of those threads (a segfault in swrast_dri.so while the game
+        // started: "session deleted because of page crash or hang"). Skia's CPU painting, which
+        // WebKit offers for machines whose GPU is not worth it, paints the same pages without them
+        // (WEBKIT_SKIA_ENABLE_CPU_RENDERING=0 in the environment brings the GPU painting back)
+        WEBKIT_SKIA_ENABLE_CPU_RENDERING: process.env.WEBKIT_SKIA_ENABLE_CPU_RENDERING ?? "1",
+      },
       // what the driver and the browser print goes to a log of this file's own: a browser that
       // went away mid-test says why there
       stdio: ["ignore", log, log],
