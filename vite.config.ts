@@ -98,7 +98,12 @@ function splashFirst(): Plugin[] {
           const sheets = [...(game.viteMetadata?.importedCss ?? [])];
           const faces = sheets.flatMap((f) => {
             const asset = ctx.bundle?.[f];
-            return asset?.type === "asset" ? (String(asset.source).match(/@font-face\{[^}]*\}/g) ?? []) : [];
+            if (asset?.type !== "asset") return [];
+            const found = String(asset.source).match(/@font-face\{[^}]*\}/g) ?? [];
+            // the page has them now: a second copy in the game's sheet would be a second face of
+            // each font, fetched and readied again while the first screen builds
+            asset.source = String(asset.source).replace(/@font-face\{[^}]*\}/g, "");
+            return found;
           });
           const ahead = scripts.map((f) => `<link rel="modulepreload" href="/${f}" crossorigin />`).join("\n    ");
           // the faces first, so the splash's own rules below them find the fonts by name
