@@ -271,6 +271,30 @@ describe("taps on the map", () => {
     await game.shot("journey-level-50");
   });
 
+  // a chapter's band overlaps the last stops of the chapter before where its banner stands: the
+  // stop under the finger must be the one that answers, the bosses' above all
+  it.each([
+    ["the current boss, with the walker on it", 10, [11]],
+    ["every stop, with every level done", 49, Array.from({ length: 49 }, (_, i) => i + 1)],
+  ])("answers a tap on %s at the stop's own button", async (_what, levelsDone, numbers) => {
+    game = await openMap({ seed: { "zonkle-save": save({ levelsDone }) } });
+    const g = game;
+    for (let i = 0; i < 200 && (await g.page.locator("[data-stop]").count()) < numbers.length; i++) await g.page.clock.runFor(100);
+    const missed: string[] = [];
+    for (const n of numbers) {
+      const stop = g.page.locator(`[data-stop="${n}"]`);
+      // in the middle of the window, clear of the bars floating over the map
+      await stop.evaluate((el) => el.scrollIntoView({ block: "center" }));
+      const hit = await stop.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return top?.closest("[data-stop]") === el ? "" : String(top?.className);
+      });
+      if (hit) missed.push(`${n}: ${hit}`);
+    }
+    expect(missed).toEqual([]);
+  });
+
   it("opens a locked chapter's pack from its banner", async () => {
     game = await openMap();
     await game.page.locator('[data-pack="1"]').scrollIntoViewIfNeeded();
