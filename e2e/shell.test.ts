@@ -64,23 +64,37 @@ describe("the splash's fonts", () => {
       const page = await context.newPage();
       // the game's own script is held back, so the splash stays up however busy the machine is
       await page.route(/\/assets\/main-[^/]*\.js$/, () => {});
+      // the faces' state right after the layout that first gives the splash's words their size
+      await page.addInitScript(() => {
+        const w = window as unknown as { firstLayout?: string[] };
+        const watch = () => {
+          const tag = document.querySelector(".splash-tag");
+          if (!tag) return void requestAnimationFrame(watch);
+          new ResizeObserver((_, seen) => {
+            seen.disconnect();
+            w.firstLayout ??= [...document.fonts].map((f) => f.status);
+          }).observe(tag);
+        };
+        requestAnimationFrame(watch);
+      });
       await page.goto(server.url + "/");
       await page.waitForFunction(() => document.getElementById("splash")?.classList.contains("fonts"));
       const seen = await page.evaluate(() => {
         const font = (selector: string) => getComputedStyle(document.querySelector(selector) as Element).fontFamily;
         return {
-          paint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
+          firstLayout: (window as unknown as { firstLayout?: string[] }).firstLayout,
           faces: performance
             .getEntriesByType("resource")
             .filter((e) => e.name.endsWith(".woff2"))
-            .map((e) => ({ file: e.name.split("/").pop()?.split("-")[0], at: e.startTime })),
+            .map((e) => e.name.split("/").pop()?.split("-")[0]),
           // the game's own style sheet, come in meanwhile, brings its copy of each face too
           loaded: ["Fredoka Variable", "Nunito Variable"].map((name) => [...document.fonts].some((f) => f.family.replaceAll('"', "") === name && f.status === "loaded")),
           fonts: [".splash-tag", ".splash-title", ".splash-tagline", ".splash-studio"].map(font),
         };
       });
-      expect(new Set(seen.faces.map((f) => f.file))).toEqual(new Set(["fredoka", "nunito"]));
-      for (const asked of seen.faces) expect(asked.at).toBeGreaterThan(seen.paint);
+      // that layout asked for no face; both came afterwards
+      expect(seen.firstLayout).toEqual(["unloaded", "unloaded"]);
+      expect(new Set(seen.faces)).toEqual(new Set(["fredoka", "nunito"]));
       expect(seen.loaded).toEqual([true, true]);
       expect(seen.fonts.map((f) => f.split(",")[0].replaceAll('"', ""))).toEqual(["Fredoka Variable", "Fredoka Variable", "Nunito Variable", "Nunito Variable"]);
     } finally {

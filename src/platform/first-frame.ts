@@ -17,8 +17,12 @@ export const browserFrames: Frames = {
   },
 };
 
-/** Runs `cb` once the page has drawn a frame, or after 200 ms in a page that draws none (hidden). */
-export function afterFirstFrame(clock: Frames, cb: () => void): void {
+/**
+ * Runs `cb` once the page has drawn a frame. A hidden page draws none: there it runs after 200 ms,
+ * and in a shown page after 1.5 s at the latest (a busy phone can take longer than 200 ms to draw
+ * its first frame, and the splash must not wait for the game's script then).
+ */
+export function afterFirstFrame(clock: Frames, cb: () => void, hidden = () => typeof document !== "undefined" && document.visibilityState === "hidden"): void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -27,5 +31,8 @@ export function afterFirstFrame(clock: Frames, cb: () => void): void {
   };
   // the next task after that frame, so the frame is on screen before `cb` starts
   clock.frame(() => clock.after(0, run));
-  clock.after(200, run);
+  clock.after(200, () => {
+    if (hidden()) run();
+  });
+  clock.after(1500, run);
 }
