@@ -295,6 +295,20 @@ describe("taps on the map", () => {
     expect(missed).toEqual([]);
   });
 
+  it("comes back from a pack to the map where it was, with no jump once it shows", async () => {
+    game = await openMap();
+    const g = game;
+    const place = () => g.page.locator('[data-pack="0"]').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const first = await place();
+    await g.tapOn('[data-pack="0"]');
+    await g.page.waitForSelector('#app[data-screen="pack"]');
+    await g.tapOn("[data-back]");
+    await g.page.waitForSelector('#app[data-screen="journey"] [data-pack="0"]');
+    expect(await place()).toBe(first);
+    await g.page.clock.runFor(1000);
+    expect(await place()).toBe(first);
+  });
+
   it("opens a locked chapter's pack from its banner", async () => {
     game = await openMap();
     await game.page.locator('[data-pack="1"]').scrollIntoViewIfNeeded();

@@ -39,8 +39,10 @@ export class ScreenRouter {
     // back to the top while the view is empty, which costs no layout of the new screen
     platform.system.scrollTop();
     this.root.dataset.screen = id;
-    void this.screens[id](this.root, this, life);
+    // the tab bar's room at the foot of the page is there before the screen is built, so a screen
+    // that measures the page as it builds (the map centring its walker) gets the page's own length
     this.nav?.update(id);
+    void this.screens[id](this.root, this, life);
     musicForScreen(id);
     for (const f of this.afterGo) f(id);
   }
