@@ -1,6 +1,8 @@
 // Clocks: the wall clock for dates, a monotonic clock for durations, display frames and one-shot
 // timers. Durations (the splash, attempt times, countdowns) never use the wall clock.
 
+import { browserFrames } from "./first-frame";
+
 export interface Clock {
   /** Wall-clock time in ms since the epoch; local dates are made from it. */
   now(): number;
@@ -18,14 +20,7 @@ export function browserClock(): Clock {
   return {
     now: () => Date.now(),
     mono: () => performance.now(),
-    frame(cb) {
-      const id = requestAnimationFrame(cb);
-      return () => cancelAnimationFrame(id);
-    },
-    after(ms, cb) {
-      const id = setTimeout(cb, ms);
-      return () => clearTimeout(id);
-    },
+    ...browserFrames,
     mark(name) {
       performance.mark(name);
     },
