@@ -28,7 +28,7 @@ import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
 import { dailyOffered } from "./puzzle/daily";
-import { coinFlight, setCoinBaseline } from "./screens/coin-flight";
+import { afterCoinsLanded, coinFlight, setCoinBaseline } from "./screens/coin-flight";
 import { loadProfile } from "./progress/profile";
 import { rescheduleReminders } from "./reminders/reminders";
 
@@ -90,16 +90,19 @@ function shell(): void {
     splashUp = false;
     coinFlight();
     // the screens behind the other tabs, then the sound engine's samples and the sounds rendered
-    // ahead: once the splash has faded and the first screen has had its frames (the map goes on
-    // building after the splash on a slow phone), so none of it holds their frames
-    platform.clock.after(preloadAfterSplashMs, () => {
-      void preloadScreens().then(() =>
-        platform.clock.after(0, () => {
-          const ctx = audioEngine();
-          if (ctx) void renderSoundsAhead(ctx);
-        }),
-      );
-    });
+    // ahead: once the splash has faded, the first screen has had its frames (the map goes on
+    // building after the splash on a slow phone) and the welcome coins have landed, so none of it
+    // holds their frames
+    platform.clock.after(preloadAfterSplashMs, () =>
+      afterCoinsLanded(() => {
+        void preloadScreens().then(() =>
+          platform.clock.after(0, () => {
+            const ctx = audioEngine();
+            if (ctx) void renderSoundsAhead(ctx);
+          }),
+        );
+      }),
+    );
   });
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));

@@ -4,7 +4,7 @@ import { resetAudioEngine } from "../audio/engine";
 import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { awardCoins, spendCoins } from "../progress/economy";
-import { coinDisplay, coinFlight, dayLabel, flightCoins, flyerAt, pathFor, setCoinBaseline, setFlightOrigin, shownCoins } from "./coin-flight";
+import { afterCoinsLanded, coinDisplay, coinFlight, coinTransform, dayLabel, flightCoins, flightFrames, flyerAt, pathFor, setCoinBaseline, setFlightOrigin, shownCoins } from "./coin-flight";
 import { scoreBox } from "./header";
 import { FakeAudioContext } from "../../test/fake-audio-context";
 
@@ -97,13 +97,16 @@ describe("the coins of a flight", () => {
   it.each([
     [true, ["/sfx/coin.mp3"]],
     [false, []],
-  ])("with sound %s, starts the sound engine as the coins set off, before any lands", (sound, coinFetched) => {
+  ])("with sound %s, starts the sound engine once the coins are in the air, before any lands", (sound, coinFetched) => {
     resetAudioEngine();
     p.audio.ctx = new FakeAudioContext().asContext;
     game.settings.sound = sound;
     document.body.append(scoreBox());
     pend(120);
     coinFlight(false, even);
+    // the task that sets the coins off and their first frame start no engine: it has a task of its own
+    expect(p.audio.fetched).toEqual([]);
+    p.clock.advance(16);
     // nothing has landed yet, so the coin's sound was not played: the engine is loading its samples
     expect(played).toEqual([]);
     expect(p.audio.fetched.filter((url) => url.endsWith("coin.mp3"))).toEqual(coinFetched);
@@ -167,13 +170,119 @@ describe("the coins of a flight", () => {
     expect(coinDisplay.origin).toBeNull();
     p.clock.advance(16);
     const first = document.querySelector<HTMLElement>(".flying-coin")!;
-    const [x, y] = /translate3d\(([\d.]+)px, ([\d.]+)px/.exec(first.style.transform)!.slice(1).map(Number);
-    // the coin's centre, a frame after leaving the chest's centre
+    const run = p.system.runs.find((r) => r.node === first)!;
+    const [x, y] = /translate3d\(([\d.]+)px, ([\d.]+)px/.exec(String(run.frames[0].transform))!.slice(1).map(Number);
+    // the coin's centre, as it leaves the chest's centre
     expect(x + 14).toBeCloseTo(120, 0);
     expect(y + 14).toBeCloseTo(320, 0);
     watchFlight();
     expect(coinDisplay.baseline).toBe(50);
     expect(flying()).toBe(0);
+  });
+});
+
+describe("the coins in the air", () => {
+  it.each([0, 5, 11])("coin %i flies as key frames the compositor runs, and lands as they end", (k) => {
+    document.body.append(scoreBox());
+    pend(120);
+    coinFlight(false, even);
+    const coin = document.querySelectorAll<HTMLElement>(".flying-coin")[k];
+    // nothing moves before the frame that first draws the coins
+    expect(p.system.runs).toEqual([]);
+    p.clock.advance(16);
+    expect(p.system.runs).toHaveLength(12);
+    const run = p.system.runs.find((r) => r.node === coin)!;
+    // every coin's run starts together; the coins after the first wait unseen for their turn
+    expect(run.ms).toBe(k * 55 + 1000);
+    expect(run.frames[0]).toMatchObject({ offset: 0, opacity: 0 });
+    // until its run ends it is in the air, then it is gone and the counter has counted it
+    p.clock.advance(run.ms - 1);
+    expect(coin.isConnected).toBe(true);
+    expect(counterText()).toBe(String(k * 10));
+    p.clock.advance(1);
+    expect(coin.isConnected).toBe(false);
+    expect(counterText()).toBe(String((k + 1) * 10));
+  });
+
+  it("asks for one frame a flight and writes no coin's style after it", () => {
+    document.body.append(scoreBox());
+    pend(120);
+    const frames = vi.spyOn(p.clock, "frame");
+    coinFlight(false, even);
+    const coins = [...document.querySelectorAll<HTMLElement>(".flying-coin")];
+    const styles = () => coins.map((c) => c.getAttribute("style"));
+    const before = styles();
+    watchFlight(700);
+    expect(styles()).toEqual(before);
+    watchFlight();
+    expect(counterText()).toBe("120");
+    expect(frames).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs what waits for the landing once the last coin lands, and at once when none fly", () => {
+    document.body.append(scoreBox());
+    pend(40);
+    coinFlight(false, even);
+    const ran: string[] = [];
+    afterCoinsLanded(() => ran.push(counterText() ?? ""));
+    p.clock.advance(16 + 3 * 55 + 999);
+    expect(ran).toEqual([]);
+    p.clock.advance(1);
+    expect(ran).toEqual(["40"]);
+    afterCoinsLanded(() => ran.push("again"));
+    expect(ran).toEqual(["40"]); // in a task of its own, not inside the caller's
+    p.clock.advance(0);
+    expect(ran).toEqual(["40", "again"]);
+  });
+});
+
+describe("a coin's key frames", () => {
+  const keys = pathFor({ x: 195, y: 400 }, { x: 350, y: 36 }, () => 0.3, 390, 844);
+
+  it.each([
+    [0, 1000],
+    [110, 1080],
+    [605, 1160],
+  ])("after a wait of %i ms and %i ms in the air, pass every key point at its share of the whole time", (delay, time) => {
+    const frames = flightFrames(keys, delay, time);
+    const way = delay > 0 ? frames.slice(1) : frames;
+    expect(way).toHaveLength(keys.length);
+    way.forEach((f, i) => {
+      expect(f.offset).toBeCloseTo((delay + keys[i].at * time) / (delay + time), 9);
+      expect(f.transform).toBe(coinTransform(keys[i]));
+      expect(f.opacity).toBe(keys[i].o);
+      // eased between key points like flyerAt; the last has no way after it
+      expect(f.easing).toBe(i < keys.length - 1 ? "cubic-bezier(0.455, 0.03, 0.515, 0.955)" : undefined);
+    });
+    if (delay > 0) expect(frames[0]).toEqual({ offset: 0, transform: coinTransform(keys[0]), opacity: 0, easing: "linear" });
+    const offsets = frames.map((f) => f.offset ?? 0);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+    expect(offsets.at(-1)).toBe(1);
+  });
+
+  it("puts the coin's centre on the point", () => {
+    expect(coinTransform({ x: 120, y: 320, s: 0.3 })).toBe("translate3d(106.0px, 306.0px, 0) scale(0.300)");
+  });
+
+  it("eases like flyerAt between two key points", () => {
+    // the curve the compositor draws, sampled: x(t) and y(t) of the cubic bezier, y at the t where x = u
+    const [x1, y1, x2, y2] = [0.455, 0.03, 0.515, 0.955];
+    const bez = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+    for (let u = 0.05; u < 1; u += 0.05) {
+      let lo = 0;
+      let hi = 1;
+      for (let i = 0; i < 40; i++) {
+        const mid = (lo + hi) / 2;
+        if (bez(x1, x2, mid) < u) lo = mid;
+        else hi = mid;
+      }
+      const drawn = bez(y1, y2, lo);
+      const two = [
+        { at: 0, x: 0, y: 0, s: 1, o: 1 },
+        { at: 1, x: 100, y: 0, s: 1, o: 1 },
+      ];
+      expect(Math.abs(drawn * 100 - flyerAt(two, u).x)).toBeLessThan(2);
+    }
   });
 });
 

@@ -70,19 +70,29 @@ function bump(c: HTMLElement): void {
   item.classList.add(bumpTurn ? "bump-a" : "bump-b");
 }
 
-/** One flying coin: the four points of its path and its timing. */
+/** One flying coin: the key points of its path and its timing. */
 interface Flyer {
   node: HTMLElement;
   delay: number; // ms after the flight starts
   time: number; // ms in the air
-  keys: { at: number; x: number; y: number; s: number; o: number }[];
-  landed: boolean;
+  keys: FlightKey[];
+}
+
+/** A key point of a coin's way: at a share of its time, its centre, scale and opacity. */
+export interface FlightKey {
+  at: number;
+  x: number;
+  y: number;
+  s: number;
+  o: number;
 }
 
 const easeInOut = (u: number) => (u < 0.5 ? 2 * u * u : 1 - (-2 * u + 2) ** 2 / 2);
+/** `easeInOut` as the compositor draws it between two key frames. */
+const easeInOutCurve = "cubic-bezier(0.455, 0.03, 0.515, 0.955)";
 
 /** Where a coin is at a share p of its time: between its key points, eased in and out. */
-export function flyerAt(keys: Flyer["keys"], p: number): { x: number; y: number; s: number; o: number } {
+export function flyerAt(keys: FlightKey[], p: number): { x: number; y: number; s: number; o: number } {
   let i = 1;
   while (i < keys.length - 1 && p > keys[i].at) i++;
   const a = keys[i - 1];
@@ -92,7 +102,7 @@ export function flyerAt(keys: Flyer["keys"], p: number): { x: number; y: number;
 }
 
 /** A coin's way from where the coins burst out to the counter, kept inside a view of `w`×`h`. */
-export function pathFor(from: Point, to: Point, rnd: () => number, w = Infinity, h = Infinity): Flyer["keys"] {
+export function pathFor(from: Point, to: Point, rnd: () => number, w = Infinity, h = Infinity): FlightKey[] {
   // a coin at its largest stays whole on screen, however near the edge the counter sits
   const m = (flightCoinSize * 1.15) / 2 + 2;
   const inside = (p: Point) => ({ x: Math.min(w - m, Math.max(m, p.x)), y: Math.min(h - m, Math.max(m, p.y)) });
@@ -110,6 +120,43 @@ export function pathFor(from: Point, to: Point, rnd: () => number, w = Infinity,
     { at: 0.72, x: mid.x, y: mid.y, s: 0.9, o: 1 },
     { at: 1, x: to.x, y: to.y, s: 0.6, o: 1 },
   ];
+}
+
+/** The transform that puts a coin's centre at a point, at a scale. */
+export function coinTransform(k: { x: number; y: number; s: number }): string {
+  const half = flightCoinSize / 2;
+  return `translate3d(${(k.x - half).toFixed(1)}px, ${(k.y - half).toFixed(1)}px, 0) scale(${k.s.toFixed(3)})`;
+}
+
+/**
+ * A coin's whole flight as key frames over `delay + time` ms: unseen at the start of its way while
+ * the coins before it set off, then its way, eased in and out between key points like `flyerAt`.
+ * The compositor runs them, so a busy main thread does not stall the coins in the air.
+ */
+export function flightFrames(keys: FlightKey[], delay: number, time: number): Keyframe[] {
+  const whole = delay + time;
+  const frames: Keyframe[] = [];
+  if (delay > 0) frames.push({ offset: 0, transform: coinTransform(keys[0]), opacity: 0, easing: "linear" });
+  keys.forEach((k, i) => {
+    const frame: Keyframe = { offset: (delay + k.at * time) / whole, transform: coinTransform(k), opacity: k.o };
+    if (i < keys.length - 1) frame.easing = easeInOutCurve;
+    frames.push(frame);
+  });
+  return frames;
+}
+
+/** What waits for the coins in the air to land (the loading that follows the welcome coins). */
+const afterLanding: (() => void)[] = [];
+
+/** Calls back once no coins are in the air: at once (in a task of its own) when none fly now. */
+export function afterCoinsLanded(cb: () => void): void {
+  if (coinDisplay.running) afterLanding.push(cb);
+  else platform.clock.after(0, cb);
+}
+
+function landed(): void {
+  coinDisplay.running = false;
+  for (const cb of afterLanding.splice(0)) platform.clock.after(0, cb);
 }
 
 /**
@@ -140,10 +187,6 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
     return;
   }
 
-  // The first landing plays the coin's sound: a sound engine not yet started (the welcome coins fly
-  // as the splash leaves) starts now, before the first coin moves, and not inside a frame of the
-  // flight; its recorded coin then loads while the coins are in the air.
-  if (game.settings.sound) audioEngine();
   const { n, worth } = flightCoins(pending);
   coinDisplay.running = true;
   const layer = document.createElement("div");
@@ -159,46 +202,38 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
     node.height = flightCoinSize;
     node.style.opacity = "0";
     layer.append(node);
-    flyers.push({ node, delay: k * coinStagger, time: 1000 + rnd() * 160, keys: pathFor(from, to, rnd, vw, vh), landed: false });
+    flyers.push({ node, delay: k * coinStagger, time: 1000 + rnd() * 160, keys: pathFor(from, to, rnd, vw, vh) });
   }
   document.body.append(layer);
 
-  let landed = 0;
-  const start = platform.clock.mono();
+  let count = 0;
   const land = (f: Flyer) => {
-    f.landed = true;
     f.node.remove();
-    landed += 1;
-    coinDisplay.baseline = landed === n ? game.coins : coinDisplay.baseline + worth;
+    count += 1;
+    coinDisplay.baseline = count === n ? game.coins : coinDisplay.baseline + worth;
     const c = counter();
     if (c) {
       showBaseline(c);
       bump(c);
     }
-    if (landed === 1) playSound("coin");
-    if (landed === n) {
-      coinDisplay.running = false;
+    if (count === 1) playSound("coin");
+    if (count === n) {
       layer.remove();
+      landed();
     }
   };
-  const frame = () => {
-    const now = platform.clock.mono() - start;
+  // Every coin's flight starts in the frame that first draws the coins, and each lands when its
+  // key frames end; the main thread only counts the landings.
+  platform.clock.frame(() => {
     for (const f of flyers) {
-      if (f.landed) continue;
-      const p = (now - f.delay) / f.time;
-      if (p >= 1) {
-        land(f);
-        continue;
-      }
-      if (p < 0) continue;
-      const at = flyerAt(f.keys, p);
-      const half = flightCoinSize / 2;
-      f.node.style.transform = `translate3d(${(at.x - half).toFixed(1)}px, ${(at.y - half).toFixed(1)}px, 0) scale(${at.s.toFixed(3)})`;
-      f.node.style.opacity = at.o.toFixed(2);
+      platform.system.keyframes(f.node, flightFrames(f.keys, f.delay, f.time), f.delay + f.time);
+      platform.clock.after(f.delay + f.time, () => land(f));
     }
-    if (landed < n) platform.clock.frame(frame);
-  };
-  platform.clock.frame(frame);
+    // The first landing plays the coin's sound: a sound engine not yet started (the welcome coins
+    // fly as the splash leaves) starts now, in a task of its own once the coins are in the air, so
+    // neither their first frame nor a landing waits for it; its recorded coin loads meanwhile.
+    if (game.settings.sound) platform.clock.after(0, () => audioEngine());
+  });
 }
 
 const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
