@@ -104,16 +104,54 @@ describe("tapping", () => {
     expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toMatch(/rotateX\(-?0\.\d+deg\) rotateY\(-?0\.\d+deg\)/);
   });
 
-  it("sends sparks along the folds, then a nerve jump with the bolt flashing", () => {
+  it("hands a tap's fold sparks over at once, each held dark until 90 ms after the one before, then a nerve jump with the bolt flashing", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Numbers: 100 });
+    const before = p.system.runs.length;
     tapAt(view, lobeAnchors.Numbers);
-    p.clock.advance(20);
-    expect(sparks(view)).toBe(1);
-    p.clock.advance(460);
+    const runs = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot"));
+    expect(runs).toHaveLength(6);
     expect(view.querySelectorAll('.spark[data-skill="Numbers"]:not(.jump)').length).toBe(6);
+    runs.forEach((run, i) => {
+      // dark until its turn, then lit at 0.4 where its way starts
+      const lit = run.frames.findIndex((f) => Number(f.opacity) > 0);
+      expect(Number(run.frames[lit].offset) * run.ms).toBeCloseTo(90 * i, 0);
+      expect(run.frames[lit].opacity).toBe(0.4);
+      expect(run.frames.slice(0, lit).map((f) => f.opacity)).toEqual(i === 0 ? [] : [0, 0]);
+      expect(run.frames.slice(0, lit + 1).every((f) => f.transform === run.frames[lit].transform)).toBe(true);
+    });
+    expect(view.querySelectorAll(".spark.jump").length).toBe(0);
+    p.clock.advance(310);
     expect(view.querySelectorAll(".spark.jump").length).toBe(1);
     expect(view.querySelector(".brain-bolt")?.getAttribute("class")).toMatch(/flash/);
+  });
+
+  it("keeps a held spark live until the end of its run, and counts it among the 14 from the tap", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const view = mount({ ...zero(), Numbers: 100 });
+    const before = p.system.runs.length;
+    tapAt(view, lobeAnchors.Numbers);
+    const last = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot")).at(-1)!;
+    // its run is the hold and its way: live until both are over, dark (and free) after
+    p.clock.advance(last.ms - 30);
+    expect(last.node.classList.contains("spark")).toBe(true);
+    p.clock.advance(60);
+    expect(last.node.classList.contains("spark")).toBe(false);
+  });
+
+  it("moves one label to each tapped lobe and restarts its pop there", () => {
+    const view = mount({ ...zero(), Logic: 40 });
+    tapAt(view, lobeAnchors.Logic);
+    const label = view.querySelector<HTMLElement>(".brain-label")!;
+    const first = label.className;
+    p.clock.advance(500);
+    tapAt(view, lobeAnchors.Memory);
+    expect(view.querySelector(".brain-label")).toBe(label);
+    expect([first, label.className].sort()).toEqual(["brain-label pop-0", "brain-label pop-1"]);
+    expect(label.textContent).toBe("Memory 0");
+    expect(label.dataset.skill).toBe("Memory");
+    expect(label.style.left).toBe(`${((lobeAnchors.Memory[0] / boxW) * 100).toFixed(2)}%`);
+    expect(label.style.top).toBe(`${((lobeAnchors.Memory[1] / boxH) * 100).toFixed(2)}%`);
   });
 
   it("never shows more than 14 sparks, however fast the taps come", () => {
@@ -133,7 +171,7 @@ describe("tapping", () => {
   it("takes a spark's last run off its element before the element runs again", () => {
     vi.spyOn(Math, "random").mockReturnValue(0);
     const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < 10; round++) {
       for (const s of Skills) tapAt(view, lobeAnchors[s]);
       p.clock.advance(400);
     }

@@ -52,6 +52,23 @@ export function sparkKeyframes(track: Track, dir: 1 | -1, r = sparkMaxR): Keyfra
   return frames;
 }
 
+/**
+ * The same keyframes held dark for `delay` ms before they start, as one run of `delay + ms`: the
+ * spark waits at its first place, unseen, so that a tap hands all its sparks over at once.
+ */
+export function heldKeyframes(frames: Keyframe[], delay: number, ms: number): Keyframe[] {
+  if (delay <= 0) return frames;
+  const whole = delay + ms;
+  const at = (offset: number | null | undefined) => Number(((delay + (offset ?? 0) * ms) / whole).toFixed(4));
+  const first = frames[0];
+  // two frames at one offset: dark until the start, then lit at once
+  const hold: Keyframe[] = [
+    { offset: 0, transform: first.transform, opacity: 0 },
+    { offset: at(0), transform: first.transform, opacity: 0 },
+  ];
+  return [...hold, ...frames.map((f) => ({ ...f, offset: at(f.offset) }))];
+}
+
 /** The keyframes of a glow fading from `level` (0..1) to dark, and how long that takes in ms. */
 export function glowKeyframes(level: number): { frames: Keyframe[]; ms: number } {
   const seconds = Math.log(Math.max(level, 0.011) / 0.01) / glowFade; // down to 1 %
@@ -118,6 +135,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   let label: HTMLElement | null = null;
   let flashes = 0;
   let squashes = 0;
+  let labels = 0;
 
   /** Brings the brain's time up to now: time passes only while the game shows. */
   function now(): number {
@@ -145,7 +163,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   sparkLayer.append(...pool);
   const runOf = new Map<HTMLElement, () => void>();
 
-  function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1): void {
+  function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1, delay = 0): void {
     const node = pool.find((n) => !sparks.some((sp) => sp.node === n));
     if (!node) return;
     node.className = jump ? "spark-dot spark jump" : "spark-dot spark";
@@ -158,19 +176,21 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     // old one on the same element could not run on the compositor, and the page would play it
     // frame by frame
     runOf.get(node)?.();
-    runOf.set(node, platform.system.keyframes(node, sparkKeyframes(track, dir, r), Math.round(seconds * 1000)));
-    sparks.push({ ends: now() + seconds, to, jump, node });
+    const ms = Math.round(seconds * 1000);
+    runOf.set(node, platform.system.keyframes(node, heldKeyframes(sparkKeyframes(track, dir, r), delay, ms), delay + ms));
+    sparks.push({ ends: now() + delay / 1000 + seconds, to, jump, node });
     wakeAtNext();
   }
 
-  function foldSpark(skill: Skill): void {
+  /** Starts a spark along one of the skill's solid folds, `delay` ms from now. */
+  function foldSpark(skill: Skill, delay = 0): void {
     if (!canSpark()) return;
     const f = frac(skill);
     const live = folds.filter((x) => x.skill === skill && foldSolid(x.index, f));
     const pick = live[Math.floor(Math.random() * live.length)];
     if (!pick) return;
     const color = f > 0.05 ? skillColorsOf(skill).color : palePink;
-    startSpark(pick.curve.track, skill, false, color, 2 + 1.6 * f, 45, Math.random() < 0.5 ? 1 : -1);
+    startSpark(pick.curve.track, skill, false, color, 2 + 1.6 * f, 45, Math.random() < 0.5 ? 1 : -1, delay);
   }
 
   function nerveJump(from: Skill): void {
@@ -244,8 +264,10 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const f = frac(skill);
     if (!still) {
       light(skill, 1);
+      // the tap's sparks are handed over together, each held dark until its turn 90 ms after the
+      // one before, so that a tap starts them in one go rather than in a task and a frame each
       const n = 3 + Math.round(3 * f);
-      for (let i = 0; i < n; i++) life.after(90 * i, () => foldSpark(skill));
+      for (let i = 0; i < n; i++) foldSpark(skill, 90 * i);
       life.after(300, () => nerveJump(skill));
       // two names for one squash, so that each tap restarts it
       squashes += 1;
@@ -254,14 +276,15 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     }
     const [ax, ay] = lobeAnchors[skill];
     playSound("twinkle", Skills.indexOf(skill), (ax / boxW) * 2 - 1);
-    // a fresh label restarts its pop and fade
-    label?.remove();
-    label = document.createElement("div");
-    label.className = "brain-label";
+    // one label, made at the first tap and moved to each tapped lobe: two names for one pop and
+    // fade, so that each tap restarts it, and a layer of its own for good (see brain-view.css)
+    label ??= document.createElement("div");
+    labels += 1;
+    label.className = `brain-label pop-${labels % 2}`;
     label.dataset.skill = skill;
     label.style.cssText = `left:${((ax / boxW) * 100).toFixed(2)}%;top:${((ay / boxH) * 100).toFixed(2)}%;color:${skillColorsOf(skill).shade}`;
     label.textContent = `${skill} ${skills[skill] ?? 0}`;
-    stage.append(label);
+    if (!label.isConnected) stage.append(label);
     onTap?.(skill);
   }
 
