@@ -74,22 +74,35 @@ export async function frameInterval(page: Page): Promise<number> {
   })`);
 }
 
-/** In the page from its first moment: the first contentful paint and every frame while the splash shows. */
-const splashProbe = `(() => {
+/**
+ * In the page from its first moment: the first contentful paint and every frame while the splash
+ * shows; once the splash has gone (and, for a returning player, the map is whole) it says so on the
+ * console. The bench waits for that line rather than polling the page: Playwright's polling first
+ * injects its own script into the page, a task of ~40 ms at 4× that would land among the splash's
+ * frames, which no player's phone runs.
+ */
+const splashProbe = (waitForMap: boolean) => `(() => {
   const probe = (window.benchStart = { fcp: 0, frames: [], done: false });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") probe.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
   let last = 0;
   let seen = false;
+  const settled = () => {
+    const map = !${waitForMap} || performance.getEntriesByName("zonkle-map-built").length > 0;
+    if (!document.getElementById("splash") && map) console.debug("bench: started");
+    else setTimeout(settled, 50);
+  };
   const step = (t) => {
     if (last) probe.frames.push(t - last);
     last = t;
     const splash = document.getElementById("splash");
     seen = seen || !!splash;
     // the splash animates until it is given its leaving state
-    if (seen && (!splash || splash.classList.contains("leaving"))) probe.done = true;
-    else requestAnimationFrame(step);
+    if (seen && (!splash || splash.classList.contains("leaving"))) {
+      probe.done = true;
+      settled();
+    } else requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })()`;
@@ -110,18 +123,13 @@ interface StartRun {
 /** One start of the game in a fresh page: first paint, the splash's longest frame, the first screen's marks. */
 async function startOnce(browser: Browser, base: string, rate: number, returning: boolean): Promise<StartRun> {
   const page = await throttledPage(browser, rate);
-  await page.addInitScript(splashProbe);
-  // a returning player opens on the journey map; a first start on the daily boost
+  // a returning player opens on the journey map, which goes on building in steps after the splash
+  // has gone on a slow or busy phone: its mark is waited for too; a first start opens on the daily boost
+  await page.addInitScript(splashProbe(returning));
   if (returning) await page.addInitScript(returningPlayer);
+  const started = page.waitForEvent("console", { predicate: (m) => m.text() === "bench: started", timeout: 30_000 });
   await page.goto(base + "/");
-  await page.waitForFunction(() => (window as unknown as { benchStart: { done: boolean } }).benchStart.done, undefined, { timeout: 30_000 });
-  await page.waitForFunction(() => !document.getElementById("splash"), undefined, { timeout: 30_000 });
-  // the map goes on building in steps after the splash has gone on a slow or busy phone: its mark is
-  // waited for (a build without the mark built it at once, with the first screen)
-  if (returning)
-    await page
-      .waitForFunction(() => performance.getEntriesByName("zonkle-map-built").length > 0, undefined, { timeout: 30_000 })
-      .catch(() => {});
+  await started;
   // a plain text script, as in frameInterval
   const run = await page.evaluate<StartRun>(`(() => {
     const probe = window.benchStart;

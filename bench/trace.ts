@@ -57,7 +57,7 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
 }
-let profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } | undefined;
+let profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number } | undefined;
 
 async function record(cdp: CDPSession, during: () => Promise<unknown>): Promise<TraceEvent[]> {
   await cdp.send("Profiler.enable");
@@ -69,7 +69,7 @@ async function record(cdp: CDPSession, during: () => Promise<unknown>): Promise<
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
     traceConfig: {
-      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "cc", "v8", "toplevel", "benchmark", "gpu"],
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "blink.user_timing", "cc", "v8", "toplevel", "benchmark", "gpu"],
       excludedCategories: ["*"],
     },
   });
@@ -141,9 +141,22 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
           localStorage.setItem("dailySeen", new Date().toDateString());
           localStorage.setItem("zonkle-save", JSON.stringify({ v: 1, coins: 200, levelsDone: 3 }));
         });
+      // the page says when the splash has gone: Playwright's polling would inject its own script
+      // into the page among the splash's frames (a ~40 ms task at 4×)
+      // (a plain text script: the runner's transform would add helpers the page does not have)
+      await page.addInitScript(`(() => {
+        let seen = false;
+        const gone = () => {
+          seen = seen || !!document.getElementById("splash");
+          if (seen && !document.getElementById("splash")) console.debug("trace: splash gone");
+          else setTimeout(gone, 50);
+        };
+        setTimeout(gone, 50);
+      })()`);
       return record(cdp, async () => {
+        const gone = page.waitForEvent("console", { predicate: (m) => m.text() === "trace: splash gone", timeout: 30_000 });
         await page.goto(base + "/");
-        await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 30_000 });
+        await gone;
       });
     case "scroll":
       await openMap(page, base, { v: 1, coins: 200 });
@@ -241,6 +254,52 @@ const server = await serveBuild([
   { prefix: "/", dir: process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist") },
 ]);
 const browser = await chromium.launch({ executablePath: chromePath(), args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"] });
+/**
+ * The start-up's long tasks in time order: every task of the main thread that ran 8 ms or more of
+ * its own (thread time, which throttling scales but load barely moves), from the page's request to
+ * the splash's leaving, each with its start from navigation, what it spent its time on and the
+ * script functions the sampler found in it.
+ */
+function longTasks(events: TraceEvent[]): void {
+  const names = new Map<string, string>();
+  for (const e of events) if (e.ph === "M" && e.name === "thread_name") names.set(`${e.pid}:${e.tid}`, e.args?.name ?? "");
+  const nav = events.find((e) => e.name === "navigationStart" && names.get(`${e.pid}:${e.tid}`) === "CrRendererMain");
+  const main = events.filter((e) => e.ph === "X" && e.dur !== undefined && names.get(`${e.pid}:${e.tid}`) === "CrRendererMain").sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const mainKey = main.length ? `${main[0].pid}:${main[0].tid}` : "";
+  const marks = events.filter((e) => e.name.startsWith("zonkle-") && `${e.pid}:${e.tid}` === mainKey).sort((a, b) => a.ts - b.ts);
+  const zero = nav?.ts ?? main[0]?.ts ?? 0;
+  const ms = (ts: number) => ((ts - zero) / 1000).toFixed(0).padStart(5);
+  // the top-level tasks: events not inside an earlier one
+  const tops: { task: TraceEvent; inner: TraceEvent[] }[] = [];
+  for (const e of main) {
+    const last = tops[tops.length - 1];
+    if (last && e.ts < last.task.ts + (last.task.dur ?? 0)) last.inner.push(e);
+    else tops.push({ task: e, inner: [] });
+  }
+  const byId = new Map((profile?.nodes ?? []).map((n) => [n.id, n]));
+  const sampleTimes: number[] = [];
+  let at = profile?.startTime ?? 0;
+  for (const d of profile?.timeDeltas ?? []) sampleTimes.push((at += d));
+  console.log(`main-thread tasks of 8 ms or more (thread time), ms from navigation; marks: ${marks.map((m) => `${m.name} ${ms(m.ts).trim()}`).join(", ")}`);
+  for (const { task, inner } of tops) {
+    const own = (task.tdur ?? task.dur ?? 0) / 1000;
+    if (own < 8) continue;
+    const kinds = new Map<string, number>();
+    for (const e of inner) if (/^(EvaluateScript|v8\.evaluateModule|FunctionCall|Document::recalcStyle|LocalFrameView::performLayout|ParseHTML|Paint|PaintArtifactCompositor::Update|Blink\.PrePaint\.UpdateTime|v8\.compile|v8\.parseOnBackground|TimerFire|FireAnimationFrame)$/.test(e.name)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const what = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(", ");
+    const fns = new Map<string, number>();
+    profile?.samples.forEach((id, i) => {
+      if (sampleTimes[i] < task.ts || sampleTimes[i] > task.ts + (task.dur ?? 0)) return;
+      const f = byId.get(id)?.callFrame;
+      if (!f?.url) return;
+      const key = f.functionName || "(top level)";
+      fns.set(key, (fns.get(key) ?? 0) + (profile!.timeDeltas[i] ?? 0) / 1000);
+    });
+    const top = [...fns].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(", ");
+    console.log(`  at ${ms(task.ts)}  ${own.toFixed(0).padStart(4)} ms own, ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} wall  ${what}${top ? `  | ${top}` : ""}`);
+  }
+}
+
 /** Traces the scene and prints where the main thread's time went. */
 async function traceScene(page: Page, cdp: CDPSession): Promise<void> {
   const events = await run(page, server.url, cdp);
@@ -283,6 +342,7 @@ async function traceScene(page: Page, cdp: CDPSession): Promise<void> {
     console.log("script time with callees (sampled):");
     for (const [k, ms] of [...whole.entries()].sort((a, b) => b[1] - a[1]).slice(0, 24)) console.log(`  ${k.padEnd(60)} ${ms.toFixed(1).padStart(8)} ms`);
   }
+  if (scene === "startup" || scene === "return") longTasks(events);
   for (const [label, re] of [["compositor", /^Compositor$/], ["raster workers", /^CompositorTileWorker/], ["viz", /^VizCompositorThread$/]] as const) {
     const t = selfTimes(events, re);
     console.log(`${label}: busy ${t.total.toFixed(0)} ms; ${t.rows.slice(0, 4).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);

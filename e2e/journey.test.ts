@@ -425,3 +425,56 @@ describe("the walk", () => {
     await expect(hopSteps(game)).resolves.toEqual([0, 1, 2]);
   });
 });
+
+describe("the map's first build", () => {
+  // In the page from its first moment: at the first frame after the splash is given its leaving
+  // state, which stops and scenery pieces stand in the view, and where the page is scrolled.
+  const atLeaving = `(() => {
+    const inView = (sel) => [...document.querySelectorAll(sel)].filter((n) => {
+      const r = n.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    }).map((n) => n.dataset.stop ?? n.dataset.level + ":" + n.getAttribute("class"));
+    const seen = () => ({ stops: inView(".stop"), pieces: inView(".scenery .piece").sort(), scroll: scrollY });
+    window.viewSeen = { seen };
+    const watch = () => {
+      const splash = document.getElementById("splash");
+      if (splash && splash.classList.contains("leaving")) window.viewSeen.atLeaving = seen();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`;
+  type Seen = { stops: string[]; pieces: string[]; scroll: number };
+
+  it.each([3, 40])("with %i levels done, stands whole in the view when the splash leaves on a slow phone, and nothing in the view changes after", async (done) => {
+    game = await openGame({ seed: { dailySeen: new Date().toDateString(), "zonkle-save": save({ levelsDone: done, seenRules: true }) } });
+    const cdp = await game.context.newCDPSession(game.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await game.page.addInitScript(atLeaving);
+    await game.page.reload();
+    await game.page.waitForFunction(() => !!(window as unknown as { viewSeen?: { atLeaving?: unknown } }).viewSeen?.atLeaving, undefined, { timeout: 60_000 });
+    // the far road goes on building after the splash; once the map is whole, the view is as it was
+    await game.page.waitForFunction(() => document.querySelectorAll(".stop").length === 99, undefined, { timeout: 60_000 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const [then, now] = await game.page.evaluate(() => {
+      const v = (window as unknown as { viewSeen: { atLeaving: Seen; seen: () => Seen } }).viewSeen;
+      return [v.atLeaving, v.seen()];
+    });
+    expect(then.stops).toContain(String(done + 1));
+    expect(then.pieces.length).toBeGreaterThan(3);
+    expect(then).toEqual(now);
+  });
+
+  it("shows the first view at once on a tab switch to the map, in the task of the tap", async () => {
+    game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 20, seenRules: true }) } });
+    await game.tapOn('[data-tab="brain"]');
+    await game.page.waitForSelector('#app[data-screen="brain"]');
+    const shown = await game.page.evaluate(() => {
+      document.querySelector<HTMLElement>('[data-tab="journey"]')!.click();
+      // still in the task of the tap: no frame has run since
+      const stop = document.querySelector('[data-stop="21"]');
+      const r = stop?.getBoundingClientRect();
+      return { screen: document.querySelector("#app")!.getAttribute("data-screen"), stop: !!stop, inView: !!r && r.top > 0 && r.bottom < innerHeight, road: !!document.querySelector(".map .road") };
+    });
+    expect(shown).toEqual({ screen: "journey", stop: true, inView: true, road: true });
+  });
+});

@@ -73,6 +73,8 @@ function shell(): void {
   const nav = new BottomNav((id) => router.go(id));
   root.after(nav.node);
   router.nav = nav;
+  // the first screen is built behind the splash, which lets it take its frames
+  router.covered = true;
   // coins won before the splash leaves would fly unseen behind it: the first flight waits for it
   let splashUp = true;
   router.afterGo.push(() => {
@@ -85,7 +87,7 @@ function shell(): void {
     void rescheduleReminders();
   });
 
-  scheduleSplashLeave(document.getElementById("splash"));
+  scheduleSplashLeave(document.getElementById("splash"), () => router.uncover());
   platform.clock.after(Math.max(0, splashMs - platform.clock.mono()), () => {
     splashUp = false;
     coinFlight();
@@ -111,7 +113,7 @@ function shell(): void {
   // after the splash has drawn the frame that follows this start-up.
   afterFirstFrame(platform.clock, () => {
     router.go(dailyOffered() ? "daily" : game.screen);
-    platform.clock.mark("zonkle-first-screen");
+    void router.built.then(() => platform.clock.mark("zonkle-first-screen"));
     platform.offline.start();
   });
 }

@@ -18,6 +18,15 @@ export class ScreenRouter {
   /** Called after every change of screen, once the new screen is built (the coin flight). */
   readonly afterGo: ((id: ScreenId) => void)[] = [];
   nav: BottomNav | null = null;
+  /**
+   * True while the splash still covers the screens: a screen shown then may build its first view
+   * over several frames, unseen, and counts as built when `built` settles. What it still has to
+   * build when the splash starts to leave it builds at once (`whenUncovered`).
+   */
+  covered = false;
+  private uncovering: (() => void)[] = [];
+  /** Settles once the screen shown last is built (its view whole). */
+  built: Promise<void> = Promise.resolve();
   private shown: ScreenLife = endedLife();
 
   constructor(
@@ -42,9 +51,22 @@ export class ScreenRouter {
     // the tab bar's room at the foot of the page is there before the screen is built, so a screen
     // that measures the page as it builds (the map centring its walker) gets the page's own length
     this.nav?.update(id);
-    void this.screens[id](this.root, this, life);
+    const building = this.screens[id](this.root, this, life);
+    this.built = building ? building.catch(() => {}) : Promise.resolve();
     musicForScreen(id);
     for (const f of this.afterGo) f(id);
+  }
+
+  /** The splash starts to leave: what the screen shown still has to build for its view comes now. */
+  uncover(): void {
+    this.covered = false;
+    for (const f of this.uncovering.splice(0)) f();
+  }
+
+  /** Runs `cb` once the splash starts to leave, unless the screen has gone by then. */
+  whenUncovered(life: ScreenLife, cb: () => void): void {
+    this.uncovering.push(cb);
+    life.onEnd(() => (this.uncovering = this.uncovering.filter((f) => f !== cb)));
   }
 
   /** The life of the screen shown now. */

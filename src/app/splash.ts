@@ -4,11 +4,15 @@ import { platform } from "../platform";
 
 export const splashMs = 1800;
 
-/** Gives the splash its leaving state once 1800 ms have passed since launch, then removes it. */
-export function scheduleSplashLeave(splash: HTMLElement | null): void {
-  if (!splash) return;
+/**
+ * Gives the splash its leaving state once 1800 ms have passed since launch, then removes it;
+ * `onLeave` runs just before it starts to leave, in the same task.
+ */
+export function scheduleSplashLeave(splash: HTMLElement | null, onLeave = (): void => {}): void {
+  if (!splash) return onLeave();
   const wait = Math.max(0, splashMs - platform.clock.mono());
   platform.clock.after(wait, () => {
+    onLeave();
     splash.classList.add("leaving");
     let gone = false;
     const remove = () => {

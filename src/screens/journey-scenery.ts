@@ -78,7 +78,7 @@ export class Scenery {
   private readonly probe = el("div.tilt-probe"); // the parallax tilts this empty probe; the layers follow it
   private readonly layers: Layer[];
   private readonly bands: Band[] = [];
-  private span: number; // the scroll over which a piece passes through the view
+  private span = 0; // the scroll over which a piece passes through the view, read with the first pieces
   private mapTop = 0;
   private unlink: (() => void)[] = [];
   private wake = (): void => {}; // starts the frame loop, once there is something for it to do
@@ -89,18 +89,17 @@ export class Scenery {
     private readonly moving: boolean,
   ) {
     const sorted = [...new Set(depths)].sort((a, b) => a - b);
-    this.span = window.innerHeight + 120;
     this.layers = sorted.map((depth) => {
       // the drift's key frames for this depth, in the map's style sheet
       const node = el("div.depth", { style: `animation-name:${driftName(depth)}` });
       return { depth, node, travel: 0, followed: false, shown: ["", ""] };
     });
-    this.setTravel();
     this.node = el(`div.scenery${moving ? ".drifts" : ""}`, this.probe, ...this.layers.map((l) => l.node));
   }
 
   /** Adds pieces, a band for each depth among them, all parsed from one markup string: a parse each costs far more. */
   add(pieces: readonly Piece[]): void {
+    this.readSpan();
     const made: { band: Omit<Band, "node">; markup: string }[] = [];
     this.layers.forEach((l, layer) => {
       const some = pieces.filter((piece) => piece.depth === l.depth);
@@ -195,6 +194,13 @@ export class Scenery {
     if (this.layers.some((l) => l.followed)) this.wake();
   }
 
+  /** The view's height, read with the first pieces or the start, once the map is laid out: on a phone, reading it lays the page out first. */
+  private readSpan(): void {
+    if (this.span) return;
+    this.span = window.innerHeight + 120;
+    this.setTravel();
+  }
+
   private setTravel(): void {
     for (const l of this.layers) l.travel = this.moving ? (2 * (l.depth - 0.6) * 60) / this.span : 0;
   }
@@ -212,6 +218,7 @@ export class Scenery {
 
   /** Links each layer to the page's scroll: by the compositor where the browser can, else by the frame loop. */
   private link(mapTop: number, maxScroll: number): void {
+    this.readSpan();
     this.leave();
     this.mapTop = mapTop;
     for (const l of this.layers) {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
-import type { ScreenRouter } from "../app/router";
+import { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
 import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
@@ -44,7 +44,7 @@ beforeEach(() => {
 function show(): void {
   const router = { go: (id: ScreenId) => went.push(id), toast: (s: string) => toasts.push(s) } as unknown as ScreenRouter;
   life = new ScreenLife();
-  journeyScreen(root, router, life);
+  void journeyScreen(root, router, life);
 }
 
 /** The player leaves the map: the router ends the screen's life and the next screen takes the root. */
@@ -306,6 +306,77 @@ describe("building the map", () => {
     p.clock.advance(1000);
     expect(levels()).toHaveLength(99);
     expect(p.clock.marks).toContain("zonkle-map-built");
+  });
+
+  /** The map built behind the splash, with a router that covers it until `uncover`. */
+  function showCovered(): { router: ScreenRouter; built: Promise<void> } {
+    const router = Object.assign(Object.create(ScreenRouter.prototype) as ScreenRouter, {
+      covered: true,
+      uncovering: [],
+      go: (id: ScreenId) => went.push(id),
+      toast: (s: string) => toasts.push(s),
+    });
+    life = new ScreenLife();
+    const built = journeyScreen(root, router, life);
+    if (!built) throw new Error("a map behind the splash answers when its view is whole");
+    return { router, built };
+  }
+  const settles = async (built: Promise<void>) => {
+    let done = false;
+    void built.then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  };
+  const piecesIn = () => root.querySelectorAll(".scenery .piece").length;
+
+  it.each([3, 40])("behind the splash, with %i levels done, builds the same first view over a few frames, and only then counts as built", async (done) => {
+    game.levelsDone = done;
+    game.journeyAt = done;
+    show();
+    const view = levels();
+    const viewPieces = piecesIn();
+    leave();
+    // each reading of the clock finds 2 ms gone: a frame's few ms hold a few pieces
+    let t = 0;
+    vi.spyOn(p.clock, "mono").mockImplementation(() => (t += 2));
+    const { built } = showCovered();
+    // the screen's frame first: no road, stop or piece yet
+    expect(root.querySelector(".journey .map")).not.toBeNull();
+    expect(root.querySelector(".road, .stop, .piece")).toBeNull();
+    const counts: number[] = [];
+    for (let f = 0; f < 40 && !(await settles(built)); f++) {
+      counts.push(levels().length);
+      p.clock.advance(17);
+    }
+    expect(await settles(built)).toBe(true);
+    // the road in a frame of its own, then the pieces over several more, none taking the view at once
+    expect(counts.length).toBeGreaterThan(3);
+    expect(counts.slice(0, 2)).toEqual([0, 0]);
+    expect(counts.every((n) => n < view.length)).toBe(true);
+    expect(levels()).toEqual(view);
+    expect(piecesIn()).toBe(viewPieces);
+    expect(p.clock.marks).not.toContain("zonkle-map-built");
+    p.clock.advance(1000);
+    expect(levels()).toHaveLength(99);
+    expect(p.clock.marks).toContain("zonkle-map-built");
+  });
+
+  it("builds what is left of the first view at once when the splash starts to leave", async () => {
+    game.levelsDone = 40;
+    game.journeyAt = 40;
+    show();
+    const view = levels();
+    leave();
+    const { router, built } = showCovered();
+    p.clock.advance(17);
+    expect(levels().length).toBeLessThan(view.length);
+    router.uncover();
+    expect(levels()).toEqual(view);
+    expect(root.querySelector(".road")).not.toBeNull();
+    expect(await settles(built)).toBe(true);
+    // and a later screen's build is not hurried by a splash long gone
+    expect(router.covered).toBe(false);
   });
 
   it("stops building once the map is gone", () => {

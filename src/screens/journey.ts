@@ -53,7 +53,7 @@ const piecesPerStep = 3; // scenery pieces in one step
 
 // .journey > header.ui-topbar.journey-head + .remind-card + button.back-to-me + .map(svg.road + .scenery +
 //   .banner* + .fog + .roadworks + .island + .stop* + .stop-hearts + .walker-shadow + .walker) + .install-card
-export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void {
+export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: ScreenLife): void | Promise<void> {
   const reduced = platform.system.reducedMotion();
   const { stops, height } = layoutStops(builtCount());
   const { current, start } = walkerStops(game.levelsDone, game.journeyAt, builtCount());
@@ -82,7 +82,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   // the hearts stand under the stop they are spent on, when it can be played
   const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
   const hearts = playable ? [heartsChip(stops[current], life)] : [];
-  map.append(svg, ...steps, decor.node, ...bands.map((b) => b.node), ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker);
+  const roadAndWalker = [svg, ...steps, decor.node, ...bands.map((b) => b.node), ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker];
 
   // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
   // no frame waits long for the whole map (the splash animates meanwhile at the start). What is
@@ -99,17 +99,29 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   };
   const addBanner = (p: number) => put(p, 0, banner(p, stops, bands[p].top));
   const addStop = (i: number) => put(chapterOf(i + 1), 1 + (i % levelsPerPack), stopButton(stops[i], bands[chapterOf(i + 1)].top));
+  // the first view's pieces and the far road's, each in order of distance from the walker, the nearest first
+  const near: { y: number; run: () => void }[] = [];
   const later: { y: number; run: () => void }[] = [];
-  TitlePacks.forEach((_, p) => (seen(bannerY(stops, p)) ? addBanner(p) : later.push({ y: bannerY(stops, p), run: () => addBanner(p) })));
-  stops.forEach((s, i) => (seen(s.y) ? addStop(i) : later.push({ y: s.y, run: () => addStop(i) })));
-  decor.add(pieces.filter((piece) => seen(piece.top)));
-  const far = pieces.filter((piece) => !seen(piece.top));
-  for (let k = 0; k < far.length; k += piecesPerStep) {
-    const some = far.slice(k, k + piecesPerStep);
-    later.push({ y: some[0].top, run: () => decor.add(some) });
+  const sortOut = (y: number, run: () => void) => (seen(y) ? near : later).push({ y, run });
+  TitlePacks.forEach((_, p) => sortOut(bannerY(stops, p), () => addBanner(p)));
+  stops.forEach((s, i) => sortOut(s.y, () => addStop(i)));
+  for (const group of [pieces.filter((piece) => seen(piece.top)), pieces.filter((piece) => !seen(piece.top))]) {
+    for (let k = 0; k < group.length; k += piecesPerStep) {
+      const some = group.slice(k, k + piecesPerStep);
+      sortOut(some[0].top, () => decor.add(some));
+    }
   }
-  // the far road in order of distance from the first view, the nearest first
-  later.sort((a, b) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y));
+  const byDistance = (a: { y: number }, b: { y: number }) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y);
+  near.sort(byDistance);
+  later.sort(byDistance);
+  // Behind the splash nobody sees the map being built: its first view, too, is built a few pieces a
+  // frame (in view, so each frame lays out and paints only what it adds), and the screen counts as
+  // built once the view is whole. Anywhere else (a tab switch to the map) the view is whole at once.
+  const stepped = router.covered;
+  if (!stepped) {
+    map.append(...roadAndWalker);
+    for (const n of near) n.run();
+  }
   const card = reminderCard();
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
   backToMe.append(iconNode("up", 22));
@@ -118,8 +130,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
   // the far road is built once the walker stands still, so its building takes no frame of the walk
-  const buildRest = () => buildInSteps(life, later.map((l) => l.run));
-  if (start === current) buildRest();
+  const buildRest = () => buildInSteps(life, later.map((l) => l.run), leastStepsPerFrame, () => platform.clock.mark("zonkle-map-built"));
   // the install card's module loads only for a player it may be offered to, in a task of its own
   // after the map's first frame (its style sheet comes with it)
   if (game.levelsDone >= installCardFrom) {
@@ -132,39 +143,52 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
     );
   }
 
-  // The map's place on the page and the page's length, read once now that the screen is in place
-  // (the one layout of the first view, which its first frame needs anyway) and again when the
-  // window changes size: nothing above the map changes its height, and a measure during a hop
-  // would make the browser lay out at once. Everything after it only writes.
+  // The map's place on the page and the page's length, read once the screen is in place (the one
+  // layout of the first view, which its first frame needs anyway) and again when the window changes
+  // size: nothing above the map changes its height, and a measure during a hop would make the
+  // browser lay out at once. Everything after it only writes. Behind the splash it is read in a task
+  // after the first frame, which has laid the page out already; the map's size and what stands
+  // above it are set before its pieces come, so a view still to be built reads the same.
   const page = document.scrollingElement ?? document.documentElement;
-  const measure = () => ({ mapTop: map.getBoundingClientRect().top + window.scrollY, maxScroll: Math.max(0, page.scrollHeight - page.clientHeight) });
-  let place = measure();
-  let remeasure = false;
-  life.listen(window, "resize", () => {
-    // measured at the next frame, once the page has its new size
-    if (remeasure) return;
-    remeasure = true;
-    life.frame(() => {
-      remeasure = false;
-      place = measure();
-      decor.resized(place.mapTop, place.maxScroll);
-    });
+  // (the view's height too: on a phone, reading it lays the page out first, which after a few
+  // pieces more would be a layout of its own)
+  const measure = () => ({
+    mapTop: map.getBoundingClientRect().top + window.scrollY,
+    maxScroll: Math.max(0, page.scrollHeight - page.clientHeight),
+    view: window.innerHeight,
   });
+  let place = { mapTop: 0, maxScroll: 0, view: 0 };
   const centre = (smooth: boolean) => {
     const at = stops[Number(walker.dataset.at) - 1];
-    window.scrollTo({ top: Math.max(0, place.mapTop + at.y - window.innerHeight / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
+    window.scrollTo({ top: Math.max(0, place.mapTop + at.y - place.view / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
-
-  centre(false);
-  decor.start(life, place.mapTop, place.maxScroll);
-  let touched = false;
-  const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
-  life.after(recentreMs, () => {
-    untouch();
-    if (!touched) centre(false);
-  });
-  watchWalker(walker, backToMe, life);
-  if (start < current) walk(stops, start, current, { walker, shadow: walkerShadow, steps }, centre, reduced, life, buildRest);
+  const settle = () => {
+    place = measure();
+    let remeasure = false;
+    life.listen(window, "resize", () => {
+      // measured at the next frame, once the page has its new size
+      if (remeasure) return;
+      remeasure = true;
+      life.frame(() => {
+        remeasure = false;
+        place = measure();
+        decor.resized(place.mapTop, place.maxScroll);
+      });
+    });
+    centre(false);
+    decor.start(life, place.mapTop, place.maxScroll);
+    let touched = false;
+    const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
+    life.after(recentreMs, () => {
+      untouch();
+      if (!touched) centre(false);
+    });
+    watchWalker(walker, backToMe, life);
+  };
+  const viewBuilt = () => {
+    if (start < current) walk(stops, start, current, { walker, shadow: walkerShadow, steps }, centre, reduced, life, buildRest);
+    else buildRest();
+  };
 
   // the card floats over the top of the map, so its late arrival moves nothing under the player's finger
   void shouldAskReminders().then((yes) => {
@@ -192,21 +216,54 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
       else startLevel(router, level);
     }
   };
+
+  if (!stepped) {
+    settle();
+    return viewBuilt();
+  }
+  return new Promise<void>((built) => {
+    // the screen's frame first, then the road and the walker in a frame of their own, then the
+    // pieces, a few a frame; whatever is left when the splash starts to leave comes at once
+    const queue = [() => map.append(...roadAndWalker), settle, ...near.map((n) => n.run)];
+    let next = 0;
+    const whole = () => {
+      if (next > queue.length) return;
+      next = queue.length + 1;
+      viewBuilt();
+      built();
+    };
+    const finish = () => {
+      while (next < queue.length) queue[next++]();
+      whole();
+    };
+    router.whenUncovered(life, finish);
+    const step = () => {
+      if (next >= queue.length) return;
+      const began = platform.clock.mono();
+      // the road is laid out in a frame of its own before it is measured
+      do queue[next++]();
+      while (next > 1 && next < queue.length && platform.clock.mono() - began < stepBudgetMs);
+      if (next < queue.length) life.frame(() => life.after(0, step));
+      else whole();
+    };
+    life.frame(() => life.after(0, step));
+  });
 }
 
 /**
- * Runs the steps one a frame, each after the frame is drawn, so that what they add is laid out in
- * its own frame; then marks the map as whole (read by the benchmarks).
+ * Runs the steps a few a frame, each batch in a task after the frame is drawn, so that what they add
+ * is laid out in a frame of its own: at least `fewest`, and more while a few ms of the frame's time
+ * allow; then `done`.
  */
-function buildInSteps(life: ScreenLife, steps: readonly (() => void)[]): void {
+function buildInSteps(life: ScreenLife, steps: readonly (() => void)[], fewest: number, done: () => void): void {
   let next = 0;
   const step = () => {
     const end = Math.min(steps.length, next + stepsPerFrame);
-    const least = Math.min(end, next + leastStepsPerFrame);
+    const least = Math.min(end, next + fewest);
     const began = platform.clock.mono();
     while (next < end && (next < least || platform.clock.mono() - began < stepBudgetMs)) steps[next++]();
     if (next < steps.length) life.frame(() => life.after(0, step));
-    else platform.clock.mark("zonkle-map-built");
+    else done();
   };
   life.frame(() => life.after(0, step));
 }
