@@ -4,7 +4,7 @@ import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { type Skill, SkillColors, Skills } from "../progress/packs";
 import { boxH, boxW, folds, lobeAnchors, lobeAt } from "./brain-geometry";
 import { mixColor } from "./brain-look";
-import { brainView, glowPeak, maxSparks, sparkKeyframes, sparkMaxR } from "./brain-view";
+import { beat, brainView, glowPeak, maxSparks, sparkKeyframes, sparkMaxR } from "./brain-view";
 
 const played: [string, number, number][] = [];
 vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
@@ -109,7 +109,8 @@ describe("tapping", () => {
     const view = mount({ ...zero(), Numbers: 100 });
     const before = p.system.runs.length;
     tapAt(view, lobeAnchors.Numbers);
-    const runs = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot"));
+    const all = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot"));
+    const runs = all.filter((r) => !r.node.classList.contains("jump"));
     expect(runs).toHaveLength(6);
     expect(view.querySelectorAll('.spark[data-skill="Numbers"]:not(.jump)').length).toBe(6);
     runs.forEach((run, i) => {
@@ -120,10 +121,14 @@ describe("tapping", () => {
       expect(run.frames.slice(0, lit).map((f) => f.opacity)).toEqual(i === 0 ? [] : [0, 0]);
       expect(run.frames.slice(0, lit + 1).every((f) => f.transform === run.frames[lit].transform)).toBe(true);
     });
-    expect(view.querySelectorAll(".spark.jump").length).toBe(0);
-    p.clock.advance(310);
-    expect(view.querySelectorAll(".spark.jump").length).toBe(1);
-    expect(view.querySelector(".brain-bolt")?.getAttribute("class")).toMatch(/flash/);
+    // the nerve jump too, held until 300 ms, and the bolt's flash with it
+    const jumps = all.filter((r) => r.node.classList.contains("jump"));
+    expect(jumps).toHaveLength(1);
+    const lit = jumps[0].frames.findIndex((f) => Number(f.opacity) > 0);
+    expect(Number(jumps[0].frames[lit].offset) * jumps[0].ms).toBeCloseTo(300, 0);
+    const bolt = view.querySelector<SVGElement>(".brain-bolt")!;
+    expect(bolt.getAttribute("class")).toMatch(/flash/);
+    expect(bolt.style.animationDelay).toBe("300ms");
   });
 
   it("keeps a held spark live until the end of its run, and counts it among the 14 from the tap", () => {
@@ -131,7 +136,7 @@ describe("tapping", () => {
     const view = mount({ ...zero(), Numbers: 100 });
     const before = p.system.runs.length;
     tapAt(view, lobeAnchors.Numbers);
-    const last = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot")).at(-1)!;
+    const last = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump")).at(-1)!;
     // its run is the hold and its way: live until both are over, dark (and free) after
     p.clock.advance(last.ms - 30);
     expect(last.node.classList.contains("spark")).toBe(true);
@@ -185,18 +190,43 @@ describe("tapping", () => {
     }
   });
 
-  it("sparks on its own every lobe, first after 0.4 s, in pale pink at skill 0", () => {
+  it("sparks on its own every lobe, the first lit at 0.4 s and handed over on the beat before, in pale pink at skill 0", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.5);
-    const view = mount();
-    p.clock.advance(380);
-    expect(sparks(view)).toBe(0);
-    p.clock.advance(40);
-    expect(sparks(view)).toBe(1);
-    const spark = view.querySelector<HTMLElement>(".spark");
-    expect(spark?.style.getPropertyValue("--c")).toBe("#f3b7c8");
+    mount();
+    const skillOf = (n: Element) => (n instanceof HTMLElement ? n.dataset.skill : undefined);
+    const runs = () => p.system.runs.filter((r) => r.node.classList.contains("spark-dot"));
+    p.clock.advance(1);
+    // the first beat hands over Trick's spark, held dark until 0.4 s; Logic's (0.75 s) waits for the next
+    expect(runs()).toHaveLength(1);
+    const [run] = runs();
+    expect(skillOf(run.node)).toBe("Trick");
+    const lit = run.frames.findIndex((f) => Number(f.opacity) > 0);
+    expect(Number(run.frames[lit].offset) * run.ms).toBeCloseTo(400, -1);
+    expect((run.node as HTMLElement).style.getPropertyValue("--c")).toBe("#f3b7c8");
     // a spark of a skill at 0 is the smallest: radius 2 of the largest's 3.6
-    const run = p.system.runs.find((r) => r.node === spark);
-    expect(String(run?.frames[1].transform)).toMatch(new RegExp(`scale\\(${(2 / sparkMaxR).toFixed(3)}\\)$`));
+    expect(String(run.frames[lit + 1].transform)).toMatch(new RegExp(`scale\\(${(2 / sparkMaxR).toFixed(3)}\\)$`));
+    // its run goes on, dark, to a beat, so that the page ends it as the brain wakes
+    expect(run.ms % (beat * 1000)).toBe(0);
+    expect(run.frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
+    p.clock.advance(499);
+    expect(runs().map((r) => skillOf(r.node))).toEqual(["Trick", "Logic"]);
+    p.clock.advance(1500);
+    expect(new Set(runs().map((r) => skillOf(r.node)))).toEqual(new Set(Skills));
+  });
+
+  it("wakes only on the beat at rest, however many sparks run", () => {
+    const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
+    const woken: number[] = [];
+    for (let ms = 0; ms < 6000; ms += 10) {
+      const before = p.system.runs.length;
+      p.clock.advance(10);
+      if (p.system.runs.length > before) woken.push(Math.round(p.clock.mono() / 10) * 10);
+    }
+    expect(view.querySelectorAll(".spark").length).toBeGreaterThan(4);
+    // every hand-over fell on a beat, and there were no more of them than beats
+    expect(woken.length).toBeGreaterThan(8);
+    expect(woken.every((ms) => ms % (beat * 1000) <= 10)).toBe(true);
+    expect(new Set(woken.map((ms) => Math.floor(ms / (beat * 1000)))).size).toBe(woken.length);
   });
 
   it("lets a tilt reading hold the brain turned for 600 ms only", () => {
@@ -243,12 +273,13 @@ describe("tapping", () => {
     view.remove();
     const turned = rig.style.transform;
     expect(turned).toMatch(/rotateY\(\d/);
+    const handed = p.system.runs.length;
     p.clock.advance(100);
     // the turn's frames have stopped
     expect(rig.style.transform).toBe(turned);
-    // past the longest wait for a lobe's own spark: none started, nothing is left waiting
+    // past the longest wait for a lobe's own spark: none handed over, nothing is left waiting
     p.clock.advance(5000);
-    expect(sparks(view)).toBe(0);
+    expect(p.system.runs.length).toBe(handed);
     expect(p.clock.pending).toBe(0);
   });
 
@@ -287,22 +318,51 @@ describe("glow", () => {
     expect(view.querySelectorAll('.brain-glow[data-skill="Focus"] path')).toHaveLength(2);
   });
 
-  it("brightens a faded glow again where a spark ends, from what is left of it", () => {
+  it("brightens a faded glow again where a spark ends, handed over on the beat before, from what is left of it", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Logic: 0 });
     const layer = view.querySelector('.brain-glow[data-skill="Logic"]');
     // Logic's own first spark starts at 0.75 s and runs 1.1 of its fold's way at 45 units a second
     p.clock.advance(760);
     expect(runsOf(layer)).toEqual([]);
-    p.clock.advance(3000);
+    const spark = p.system.runs.find((r) => r.node.classList.contains("spark-dot") && (r.node as HTMLElement).dataset.skill === "Logic")!;
+    // handed over at 0.5 s: it ends (faded out) at its last frame but the dark one to the beat
+    const ends = 500 + Number(spark.frames.at(-2)?.offset) * spark.ms;
+    p.clock.advance(Math.ceil(ends) - 760 - 1);
     const runs = runsOf(layer);
-    expect(runs.length).toBeGreaterThan(0);
-    // a spark of a skill at 0 lights its lobe to a quarter
-    expect(Number(runs[0].frames[0].opacity)).toBeCloseTo(0.25 * glowPeak, 2);
+    expect(runs).toHaveLength(1);
+    const [run] = runs;
+    // dark until the spark's end, where a spark of a skill at 0 lights its lobe to a quarter, then fading
+    const handed = Math.floor(ends / (beat * 1000)) * beat * 1000;
+    const lit = run.frames.findIndex((f) => Number(f.opacity) > 0);
+    expect(run.frames.slice(0, lit).every((f) => f.opacity === 0)).toBe(true);
+    expect(handed + Number(run.frames[lit].offset) * run.ms).toBeCloseTo(ends, -1);
+    expect(Number(run.frames[lit].opacity)).toBeCloseTo(0.25 * glowPeak, 2);
+    const t = (Number(run.frames[lit + 3].offset) - Number(run.frames[lit].offset)) * run.ms / 1000;
+    expect(Number(run.frames[lit + 3].opacity)).toBeCloseTo(0.25 * glowPeak * Math.exp(-2.6 * t), 2);
+    expect((handed + run.ms) % (beat * 1000)).toBe(0);
     tapAt(view, lobeAnchors.Logic);
     const last = runsOf(layer).at(-1)!;
     expect(last.frames[0].opacity).toBe(glowPeak);
     expect(runsOf(layer).slice(0, -1).every((r) => r.stopped)).toBe(true);
+  });
+
+  it("lights from what is left of the glow, and shows its fading until then", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const view = mount({ ...zero(), Trick: 100 });
+    const layer = view.querySelector('.brain-glow[data-skill="Trick"]');
+    tapAt(view, lobeAnchors.Trick);
+    // the tap's first spark ends while the tap's light still shows: the light it brings is held
+    // back until then, and what shows up to it is the tap's light fading
+    p.clock.advance(3000);
+    const run = runsOf(layer).find((r) => r.frames[0].opacity !== glowPeak)!;
+    const lit = run.frames.findIndex((f, i) => i > 0 && Number(f.opacity) > Number(run.frames[i - 1].opacity) + 0.01);
+    expect(lit).toBeGreaterThan(1);
+    const before = Number(run.frames[lit - 1].opacity);
+    expect(before).toBeGreaterThan(0.01);
+    expect(run.frames.slice(0, lit).every((f, i, all) => i === 0 || Number(f.opacity) <= Number(all[i - 1].opacity))).toBe(true);
+    // a spark of a skill at 100 adds 0.55 to what is left
+    expect(Number(run.frames[lit].opacity)).toBeCloseTo(Math.min(glowPeak, before + 0.55 * glowPeak), 2);
   });
 });
 

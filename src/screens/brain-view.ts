@@ -6,6 +6,8 @@
 // What moves every frame moves on the compositor: the brain breathes and squashes by its look's
 // animations, each spark runs its way and each glow fades by keyframes handed over when they
 // start. The frame step only counts time, and writes the turn while a finger or the device turns it.
+// At rest the brain wakes on the beat (twice a second) and hands over, each held until its moment,
+// everything that happens before the next beat: the page then starts and ends its runs together.
 
 import "./brain-view.css";
 import type { ScreenLife } from "../app/life";
@@ -25,8 +27,13 @@ const sparkEnd = 1.1;
 const glowFade = 2.6;
 export const glowPeak = 0.85;
 
+/** How far ahead the brain hands its sparks and glows over, in seconds: its beat. */
+export const beat = 0.5;
+
 interface Spark {
   ends: number; // when it reaches the end of its run, in the brain's time
+  done: number; // when its element is free again: its end, or the beat after it for a run of the brain's own
+  settled: boolean; // whether what its end brings (a glow, maybe a nerve jump) is handed over
   to: Skill; // the skill it runs to
   jump: boolean; // a nerve jump, rather than a run along a fold
   node: HTMLElement;
@@ -56,17 +63,22 @@ export function sparkKeyframes(track: Track, dir: 1 | -1, r = sparkMaxR): Keyfra
  * The same keyframes held dark for `delay` ms before they start, as one run of `delay + ms`: the
  * spark waits at its first place, unseen, so that a tap hands all its sparks over at once.
  */
-export function heldKeyframes(frames: Keyframe[], delay: number, ms: number): Keyframe[] {
-  if (delay <= 0) return frames;
-  const whole = delay + ms;
+export function heldKeyframes(frames: Keyframe[], delay: number, ms: number, tail = 0): Keyframe[] {
+  if (delay <= 0 && tail <= 0) return frames;
+  const whole = delay + ms + tail;
   const at = (offset: number | null | undefined) => Number(((delay + (offset ?? 0) * ms) / whole).toFixed(4));
   const first = frames[0];
   // two frames at one offset: dark until the start, then lit at once
-  const hold: Keyframe[] = [
-    { offset: 0, transform: first.transform, opacity: 0 },
-    { offset: at(0), transform: first.transform, opacity: 0 },
-  ];
-  return [...hold, ...frames.map((f) => ({ ...f, offset: at(f.offset) }))];
+  const hold: Keyframe[] =
+    delay > 0
+      ? [
+          { offset: 0, transform: first.transform, opacity: 0 },
+          { offset: at(0), transform: first.transform, opacity: 0 },
+        ]
+      : [];
+  // and dark where it ended, until the run is over
+  const rest: Keyframe[] = tail > 0 ? [{ offset: 1, transform: frames.at(-1)?.transform, opacity: 0 }] : [];
+  return [...hold, ...frames.map((f) => ({ ...f, offset: at(f.offset) })), ...rest];
 }
 
 /** The keyframes of a glow fading from `level` (0..1) to dark, and how long that takes in ms. */
@@ -117,13 +129,14 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // the brain's own time in seconds, which stands still while the game is hidden
   let time = 0;
   let woke = platform.clock.mono();
-  // each skill's light: its level when last lit, and when that was
-  const glow: Record<Skill, { level: number; at: number }> = {
-    Trick: { level: 0, at: 0 },
-    Logic: { level: 0, at: 0 },
-    Numbers: { level: 0, at: 0 },
-    Memory: { level: 0, at: 0 },
-    Focus: { level: 0, at: 0 },
+  // each skill's light: the levels it was lit to and when, the last one now or ahead, each
+  // fading by e^(−2.6 t) until the next
+  const glow: Record<Skill, { level: number; at: number }[]> = {
+    Trick: [{ level: 0, at: 0 }],
+    Logic: [{ level: 0, at: 0 }],
+    Numbers: [{ level: 0, at: 0 }],
+    Memory: [{ level: 0, at: 0 }],
+    Focus: [{ level: 0, at: 0 }],
   };
   const glowRuns: Partial<Record<Skill, () => void>> = {};
   const sparks: Spark[] = [];
@@ -163,7 +176,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   sparkLayer.append(...pool);
   const runOf = new Map<HTMLElement, () => void>();
 
-  function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1, delay = 0): void {
+  /**
+   * Starts a spark `delay` ms from now; `onBeat`: its run goes on, dark, to the beat after its end,
+   * so that the page ends it as the brain wakes.
+   */
+  function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1, delay: number, onBeat: boolean): void {
     const node = pool.find((n) => !sparks.some((sp) => sp.node === n));
     if (!node) return;
     node.className = jump ? "spark-dot spark jump" : "spark-dot spark";
@@ -176,60 +193,109 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     // old one on the same element could not run on the compositor, and the page would play it
     // frame by frame
     runOf.get(node)?.();
+    const t = now();
     const ms = Math.round(seconds * 1000);
-    runOf.set(node, platform.system.keyframes(node, heldKeyframes(sparkKeyframes(track, dir, r), delay, ms), delay + ms));
-    sparks.push({ ends: now() + delay / 1000 + seconds, to, jump, node });
-    wakeAtNext();
+    const ends = t + (delay + ms) / 1000;
+    const done = onBeat ? beatAfter(ends) : ends;
+    const tail = Math.max(0, Math.round((done - t) * 1000) - delay - ms);
+    runOf.set(node, platform.system.keyframes(node, heldKeyframes(sparkKeyframes(track, dir, r), delay, ms, tail), delay + ms + tail));
+    sparks.push({ ends, done: onBeat ? ends + tail / 1000 : ends, settled: false, to, jump, node });
   }
 
   /** Starts a spark along one of the skill's solid folds, `delay` ms from now. */
-  function foldSpark(skill: Skill, delay = 0): void {
+  function foldSpark(skill: Skill, delay: number, onBeat: boolean): void {
     if (!canSpark()) return;
     const f = frac(skill);
     const live = folds.filter((x) => x.skill === skill && foldSolid(x.index, f));
     const pick = live[Math.floor(Math.random() * live.length)];
     if (!pick) return;
     const color = f > 0.05 ? skillColorsOf(skill).color : palePink;
-    startSpark(pick.curve.track, skill, false, color, 2 + 1.6 * f, 45, Math.random() < 0.5 ? 1 : -1, delay);
+    startSpark(pick.curve.track, skill, false, color, 2 + 1.6 * f, 45, Math.random() < 0.5 ? 1 : -1, delay, onBeat);
   }
 
-  function nerveJump(from: Skill): void {
+  /** Sends a spark along a nerve from the skill's lobe, `delay` ms from now, the bolt flashing as it sets off. */
+  function nerveJump(from: Skill, delay: number, onBeat: boolean): void {
     if (!canSpark()) return;
     const touching = nerves.filter((n) => n.a === from || n.b === from);
     const n = touching[Math.floor(Math.random() * touching.length)];
     if (!n) return;
     // a nerve's track runs from a to b: away from `from` means forwards when it starts at a
-    startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1);
+    startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1, delay, onBeat);
     flashes += 1;
+    bolt.style.animationDelay = `${delay}ms`;
     bolt.setAttribute("class", `brain-bolt flash-${flashes % 2}`);
   }
 
-  /** What is left of a skill's light now: it fades by e^(−2.6 t). */
-  function glowNow(skill: Skill): number {
-    const g = glow[skill];
-    return g.level * Math.exp(-glowFade * (now() - g.at));
+  /** The first beat at or after `at`, in the brain's time. */
+  function beatAfter(at: number): number {
+    return Math.ceil(at / beat - 1e-6) * beat;
   }
 
-  /** Raises a skill's glow to `level` and hands its fading to the compositor. */
-  function light(skill: Skill, level: number): void {
-    const lit = { level: Math.min(1, level), at: now() };
-    glow[skill] = lit;
+  /** What is left of a skill's light at `t`: the last level it was lit to by then, faded by e^(−2.6 t). */
+  function glowAt(skill: Skill, t: number): number {
+    let lit = glow[skill][0];
+    for (const g of glow[skill]) if (g.at <= t + 1e-9) lit = g;
+    return lit.level * Math.exp(-glowFade * Math.max(0, t - lit.at));
+  }
+
+  /**
+   * Raises a skill's glow to `level`, `delay` ms from now, and hands its fading to the compositor,
+   * with what shows until then; `onBeat`: the run goes on, dark, to the beat after it.
+   */
+  function light(skill: Skill, level: number, delay = 0, onBeat = false): void {
+    const t = now();
+    const at = t + delay / 1000;
+    const lit = { level: Math.min(1, level), at };
+    // what was lit before it stays (until it is past); what was to come after it is replaced
+    const before = glow[skill].filter((g) => g.at <= at);
+    const from = before.findLastIndex((g) => g.at <= t + 1e-9);
+    glow[skill] = [...before.slice(Math.max(0, from)), lit];
     glowRuns[skill]?.();
-    const { frames, ms } = glowKeyframes(lit.level);
-    glowRuns[skill] = platform.system.keyframes(glows[skill], frames, ms);
+    const fade = glowKeyframes(lit.level);
+    const ends = at + fade.ms / 1000;
+    const whole = Math.max(1, Math.round(((onBeat ? beatAfter(ends) : ends) - t) * 1000));
+    const offset = (ms: number) => Number(Math.min(1, ms / whole).toFixed(4));
+    // until it lights: the light there is, sampled every 1/8 s, and just before each level it was to be lit to
+    const until: Keyframe[] = [];
+    if (delay > 0) {
+      const points = [t, at];
+      for (let u = t + 0.125; u < at; u += 0.125) points.push(u);
+      for (const g of glow[skill]) if (g.at > t && g.at < at) points.push(g.at - 1e-4, g.at);
+      points.sort((a, b) => a - b);
+      for (const u of points) until.push({ offset: offset((u - t) * 1000), opacity: Number((glowPeak * glowAt(skill, u === at ? at - 1e-4 : u)).toFixed(3)) });
+    }
+    const fading = fade.frames.map((f) => ({ ...f, offset: offset(delay + (f.offset ?? 0) * fade.ms) }));
+    const rest: Keyframe[] = delay + fade.ms < whole ? [{ offset: 1, opacity: 0 }] : [];
+    glowRuns[skill] = platform.system.keyframes(glows[skill], delay > 0 || rest.length ? [...until, ...fading, ...rest] : fade.frames, whole);
   }
 
-  // Between a lobe's sparks nothing of the brain runs on the page: the compositor plays every
-  // spark, glow and breath by itself, and one timer wakes the brain when a lobe sparks by itself
-  // next or a spark reaches the end of its way. Only a turn runs frame by frame, while it moves.
+  // Between its beats nothing of the brain runs on the page: the compositor plays every spark,
+  // glow and breath by itself, and one timer wakes the brain on the beat before a lobe sparks by
+  // itself or a spark reaches the end of its way (and when a tap's spark is over). Only a turn
+  // runs frame by frame, while it moves.
   let cancelWake: (() => void) | null = null;
 
   function wakeAtNext(): void {
     if (still) return;
     cancelWake?.();
-    let next = Math.min(...Skills.map((s) => nextSpark[s]));
-    for (const sp of sparks) next = Math.min(next, sp.ends);
-    cancelWake = life.after(Math.max(0, Math.ceil((next - now()) * 1000)), wake);
+    const beatOf = (at: number) => Math.floor(at / beat + 1e-6) * beat;
+    let next = Math.min(...Skills.map((s) => beatOf(nextSpark[s])));
+    for (const sp of sparks) next = Math.min(next, sp.settled ? sp.done : beatOf(sp.ends));
+    cancelWake = life.after(Math.max(0, Math.ceil((next - now()) * 1000 - 1e-6)), wake);
+  }
+
+  /** Hands over what the end of each spark ending before `horizon` brings, in the order they end. */
+  function settle(horizon: number): void {
+    for (;;) {
+      let sp: Spark | undefined;
+      for (const s of sparks) if (!s.settled && s.ends < horizon - 1e-6 && (!sp || s.ends < sp.ends)) sp = s;
+      if (!sp) return;
+      sp.settled = true;
+      const delay = Math.max(0, Math.round((sp.ends - now()) * 1000));
+      const f = frac(sp.to);
+      light(sp.to, glowAt(sp.to, sp.ends) + (sp.jump ? 0.7 : 0.25 + 0.3 * f), delay, true);
+      if (!sp.jump && Math.random() < 0.12 + 0.35 * f) nerveJump(sp.to, delay, true);
+    }
   }
 
   function wake(): void {
@@ -242,21 +308,23 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
       cancelWake = life.after(250, wake);
       return;
     }
-    for (const skill of Skills) {
-      if (nextSpark[skill] > t + 1e-6) continue;
-      foldSpark(skill);
-      nextSpark[skill] = t + (3.4 - 2.7 * frac(skill)) * (0.6 + 0.8 * Math.random());
-    }
+    // sparks whose runs are over free their elements: the last keyframe leaves each dark where it
+    // ended, until it is taken again
     for (let i = sparks.length - 1; i >= 0; i--) {
       const sp = sparks[i];
-      if (sp.ends > t + 1e-6) continue;
+      if (sp.done > t + 1e-6) continue;
       sparks.splice(i, 1);
-      // the last keyframe leaves it dark where it ended, until it is taken again
       sp.node.className = "spark-dot";
-      const f = frac(sp.to);
-      light(sp.to, glowNow(sp.to) + (sp.jump ? 0.7 : 0.25 + 0.3 * f));
-      if (!sp.jump && Math.random() < 0.12 + 0.35 * f) nerveJump(sp.to);
     }
+    // what happens before the next beat is handed over now, each held until its moment
+    const horizon = (Math.floor(t / beat + 1e-6) + 1) * beat;
+    for (const skill of Skills) {
+      while (nextSpark[skill] < horizon - 1e-6) {
+        foldSpark(skill, Math.max(0, Math.round((nextSpark[skill] - t) * 1000)), true);
+        nextSpark[skill] += (3.4 - 2.7 * frac(skill)) * (0.6 + 0.8 * Math.random());
+      }
+    }
+    settle(horizon);
     wakeAtNext();
   }
 
@@ -267,8 +335,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
       // the tap's sparks are handed over together, each held dark until its turn 90 ms after the
       // one before, so that a tap starts them in one go rather than in a task and a frame each
       const n = 3 + Math.round(3 * f);
-      for (let i = 0; i < n; i++) foldSpark(skill, 90 * i);
-      life.after(300, () => nerveJump(skill));
+      for (let i = 0; i < n; i++) foldSpark(skill, 90 * i, false);
+      nerveJump(skill, 300, false);
+      // what the ends of sparks this soon bring is handed over before the next beat, too
+      settle((Math.floor(now() / beat + 1e-6) + 1) * beat);
+      wakeAtNext();
       // two names for one squash, so that each tap restarts it
       squashes += 1;
       squashed.className = `brain-squash squash-${squashes % 2}`;
