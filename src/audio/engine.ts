@@ -49,14 +49,21 @@ export function audioEngine(): BaseAudioContext | null {
   return ctx;
 }
 
+/** What is told of each sample as it is decoded (the sounds make a player ready for it). */
+export const onSampleDecoded: ((ctx: BaseAudioContext, buffer: AudioBuffer) => void)[] = [];
+
 async function loadSample(ctx: BaseAudioContext, src: string): Promise<void> {
   sampleCache.set(src, Loading);
+  let buffer: AudioBuffer;
   try {
     const bytes = await platform.audio.fetch(import.meta.env.BASE_URL + src);
-    sampleCache.set(src, await ctx.decodeAudioData(bytes));
+    buffer = await ctx.decodeAudioData(bytes);
   } catch {
     sampleCache.delete(src);
+    return;
   }
+  sampleCache.set(src, buffer);
+  for (const told of onSampleDecoded) told(ctx, buffer);
 }
 
 /** Asks a suspended engine to run, without waiting. */

@@ -36,6 +36,51 @@ function reachesOutput(n: FakeNode | FakeParam): boolean {
   return n.outputs.some((o) => reachesOutput(o));
 }
 
+/**
+ * What each speaker hears of a player's buffer, as rows (left, right) of levels per buffer channel,
+ * following its one way out (levels, panners) to the speakers; null when it does not reach them.
+ * A panner pans as the browser's equal-power panner does; a one-channel sound straight to the
+ * speakers is heard whole on both.
+ */
+function heard(src: FakeBufferSource): number[][] | null {
+  const channels = src.buffer?.numberOfChannels ?? 1;
+  let m: number[][] = Array.from({ length: channels }, (_, i) => Array.from({ length: channels }, (_, j) => (i === j ? 1 : 0)));
+  let node: FakeNode = src;
+  for (let hops = 0; hops < 10; hops++) {
+    if (node === ctx.destination) return m.length === 1 ? [m[0], m[0]] : m;
+    if (node.outputs.length !== 1 || !(node.outputs[0] instanceof FakeNode)) return null;
+    node = node.outputs[0];
+    const at = node;
+    if (at instanceof FakeGain) m = m.map((row) => row.map((v) => v * at.gain.value));
+    if (at instanceof FakePanner) m = panned(at.pan.value, m);
+  }
+  return null;
+}
+
+/** The browser's equal-power stereo panner at `pan`, over rows of one channel (mono) or two. */
+function panned(pan: number, m: number[][]): number[][] {
+  const mix = (a: number[], ka: number, b: number[], kb: number) => a.map((v, i) => v * ka + b[i] * kb);
+  if (m.length === 1) {
+    const x = ((pan + 1) / 2) * (Math.PI / 2);
+    return [m[0].map((v) => v * Math.cos(x)), m[0].map((v) => v * Math.sin(x))];
+  }
+  const [l, r] = m;
+  const x = (pan <= 0 ? pan + 1 : pan) * (Math.PI / 2);
+  return pan <= 0 ? [mix(l, 1, r, Math.cos(x)), mix(r, Math.sin(x), r, 0)] : [mix(l, Math.cos(x), l, 0), mix(r, 1, l, Math.sin(x))];
+}
+
+/** What a buffer of `channels` at `level` is heard as, straight out (place null) or through a panner there. */
+function heardAt(level: number, place: number | null, channels: number): number[][] {
+  const one: number[][] = channels === 1 ? [[level]] : [[level, 0], [0, level]];
+  const m = place === null ? one : panned(place, one);
+  return m.length === 1 ? [m[0], m[0]] : m;
+}
+
+const close = (a: number[][] | null, b: number[][]) => {
+  expect(a).not.toBeNull();
+  a!.forEach((row, i) => row.forEach((v, j) => expect(v).toBeCloseTo(b[i][j], 9)));
+};
+
 function paramsOf(n: FakeNode): { name: string; param: FakeParam }[] {
   if (n instanceof FakeOscillator) return [{ name: "freq", param: n.frequency }];
   if (n instanceof FakeFilter) return [{ name: "freq", param: n.frequency }, { name: "q", param: n.Q }];
@@ -197,15 +242,14 @@ describe("samples", () => {
     p.clock.advance(100);
     const from = ctx.nodes.length;
     playSound("tick", 1.5);
-    const [src] = ctx.of(FakeBufferSource, from);
-    expect(ctx.of(FakeOscillator, from)).toHaveLength(0);
+    // its player was made ready as it was decoded: the play makes nothing
+    expect(ctx.nodes.slice(from)).toHaveLength(0);
+    const [src] = ctx.of(FakeBufferSource).filter((n) => n.startAt !== null);
     expect(src.buffer?.name).toBe("sfx/tick.mp3");
     expect(src.playbackRate.value).toBeCloseTo(2 ** (3 / 12), 12);
-    const [gain] = ctx.of(FakeGain, from);
-    expect(gain.gain.value).toBe(0.6);
-    expect(gain.outputs).toEqual([ctx.destination]);
+    close(heard(src), heardAt(0.6, null, 2));
     src.end();
-    expect(gain.disconnected).toBe(true);
+    expect(heard(src)).toBeNull();
   });
 
   it("loads every sample once per run, and a failed one is dropped so the recipe serves", async () => {
@@ -248,36 +292,48 @@ describe("players made ready", () => {
     p.clock.advance(0); // the task after the play readies the next player
     const [next] = waiting().filter((n) => n.buffer?.name === `sfx/${name}.mp3`);
     expect(next).toBeDefined();
-    const [gain] = next.outputs as FakeGain[];
-    expect(gain.gain.value).toBe(SampleTable[name].gain);
-    expect(next.playbackRate.value).toBeCloseTo(2 ** (Math.min(step, 6) / 6), 12);
-    const out = place === null ? ctx.destination : ctx.of(FakePanner).find((n) => Math.abs(n.pan.value - place) < 1e-9);
-    expect(gain.outputs).toEqual([out]);
     p.clock.advance(100);
     ctx.currentTime = 3;
     const before = ctx.nodes.length;
     playSound(name, step, pan);
     expect(ctx.nodes.slice(before)).toHaveLength(0);
     expect(next.startAt).toBeCloseTo(3.005, 9);
+    expect(next.playbackRate.value).toBeCloseTo(2 ** (Math.min(step, 6) / 6), 12);
+    close(heard(next), heardAt(SampleTable[name].gain, place, 2));
     next.end();
-    expect(gain.disconnected).toBe(true);
+    expect(heard(next)).toBeNull();
   });
 
-  it("moves a waiting player to the place it plays at, and readies the next one there", () => {
+  it.each([
+    [1, [0, 4, 6, 2]],
+    [2, [0, 4, 6, 2]],
+  ])("plays a waiting player of %i channels at any place and pitch by its settings alone, making and connecting nothing", (channels, steps) => {
+    const buffer = new FakeBuffer(channels, 4800, 48000, "mono or stereo");
+    sampleCache.set(SampleTable.tap.src, buffer as unknown as AudioBuffer);
     playSound("tap");
     p.clock.advance(0);
-    const [first] = waiting();
-    const [gain] = first.outputs as FakeGain[];
-    p.clock.advance(100);
-    playSound("tap", 0, -0.5);
-    const [panner] = ctx.of(FakePanner);
-    expect(panner.pan.value).toBeCloseTo(-0.35, 12);
-    expect(gain.outputs).toEqual([panner]);
-    expect(first.startAt).not.toBeNull();
-    p.clock.advance(0);
-    const [second] = waiting();
-    expect(second).not.toBe(first);
-    expect((second.outputs[0] as FakeGain).outputs).toEqual([panner]);
+    const plays: [number, number, number | null][] = [
+      [0.5, steps[1], 0.35],
+      [0, steps[2], null],
+      [-1, steps[3], -0.7],
+      [0, steps[0], null],
+      [2, steps[1], 0.7],
+    ];
+    for (const [pan, step, place] of plays) {
+      p.clock.advance(100);
+      const [voice] = waiting().filter((n) => n.buffer === buffer);
+      const count = waiting().length;
+      const connects = ctx.nodes.map((n) => n.outputs.length);
+      const before = ctx.nodes.length;
+      playSound("tap", step, pan);
+      expect(ctx.nodes.slice(before)).toHaveLength(0);
+      expect(ctx.nodes.map((n) => n.outputs.length)).toEqual(connects);
+      expect(voice.startAt).not.toBeNull();
+      expect(voice.playbackRate.value).toBeCloseTo(2 ** (step / 6), 12);
+      close(heard(voice), heardAt(SampleTable.tap.gain, place, channels));
+      p.clock.advance(0); // the next one is made in a task of its own
+      expect(waiting()).toHaveLength(count);
+    }
   });
 
   it("readies every decoded sample when the sounds are rendered ahead, and keeps at most the limit waiting", async () => {
@@ -523,7 +579,7 @@ describe("a sound played again", () => {
     const before = ctx.nodes.length;
     playSound("rain", 1);
     expect(ctx.nodes.slice(before)).toHaveLength(0);
-    expect(waiting.outputs).toEqual([ctx.destination]);
+    close(heard(waiting), heardAt(1, null, 1));
     expect(waiting.startAt).toBeGreaterThan(0);
     await again();
     const other = ctx.nodes.length;
@@ -580,7 +636,8 @@ describe("a sound played again", () => {
     expect(ctx.sources().filter((v) => v.startAt !== null)).toHaveLength(0);
     // one player waits for each, holding its render, connected and not started
     const waiting = ctx.of(FakeBufferSource);
-    expect(waiting.map((w) => [w.buffer?.name, w.startAt, w.outputs])).toEqual(["render 0", "render 1", "render 2"].map((r) => [r, null, [ctx.destination]]));
+    expect(waiting.map((w) => [w.buffer?.name, w.startAt])).toEqual(["render 0", "render 1", "render 2"].map((r) => [r, null]));
+    for (const w of waiting) expect(heard(w)).not.toBeNull();
     const before = ctx.nodes.length;
     playSound(name, step);
     expect(ctx.nodes.slice(before)).toHaveLength(0);

@@ -3,7 +3,7 @@
 
 import { game } from "../app/state";
 import { platform } from "../platform";
-import { audioEngine, Loading, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
+import { audioEngine, Loading, onSampleDecoded, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
 import { RecipeTable } from "./recipes";
 
 /** Every sound effect the game can play; each has a recipe, thirteen also a sample. */
@@ -61,13 +61,13 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
   const sample = samples[name] ?? null;
   const decoded = sample ? sampleCache.get(sample.src) : undefined;
   if (sample && decoded && typeof decoded !== "string") {
-    playBuffer(ctx, key, { buffer: decoded, gain: sample.gain, rate: factor }, place, t0);
+    playBuffer(ctx, { buffer: decoded, gain: sample.gain, rate: factor }, place, t0);
     return;
   }
   const rendered = renders.get(key);
   if (rendered && rendered !== Loading && rendered.sampleRate === ctx.sampleRate) {
     // played before at this pitch: its voices were rendered once into a buffer, played as is
-    playBuffer(ctx, key, { buffer: rendered, gain: 1, rate: 1 }, place, t0);
+    playBuffer(ctx, { buffer: rendered, gain: 1, rate: 1 }, place, t0);
     return;
   }
   const out = place === null ? ctx.destination : pannerAt(ctx, place);
@@ -82,71 +82,89 @@ interface BufferSound {
   rate: number;
 }
 
-/** A player made ready ahead: it holds its buffer and is connected to where it plays (`place`). */
+/**
+ * A player made ready ahead: it holds its buffer and is connected through its own level and its own
+ * panner to the speakers, so that where and how it plays is set on its params alone.
+ */
 interface ReadyVoice {
-  sound: BufferSound;
   src: AudioBufferSourceNode;
-  last: AudioNode; // the node connected to the place: the player, or its level
-  place: number | null;
+  level: GainNode;
+  panner: StereoPannerNode | null; // none where the browser has no panner: the level goes straight out
 }
 
 /**
- * One ready player for each buffer sound by name and pitch, made in a task of its own after the
- * sound plays (or once it is rendered or decoded): a play then only starts it. Making a player,
- * handing it its buffer and connecting it cost the main thread several times what starting it does.
- * A player that never started plays nothing; at most `maxReady` wait, the longest unplayed going first.
+ * One ready player for each buffer (a sample at any pitch, a rendered sound), made in a task of its
+ * own after the buffer plays (or once it is rendered or decoded): a play then sets its rate, level
+ * and place and starts it. Making a player, handing it its buffer and connecting it (or moving it to
+ * another place) cost the main thread several times what starting it does. A player that never
+ * started plays nothing; at most `maxReady` wait, the longest unplayed going first.
  */
-const ready = new Map<string, ReadyVoice>();
+const ready = new Map<AudioBuffer, ReadyVoice>();
 export const maxReady = 128;
 
-function makeVoice(ctx: BaseAudioContext, sound: BufferSound, place: number | null): ReadyVoice {
+function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer): ReadyVoice {
   const src = ctx.createBufferSource();
-  src.buffer = sound.buffer;
-  if (sound.rate !== 1) src.playbackRate.value = sound.rate;
-  let last: AudioNode = src;
-  if (sound.gain !== 1) {
-    const gain = ctx.createGain();
-    gain.gain.value = sound.gain;
-    last = src.connect(gain);
-  }
-  last.connect(place === null ? ctx.destination : pannerAt(ctx, place));
+  src.buffer = buffer;
+  const level = ctx.createGain();
+  src.connect(level);
+  const panner = typeof ctx.createStereoPanner === "function" ? ctx.createStereoPanner() : null;
+  const last = panner ? level.connect(panner) : level;
+  last.connect(ctx.destination);
   src.onended = () => last.disconnect();
-  return { sound, src, last, place };
+  return { src, level, panner };
 }
 
-/** Makes a player ready for the sound `key`, unless one waits already. */
-function readyVoice(ctx: BaseAudioContext, key: string, sound: BufferSound, place: number | null): void {
-  if (ready.get(key)?.src.context === ctx) return;
-  ready.get(key)?.last.disconnect();
-  ready.delete(key);
-  ready.set(key, makeVoice(ctx, sound, place));
+/**
+ * Sets how a player plays: its rate, its level and its place. A panner at the centre sends a
+ * one-channel sound to each side at 1/√2 (a two-channel one passes as it is), where the sound
+ * played straight to the speakers (place null) is whole on both: the level makes up for it.
+ */
+function setVoice(voice: ReadyVoice, sound: BufferSound, place: number | null): void {
+  if (voice.src.playbackRate.value !== sound.rate) voice.src.playbackRate.value = sound.rate;
+  const whole = voice.panner && place === null && sound.buffer.numberOfChannels === 1 ? Math.SQRT2 : 1;
+  voice.level.gain.value = sound.gain * whole;
+  if (voice.panner) voice.panner.pan.value = place ?? 0;
+}
+
+// a sample's first play only starts a player, as its plays after
+onSampleDecoded.push((ctx, buffer) => readyVoice(ctx, buffer));
+
+/** Takes a player that will not play off the speakers. */
+function dropVoice(voice: ReadyVoice | undefined): void {
+  (voice?.panner ?? voice?.level)?.disconnect();
+}
+
+/** Makes a player ready for a buffer, unless one waits already. */
+function readyVoice(ctx: BaseAudioContext, buffer: AudioBuffer): void {
+  const waiting = ready.get(buffer);
+  if (waiting?.src.context === ctx) return;
+  dropVoice(waiting);
+  ready.delete(buffer);
+  ready.set(buffer, makeVoice(ctx, buffer));
   const oldest = ready.size > maxReady ? ready.keys().next().value : undefined;
   if (oldest === undefined) return;
-  ready.get(oldest)?.last.disconnect();
+  dropVoice(ready.get(oldest));
   ready.delete(oldest);
 }
 
 /** Plays a buffer sound from its ready player (made now if none waits), and readies the next. */
-function playBuffer(ctx: BaseAudioContext, key: string, sound: BufferSound, place: number | null, t0: number): void {
-  let voice = ready.get(key);
-  ready.delete(key);
-  if (voice && (voice.src.context !== ctx || voice.sound.buffer !== sound.buffer)) {
-    voice.last.disconnect();
+function playBuffer(ctx: BaseAudioContext, sound: BufferSound, place: number | null, t0: number): void {
+  let voice = ready.get(sound.buffer);
+  ready.delete(sound.buffer);
+  if (voice && voice.src.context !== ctx) {
+    dropVoice(voice);
     voice = undefined;
   }
-  if (!voice) voice = makeVoice(ctx, sound, place);
-  else if (voice.place !== place) {
-    voice.last.disconnect();
-    voice.last.connect(place === null ? ctx.destination : pannerAt(ctx, place));
-  }
+  voice ??= makeVoice(ctx, sound.buffer);
+  setVoice(voice, sound, place);
   voice.src.start(t0);
-  // the next one where this one played: a level's object mostly sounds from where it stands
-  platform.clock.after(0, () => readyVoice(ctx, key, sound, place));
+  platform.clock.after(0, () => readyVoice(ctx, sound.buffer));
 }
 
 /**
- * The stereo panner at a place, made once per place (to a hundredth) and kept connected: a
- * panner each sound cost more than the sound. There are at most 141 places.
+ * The stereo panner at a place, made once per place (to a hundredth) and kept connected, for the
+ * voices of a sound not rendered yet: a panner each voice cost more than the voice. There are at
+ * most 141 places.
  */
 const panners = new WeakMap<BaseAudioContext, Map<number, StereoPannerNode>>();
 function pannerAt(ctx: BaseAudioContext, position: number): StereoPannerNode {
@@ -198,7 +216,7 @@ export async function renderAhead(ctx: BaseAudioContext, name: SoundName, factor
     }
     const buffer = await offline.startRendering();
     renders.set(key, buffer);
-    readyVoice(ctx, key, { buffer, gain: 1, rate: 1 }, null);
+    readyVoice(ctx, buffer);
   } catch {
     renders.delete(key);
   }
@@ -232,9 +250,9 @@ export function soundsAhead(): [SoundName, number][] {
  */
 export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (readonly [SoundName, number])[] = soundsAhead()): Promise<void> {
   // the samples decoded by now get their players first: a tap is the commonest sound of all
-  for (const [name, { src, gain }] of Object.entries(SampleTable)) {
+  for (const { src } of Object.values(SampleTable)) {
     const buffer = sampleCache.get(src);
-    if (buffer && buffer !== Loading) readyVoice(ctx, `${name} ${pitchFactor(0)}`, { buffer, gain, rate: 1 }, null);
+    if (buffer && buffer !== Loading) readyVoice(ctx, buffer);
   }
   for (const [name, step] of list) {
     await renderAhead(ctx, name, pitchFactor(step));
@@ -245,7 +263,7 @@ export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (r
 /** Forgets the rendered sounds and the players made ready (tests). */
 export function resetRenders(): void {
   renders.clear();
-  for (const voice of ready.values()) voice.last.disconnect();
+  for (const voice of ready.values()) dropVoice(voice);
   ready.clear();
 }
 
