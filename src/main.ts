@@ -16,6 +16,7 @@ import { showNotice } from "./app/notice";
 import { loadSave, onSaveTrouble, rollDay } from "./app/save";
 import { loadSettings } from "./app/settings";
 import { scheduleSplashLeave, splashMs } from "./app/splash";
+import { quietTurn } from "./app/quiet";
 import { preloadScreens, screens } from "./app/screens";
 import { game } from "./app/state";
 import { t } from "./app/strings";
@@ -94,15 +95,16 @@ function shell(): void {
     // the screens behind the other tabs, then the sound engine's samples and the sounds rendered
     // ahead: once the splash has faded, the first screen has had its frames (the map goes on
     // building after the splash on a slow phone) and the welcome coins have landed, so none of it
-    // holds their frames
+    // holds their frames; each part waits for a pause in the player's scrolling and touching
     platform.clock.after(preloadAfterSplashMs, () =>
       afterCoinsLanded(() => {
-        void preloadScreens().then(() =>
-          platform.clock.after(0, () => {
+        void quietTurn()
+          .then(preloadScreens)
+          .then(quietTurn)
+          .then(() => {
             const ctx = audioEngine();
             if (ctx) void renderSoundsAhead(ctx);
-          }),
-        );
+          });
       }),
     );
   });

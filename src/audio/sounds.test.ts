@@ -15,6 +15,7 @@ import {
   fakeFile,
 } from "../../test/fake-audio-context";
 import { setUpAudio } from "../../test/audio";
+import { quietMs } from "../app/quiet";
 import { RecipeTable, scatterLayers } from "./recipes";
 import { GameSounds, lastSound, layersPerStep, maxReady, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
 
@@ -336,6 +337,29 @@ describe("players made ready", () => {
     }
   });
 
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+  ])("makes the next players of plays in one turn after them, 3 ms of them a task (each taking %i ms: %i tasks)", (ms, tasks) => {
+    const timers = vi.spyOn(p.clock, "after");
+    const names = ["tap", "bell", "tick"] as const;
+    for (const name of names) playSound(name);
+    expect(timers).toHaveBeenCalledTimes(1);
+    const before = waiting().length;
+    expect(before).toBe(Object.keys(SampleTable).length - names.length);
+    // making a player takes `ms` of the clock
+    const make = ctx.createBufferSource.bind(ctx);
+    vi.spyOn(ctx, "createBufferSource").mockImplementation(() => {
+      p.clock.t += ms;
+      return make();
+    });
+    p.clock.advance(20);
+    expect(waiting()).toHaveLength(before + names.length);
+    expect(timers).toHaveBeenCalledTimes(tasks);
+  });
+
   it("readies every decoded sample when the sounds are rendered ahead, and keeps at most the limit waiting", async () => {
     p.audio.makeOffline = (channels, length, rate) => {
       const o = new FakeAudioContext();
@@ -648,6 +672,26 @@ describe("a sound played again", () => {
     const other = ctx.nodes.length;
     playSound(name, 5);
     expect(ctx.sources(other)).toHaveLength(RecipeTable[name].length + RecipeTable[name].filter((l) => l.vib).length);
+  });
+
+  it.each([0, 100, quietMs - 1])("waits between two renders while the player touched the page %i ms ago, and goes on in a pause", async (busy) => {
+    p.system.idleMs = busy;
+    let done = false;
+    void renderSoundsAhead(ctx.asContext, [["back", 0], ["hop", 2], ["star", 4]]).then(() => (done = true));
+    for (let i = 0; i < 40; i++) {
+      p.clock.advance(50);
+      await flush();
+    }
+    // the render under way when the player came ends; the next waits
+    expect(offline).toHaveLength(1);
+    expect(done).toBe(false);
+    p.system.idleMs = quietMs;
+    for (let i = 0; !done && i < 100; i++) {
+      p.clock.advance(50);
+      await flush();
+    }
+    expect(done).toBe(true);
+    expect(offline).toHaveLength(3);
   });
 
   it("renders the game's own sounds first, then every other recipe once, and never a sampled name", async () => {

@@ -1,6 +1,7 @@
 // Every sound effect by name: `playSound` plays a decoded sample or the name's recipe on the
 // audio clock, and `startRubLoop` runs the rubbing noise that follows a finger.
 
+import { quietTurn } from "../app/quiet";
 import { game } from "../app/state";
 import { platform } from "../platform";
 import { audioEngine, Loading, onSampleDecoded, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
@@ -122,8 +123,10 @@ function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer): ReadyVoice {
 function setVoice(voice: ReadyVoice, sound: BufferSound, place: number | null): void {
   if (voice.src.playbackRate.value !== sound.rate) voice.src.playbackRate.value = sound.rate;
   const whole = voice.panner && place === null && sound.buffer.numberOfChannels === 1 ? Math.SQRT2 : 1;
-  voice.level.gain.value = sound.gain * whole;
-  if (voice.panner) voice.panner.pan.value = place ?? 0;
+  // each value set only when it changes: a set costs the main thread about what the start does
+  const level = sound.gain * whole;
+  if (voice.level.gain.value !== Math.fround(level)) voice.level.gain.value = level;
+  if (voice.panner && voice.panner.pan.value !== Math.fround(place ?? 0)) voice.panner.pan.value = place ?? 0;
 }
 
 // a sample's first play only starts a player, as its plays after
@@ -158,7 +161,30 @@ function playBuffer(ctx: BaseAudioContext, sound: BufferSound, place: number | n
   voice ??= makeVoice(ctx, sound.buffer);
   setVoice(voice, sound, place);
   voice.src.start(t0);
-  platform.clock.after(0, () => readyVoice(ctx, sound.buffer));
+  readyLater(ctx, sound.buffer);
+}
+
+/**
+ * The buffers whose next players are still to make, in the tasks after the plays, a few ms of them a
+ * task; a play only joins the queue (a timer for each play cost it about what its start does).
+ */
+const toReady = new Map<AudioBuffer, BaseAudioContext>();
+const readyTaskMs = 3;
+
+function readyLater(ctx: BaseAudioContext, buffer: AudioBuffer): void {
+  const idle = toReady.size === 0;
+  toReady.set(buffer, ctx);
+  if (idle) platform.clock.after(0, readyNext);
+}
+
+function readyNext(): void {
+  const start = platform.clock.mono();
+  for (const [buffer, ctx] of toReady) {
+    toReady.delete(buffer);
+    readyVoice(ctx, buffer);
+    if (platform.clock.mono() - start >= readyTaskMs) break;
+  }
+  if (toReady.size > 0) platform.clock.after(0, readyNext);
 }
 
 /**
@@ -246,7 +272,8 @@ export function soundsAhead(): [SoundName, number][] {
 /**
  * Renders the sounds ahead, one at a time, each in a task of its own, so that even the first play
  * of a sound only starts a player made ready for it and no tap waits for a sound's voices to be built. Started once
- * the first screen is up; a tap in between runs between two renders.
+ * the first screen is up; a tap in between runs between two renders, and while the player scrolls
+ * or touches the page the next render waits for a pause.
  */
 export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (readonly [SoundName, number])[] = soundsAhead()): Promise<void> {
   // the samples decoded by now get their players first: a tap is the commonest sound of all
@@ -256,7 +283,7 @@ export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (r
   }
   for (const [name, step] of list) {
     await renderAhead(ctx, name, pitchFactor(step));
-    await new Promise<void>((next) => platform.clock.after(0, next));
+    await quietTurn();
   }
 }
 
@@ -265,6 +292,7 @@ export function resetRenders(): void {
   renders.clear();
   for (const voice of ready.values()) dropVoice(voice);
   ready.clear();
+  toReady.clear();
 }
 
 const silentLoop: RubLoop = { speed() {}, stop() {} };

@@ -31,11 +31,22 @@ export interface System {
    * stop operation; where the browser cannot animate, the element simply takes the last frame.
    */
   keyframes(node: Element, frames: Keyframe[], ms: number): () => void;
+  /** Milliseconds since the player last scrolled, touched, or pressed a key; Infinity before any. */
+  sinceInput(): number;
 }
+
+/** What counts as the player busy with the page: work that can wait waits for a pause in these. */
+const inputEvents = ["scroll", "pointerdown", "pointermove", "touchmove", "wheel", "keydown"] as const;
 
 export function browserSystem(): System {
   let pageTimeline: AnimationTimeline | null = null;
+  let lastInput = -Infinity;
+  const note = () => {
+    lastInput = performance.now();
+  };
+  for (const type of inputEvents) window.addEventListener(type, note, { capture: true, passive: true });
   return {
+    sinceInput: () => performance.now() - lastInput,
     online: () => navigator.onLine !== false,
     onOnline(cb) {
       window.addEventListener("online", () => cb(true));
@@ -139,6 +150,11 @@ export class FakeSystem implements System {
     return () => {
       if (this.linked.get(node) === link) this.linked.delete(node);
     };
+  }
+  /** Milliseconds since the last input, as `sinceInput` answers it; set by tests. */
+  idleMs = Infinity;
+  sinceInput(): number {
+    return this.idleMs;
   }
   /** Every run of keyframes asked for, newest last, with whether it was stopped. */
   readonly runs: { node: Element; frames: Keyframe[]; ms: number; stopped: boolean }[] = [];
