@@ -37,20 +37,23 @@ function start(): void {
   usePlatform(browserPlatform());
   registerBuiltLevels();
   document.title = t.app.title;
-
   platform.system.manualScroll();
   claimPlay();
   onSaveTrouble(() => showNotice({ kind: "save", mark: "info", title: t.app.cannotSave, text: t.app.cannotSaveText, button: t.app.cannotSaveOk, onButton: () => {} }));
-  loadFloor();
-  loadSettings();
-  const welcome = loadSave();
-  if (welcome > 0) awardCoins(welcome, "welcome");
-  setCoinBaseline(welcome);
-  markPlayDay();
-  catchUpHearts();
   // the rest in steps, each a task of its own: on a slow phone the whole start-up in one task would
   // hold up the splash's frames
   inTurn([
+    () => {
+      loadFloor();
+      loadSettings();
+    },
+    () => {
+      const welcome = loadSave();
+      if (welcome > 0) awardCoins(welcome, "welcome");
+      setCoinBaseline(welcome);
+      markPlayDay();
+      catchUpHearts();
+    },
     () => {
       armMusic();
       void rescheduleReminders();
@@ -112,11 +115,12 @@ function shell(): void {
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
 
   // Building the first screen takes longer than a frame on a slow phone: it gets a task of its own,
-  // after the splash has drawn the frame that follows this start-up.
+  // after the splash has drawn the frame that follows this start-up, and the offline worker's
+  // sign-up one after it.
   afterFirstFrame(platform.clock, () => {
     router.go(dailyOffered() ? "daily" : game.screen);
     void router.built.then(() => platform.clock.mark("zonkle-first-screen"));
-    platform.offline.start();
+    platform.clock.after(0, () => platform.offline.start());
   });
 }
 

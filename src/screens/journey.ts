@@ -59,68 +59,76 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const { current, start } = walkerStops(game.levelsDone, game.journeyAt, builtCount());
   game.journeyAt = game.levelsDone;
 
-  const road = roadPath(stops);
-  // The done road is the road's own start: its first curves, as far as the walker stands. When the
-  // walker is to walk, the stretches it walks are drawn apart, one a hop, and revealed as it hops.
-  const curves = road.split(" C");
-  const svg = html(
-    `<svg class="road" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
-      `<path class="road-side" d="${road}" transform="translate(0 7)"/><path class="road-base" d="${road}"/>` +
-      `<path class="road-dots" d="${road}"/></svg>` +
-      `<svg class="road road-done-sheet" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
-      `<path class="${start < current ? "road-past" : "road-done"}" d="${curves.slice(0, start + 1).join(" C")}"/></svg>`,
-  );
-  const steps = start < current ? walkSteps(stops, start, current) : [];
-
-  const { walker, shadow: walkerShadow } = makeWalker(stops[start]);
-
-  const pieces = scenery(stops, current);
   const map = el("div.map", { style: `width:${mapWidth}px;height:${height}px` });
-  const decor = new Scenery(map, pieces.map((piece) => piece.depth), !reduced);
-  // each chapter's stops and banner stand in a band of their own, in level order
-  const bands = chapterBands(stops).map((b) => ({ top: b.top, node: el("div.band", { style: `top:${b.top}px;height:${b.height}px` }) }));
-  // the hearts stand under the stop they are spent on, when it can be played
-  const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
-  const hearts = playable ? [heartsChip(stops[current], life)] : [];
-  const roadAndWalker = [svg, ...steps, decor.node, ...bands.map((b) => b.node), ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker];
+  // The road, its pieces and the walker, made on first need: behind the splash, a frame after the
+  // screen's own frame.
+  const makeRoad = () => {
+    const path = roadPath(stops);
+    // The done road is the road's own start: its first curves, as far as the walker stands. When the
+    // walker is to walk, the stretches it walks are drawn apart, one a hop, and revealed as it hops.
+    const curves = path.split(" C");
+    const svg = html(
+      `<svg class="road" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
+        `<path class="road-side" d="${path}" transform="translate(0 7)"/><path class="road-base" d="${path}"/>` +
+        `<path class="road-dots" d="${path}"/></svg>` +
+        `<svg class="road road-done-sheet" width="${mapWidth}" height="${height}" viewBox="0 0 ${mapWidth} ${height}" aria-hidden="true">` +
+        `<path class="${start < current ? "road-past" : "road-done"}" d="${curves.slice(0, start + 1).join(" C")}"/></svg>`,
+    );
+    const steps = start < current ? walkSteps(stops, start, current) : [];
 
-  // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
-  // no frame waits long for the whole map (the splash animates meanwhile at the start). What is
-  // built off screen costs only its making: the browser skips a band out of view.
-  const seen = (y: number) => Math.abs(y - stops[start].y) <= firstView;
-  const chapterOf = (level: number) => Math.floor((level - 1) / levelsPerPack);
-  // a band's banner first, then its stops in level order, whatever order they are made in
-  const made: (HTMLElement | null)[][] = bands.map(() => []);
-  const put = (p: number, slot: number, node: HTMLElement) => {
-    made[p][slot] = node;
-    const next = made[p].slice(slot + 1).find((n) => n);
-    if (next) next.before(node);
-    else bands[p].node.append(node);
-  };
-  const addBanner = (p: number) => put(p, 0, banner(p, stops, bands[p].top));
-  const addStop = (i: number) => put(chapterOf(i + 1), 1 + (i % levelsPerPack), stopButton(stops[i], bands[chapterOf(i + 1)].top));
-  // the first view's pieces and the far road's, each in order of distance from the walker, the nearest first
-  const near: { y: number; run: () => void }[] = [];
-  const later: { y: number; run: () => void }[] = [];
-  const sortOut = (y: number, run: () => void) => (seen(y) ? near : later).push({ y, run });
-  TitlePacks.forEach((_, p) => sortOut(bannerY(stops, p), () => addBanner(p)));
-  stops.forEach((s, i) => sortOut(s.y, () => addStop(i)));
-  for (const group of [pieces.filter((piece) => seen(piece.top)), pieces.filter((piece) => !seen(piece.top))]) {
-    for (let k = 0; k < group.length; k += piecesPerStep) {
-      const some = group.slice(k, k + piecesPerStep);
-      sortOut(some[0].top, () => decor.add(some));
+    const { walker, shadow: walkerShadow } = makeWalker(stops[start]);
+
+    const pieces = scenery(stops, current);
+    const decor = new Scenery(map, pieces.map((piece) => piece.depth), !reduced);
+    // each chapter's stops and banner stand in a band of their own, in level order
+    const bands = chapterBands(stops).map((b) => ({ top: b.top, node: el("div.band", { style: `top:${b.top}px;height:${b.height}px` }) }));
+    // the hearts stand under the stop they are spent on, when it can be played
+    const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
+    const hearts = playable ? [heartsChip(stops[current], life)] : [];
+    const roadAndWalker = [svg, ...steps, decor.node, ...bands.map((b) => b.node), ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker];
+
+    // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
+    // no frame waits long for the whole map (the splash animates meanwhile at the start). What is
+    // built off screen costs only its making: the browser skips a band out of view.
+    const seen = (y: number) => Math.abs(y - stops[start].y) <= firstView;
+    const chapterOf = (level: number) => Math.floor((level - 1) / levelsPerPack);
+    // a band's banner first, then its stops in level order, whatever order they are made in
+    const made: (HTMLElement | null)[][] = bands.map(() => []);
+    const put = (p: number, slot: number, node: HTMLElement) => {
+      made[p][slot] = node;
+      const next = made[p].slice(slot + 1).find((n) => n);
+      if (next) next.before(node);
+      else bands[p].node.append(node);
+    };
+    const addBanner = (p: number) => put(p, 0, banner(p, stops, bands[p].top));
+    const addStop = (i: number) => put(chapterOf(i + 1), 1 + (i % levelsPerPack), stopButton(stops[i], bands[chapterOf(i + 1)].top));
+    // the first view's pieces and the far road's, each in order of distance from the walker, the nearest first
+    const near: { y: number; run: () => void }[] = [];
+    const later: { y: number; run: () => void }[] = [];
+    const sortOut = (y: number, run: () => void) => (seen(y) ? near : later).push({ y, run });
+    TitlePacks.forEach((_, p) => sortOut(bannerY(stops, p), () => addBanner(p)));
+    stops.forEach((s, i) => sortOut(s.y, () => addStop(i)));
+    for (const group of [pieces.filter((piece) => seen(piece.top)), pieces.filter((piece) => !seen(piece.top))]) {
+      for (let k = 0; k < group.length; k += piecesPerStep) {
+        const some = group.slice(k, k + piecesPerStep);
+        sortOut(some[0].top, () => decor.add(some));
+      }
     }
-  }
-  const byDistance = (a: { y: number }, b: { y: number }) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y);
-  near.sort(byDistance);
-  later.sort(byDistance);
+    const byDistance = (a: { y: number }, b: { y: number }) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y);
+    near.sort(byDistance);
+    later.sort(byDistance);
+    return { walker, walkerShadow, steps, decor, roadAndWalker, near, later };
+  };
+  let parts: ReturnType<typeof makeRoad> | null = null;
+  const road = () => (parts ??= makeRoad());
+
   // Behind the splash nobody sees the map being built: its first view, too, is built a few pieces a
   // frame (in view, so each frame lays out and paints only what it adds), and the screen counts as
   // built once the view is whole. Anywhere else (a tab switch to the map) the view is whole at once.
   const stepped = router.covered;
   if (!stepped) {
-    map.append(...roadAndWalker);
-    for (const n of near) n.run();
+    map.append(...road().roadAndWalker);
+    for (const n of road().near) n.run();
   }
   const card = reminderCard();
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
@@ -130,7 +138,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
   // the far road is built once the walker stands still, so its building takes no frame of the walk
-  const buildRest = () => buildInSteps(life, later.map((l) => l.run), leastStepsPerFrame, () => platform.clock.mark("zonkle-map-built"));
+  const buildRest = () => buildInSteps(life, road().later.map((l) => l.run), leastStepsPerFrame, () => platform.clock.mark("zonkle-map-built"));
   // the install card's module loads only for a player it may be offered to, in a task of its own
   // after the map's first frame (its style sheet comes with it)
   if (game.levelsDone >= installCardFrom) {
@@ -159,7 +167,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   });
   let place = { mapTop: 0, maxScroll: 0, view: 0 };
   const centre = (smooth: boolean) => {
-    const at = stops[Number(walker.dataset.at) - 1];
+    const at = stops[Number(road().walker.dataset.at) - 1];
     window.scrollTo({ top: Math.max(0, place.mapTop + at.y - place.view / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
   const settle = () => {
@@ -172,20 +180,21 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
       life.frame(() => {
         remeasure = false;
         place = measure();
-        decor.resized(place.mapTop, place.maxScroll);
+        road().decor.resized(place.mapTop, place.maxScroll);
       });
     });
     centre(false);
-    decor.start(life, place.mapTop, place.maxScroll);
+    road().decor.start(life, place.mapTop, place.maxScroll);
     let touched = false;
     const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
     life.after(recentreMs, () => {
       untouch();
       if (!touched) centre(false);
     });
-    watchWalker(walker, backToMe, life);
+    watchWalker(road().walker, backToMe, life);
   };
   const viewBuilt = () => {
+    const { walker, walkerShadow, steps } = road();
     if (start < current) walk(stops, start, current, { walker, shadow: walkerShadow, steps }, centre, reduced, life, buildRest);
     else buildRest();
   };
@@ -224,7 +233,13 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   return new Promise<void>((built) => {
     // the screen's frame first, then the road and the walker in a frame of their own, then the
     // pieces, a few a frame; whatever is left when the splash starts to leave comes at once
-    const queue = [() => map.append(...roadAndWalker), settle, ...near.map((n) => n.run)];
+    const queue = [
+      () => {
+        map.append(...road().roadAndWalker);
+        queue.push(...road().near.map((piece) => piece.run));
+      },
+      settle,
+    ];
     let next = 0;
     const whole = () => {
       if (next > queue.length) return;
