@@ -628,6 +628,40 @@ describe("a sound played again", () => {
     expect(steps.slice(1).every((d) => d <= layersPerStep)).toBe(true);
   });
 
+  it.each([
+    [2, 2],
+    [1, 3],
+    [0.5, 4],
+  ])("builds a render's voices %s ms a layer at most %i layers a task", async (ms, most) => {
+    // the offline context's envelopes (one a layer) take `ms` of the clock to make; the log has a
+    // mark for each layer and for each task asked for
+    const log: string[] = [];
+    const made = p.audio.makeOffline!;
+    p.audio.makeOffline = (channels, length, rate) => {
+      const o = made(channels, length, rate) as unknown as FakeAudioContext;
+      const gain = o.createGain.bind(o);
+      o.createGain = () => {
+        p.clock.t += ms;
+        log.push("L");
+        return gain();
+      };
+      return o.asContext as OfflineAudioContext;
+    };
+    const after = p.clock.after.bind(p.clock);
+    vi.spyOn(p.clock, "after").mockImplementation((wait, cb) => {
+      log.push("|");
+      return after(wait, cb);
+    });
+    playSound("rain");
+    for (let i = 0; i < 40; i++) {
+      p.clock.advance(10);
+      await flush();
+    }
+    expect(log.filter((m) => m === "L")).toHaveLength(RecipeTable.rain.length);
+    const runs = log.join("").split("|").map((r) => r.length);
+    expect(Math.max(...runs)).toBe(most);
+  });
+
   it("renders its noise from the noise played live", async () => {
     playSound("puff");
     await again();

@@ -217,8 +217,12 @@ const renders = new Map<string, AudioBuffer | typeof Loading>();
 export const maxRenders = 128;
 const renderMaxS = 2.5;
 
-/** A render builds this many of its layers a task, so that no task of it holds a frame. */
+/**
+ * A render builds at most this many of its layers a task, and no more than `renderStepMs` of them,
+ * so that no task of it holds a frame (a slow phone took 17 ms for four).
+ */
 export const layersPerStep = 4;
+export const renderStepMs = 3;
 
 /**
  * Renders a recipe at a pitch factor in the background, for the next time it plays; answers when
@@ -226,6 +230,7 @@ export const layersPerStep = 4;
  * layers a task (the rain has 27), then rendered off the main thread.
  */
 export async function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): Promise<void> {
+  let start = platform.clock.mono();
   const key = `${name} ${factor}`;
   const layers = RecipeTable[name];
   if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return;
@@ -236,9 +241,15 @@ export async function renderAhead(ctx: BaseAudioContext, name: SoundName, factor
   renders.set(key, Loading);
   try {
     noiseBuffer(ctx); // the live noise first, so the rendering copies it
-    for (let i = 0; i < layers.length; i += layersPerStep) {
-      if (i > 0) await new Promise<void>((next) => platform.clock.after(0, next));
-      for (const layer of layers.slice(i, i + layersPerStep)) playLayer(offline.destination, layer, 0, factor);
+    let built = 0;
+    for (const layer of layers) {
+      if (built === layersPerStep || platform.clock.mono() - start >= renderStepMs) {
+        await new Promise<void>((next) => platform.clock.after(0, next));
+        start = platform.clock.mono();
+        built = 0;
+      }
+      playLayer(offline.destination, layer, 0, factor);
+      built += 1;
     }
     const buffer = await offline.startRendering();
     renders.set(key, buffer);
