@@ -43,17 +43,27 @@ export function audioEngine(): BaseAudioContext | null {
   }
   if (!ctx) return null;
   engine = ctx;
-  for (const { src } of Object.values(SampleTable)) {
-    if (!sampleCache.has(src)) void loadSample(ctx, src);
-  }
+  void loadSamples(ctx);
   return ctx;
+}
+
+/**
+ * Loads the samples one after another, the coin's first: the answers and decodes of all thirteen
+ * at once came as a crowd of tasks that held a few frames (the welcome coins fly as they load).
+ * Each counts as loading from the start, so a sound played meanwhile uses its recipe.
+ */
+async function loadSamples(ctx: BaseAudioContext): Promise<void> {
+  const todo = Object.values(SampleTable)
+    .map(({ src }) => src)
+    .filter((src) => !sampleCache.has(src));
+  for (const src of todo) sampleCache.set(src, Loading);
+  for (const src of todo) await loadSample(ctx, src);
 }
 
 /** What is told of each sample as it is decoded (the sounds make a player ready for it). */
 export const onSampleDecoded: ((ctx: BaseAudioContext, buffer: AudioBuffer) => void)[] = [];
 
 async function loadSample(ctx: BaseAudioContext, src: string): Promise<void> {
-  sampleCache.set(src, Loading);
   let buffer: AudioBuffer;
   try {
     const bytes = await platform.audio.fetch(import.meta.env.BASE_URL + src);

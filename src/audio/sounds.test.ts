@@ -259,8 +259,10 @@ describe("samples", () => {
     ctx.badFiles.add("sfx/bell.mp3");
     playSound("coin");
     playSound("bell");
-    expect(p.audio.fetched).toHaveLength(13);
+    // one after another, the coin's first
+    expect(p.audio.fetched).toEqual(["/sfx/coin.mp3"]);
     await flush();
+    expect(p.audio.fetched).toEqual(Object.values(SampleTable).map(({ src }) => `/${src}`));
     expect([...sampleCache.keys()]).toEqual(["sfx/coin.mp3"]);
     p.clock.advance(100);
     const from = ctx.nodes.length;
