@@ -121,6 +121,38 @@ describe("the journey map of a new game", () => {
   });
 });
 
+describe("the map's idle movements while it scrolls", () => {
+  /** The play state of each idle movement the map shows (CSS animations by name), and of the layers' scroll links. */
+  const states = (g: GamePage) =>
+    g.page.evaluate(() => {
+      const idle: Record<string, string[]> = {};
+      for (const a of document.getAnimations()) {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        if (!target?.closest(".map")) continue;
+        // a scroll link stands finished at the foot of the page: what matters is that it is never paused
+        const name = a instanceof CSSAnimation ? a.animationName.replace(/-\d+$/, "") : "scroll link";
+        (idle[name] ??= []).push(a instanceof CSSAnimation || a.playState === "paused" ? a.playState : "following");
+      }
+      return Object.fromEntries(Object.entries(idle).map(([k, v]) => [k, [...new Set(v)].join(" ")]));
+    });
+
+  it("hold still while the page scrolls and sway again once it rests, the layers following the scroll throughout", async () => {
+    game = await openMap();
+    const running = { "depth-drift": "running", "stop-pulse": "running", "island-float": "running", "walker-bob": "running", "walker-turn": "running", "shadow-breathe": "running", "scroll link": "following" };
+    await expect(states(game)).resolves.toEqual(running);
+    const layers = () => game!.page.locator(".scenery .depth").evaluateAll((ns: Element[]) => ns.map((n) => getComputedStyle(n).transform));
+    const before = await layers();
+    await game.page.evaluate(() => window.scrollBy(0, -600));
+    await game.page.waitForFunction(() => document.querySelector(".map.scrolling"));
+    await expect(states(game)).resolves.toEqual({ ...Object.fromEntries(Object.keys(running).map((k) => [k, "paused"])), "scroll link": "following" });
+    // the depth still moves with the scroll: every layer with depth has moved
+    const moved = await layers();
+    expect(moved.filter((t, i) => t !== before[i]).length).toBe(before.length);
+    await game.page.waitForFunction(() => !document.querySelector(".map.scrolling"));
+    await expect(states(game)).resolves.toEqual(running);
+  });
+});
+
 describe("the hearts on the map", () => {
   const minute = 60 * 1000;
   // hearts and how long ago their refill clock started → hearts lit and the time to the next one

@@ -37,6 +37,14 @@ function pieceMarkup(p: Piece, top: number): string {
   );
 }
 
+/**
+ * How long the page rests after its last scroll before the map's idle movements go on: while it
+ * scrolls they hold still (class `scrolling` on the map), for the browser would restyle every
+ * swaying element for each frame of the scroll, and a sway of a pixel or two is not seen on a map
+ * that moves under the finger.
+ */
+export const scrollRestMs = 200;
+
 /** The name of the key frames that sway a layer of this depth. */
 export function driftName(depth: number): string {
   return `depth-drift-${Math.round(depth * 100)}`;
@@ -48,7 +56,10 @@ interface Layer {
   travel: number; // how far the layer moves for each pixel the page scrolls
   followed: boolean; // moved by the frame loop with the scroll (no scroll-linked animation)
   shown: string[]; // the lean and the scroll shift last written
+  above: number; // how far the layer's box reaches above the map, for the pieces placed ahead of the scroll
 }
+
+const layerRoom = 24; // room in a layer's box round its pieces: the bands' own 12 and the tilt's few pixels
 
 /** A group of pieces of one depth, in a box of its own that hugs them. */
 interface Band {
@@ -92,7 +103,7 @@ export class Scenery {
     this.layers = sorted.map((depth) => {
       // the drift's key frames for this depth, in the map's style sheet
       const node = el("div.depth", { style: `animation-name:${driftName(depth)}` });
-      return { depth, node, travel: 0, followed: false, shown: ["", ""] };
+      return { depth, node, travel: 0, followed: false, shown: ["", ""], above: 0 };
     });
     this.node = el(`div.scenery${moving ? ".drifts" : ""}`, this.probe, ...this.layers.map((l) => l.node));
   }
@@ -128,6 +139,7 @@ export class Scenery {
     const tilt = tiltOf(this.probe);
     this.link(mapTop, maxScroll);
     life.onEnd(() => this.leave());
+    this.holdWhileScrolling(life);
     // Where the compositor moves the layers with the scroll and the device gives no tilt, nothing
     // runs a frame: the loop starts with the scroll it must follow or the device's first reading.
     let looping = false;
@@ -201,15 +213,57 @@ export class Scenery {
     this.setTravel();
   }
 
+  /** Marks the map `scrolling` from a scroll of the page until it has rested for `scrollRestMs`. */
+  private holdWhileScrolling(life: ScreenLife): void {
+    let last = 0;
+    let held = false;
+    const rest = () => {
+      const still = platform.clock.mono() - last;
+      if (still < scrollRestMs) {
+        life.after(scrollRestMs - still, rest);
+        return;
+      }
+      held = false;
+      this.map.classList.remove("scrolling");
+    };
+    life.listen(
+      window,
+      "scroll",
+      () => {
+        // one timer for a whole scroll, however many events it fires: it looks again when due
+        last = platform.clock.mono();
+        if (held) return;
+        held = true;
+        this.map.classList.add("scrolling");
+        life.after(scrollRestMs, rest);
+      },
+      { passive: true },
+    );
+  }
+
+  /**
+   * Each layer's share of the scroll, and its box: the pieces are placed ahead of the scroll by
+   * their fixed parts, so a layer that moves with the scroll reaches that share of the map's height
+   * below it, and a little above it. Its paint stays within its box (one layer for the compositor),
+   * so the box holds every piece wherever it stands.
+   */
   private setTravel(): void {
-    for (const l of this.layers) l.travel = this.moving ? (2 * (l.depth - 0.6) * 60) / this.span : 0;
+    for (const l of this.layers) {
+      l.travel = this.moving ? (2 * (l.depth - 0.6) * 60) / this.span : 0;
+      const reach = this.moving ? (l.depth - 0.6) * 60 : 0;
+      l.above = Math.ceil(Math.max(0, reach - l.travel * 60)) + layerRoom;
+      const below = Math.ceil(Math.max(0, l.travel * 60 - reach)) + layerRoom;
+      l.node.style.top = `${-l.above}px`;
+      l.node.style.height = `calc(${(1 + Math.max(0, l.travel)).toFixed(4)} * 100% + ${l.above + below + layerRoom}px)`;
+    }
   }
 
   /** Where a band's pieces stand on the map with the fixed part of their scroll shift, and the box round them. */
   private bandBox(band: Omit<Band, "node">): { top: number; height: number; tops: number[] } {
     const l = this.layers[band.layer];
     const reach = this.moving ? (l.depth - 0.6) * 60 : 0;
-    const tops = band.pieces.map((piece) => piece.top + l.travel * (piece.top + piece.height / 2 + 60) - reach);
+    // on the layer, whose top lies `above` over the map's
+    const tops = band.pieces.map((piece) => piece.top + l.travel * (piece.top + piece.height / 2 + 60) - reach + l.above);
     // a little room round the pieces, for the tilt's few pixels
     const top = Math.floor(Math.min(...tops) - 12);
     const bottom = Math.ceil(Math.max(...tops.map((t, i) => t + band.pieces[i].height)) + 12);

@@ -10,7 +10,7 @@ import { registerLevels } from "../puzzle/catalogue";
 import * as reminders from "../reminders/reminders";
 import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
 import { bannerY } from "./journey-layout";
-import { driftName } from "./journey-scenery";
+import { driftName, scrollRestMs } from "./journey-scenery";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -392,8 +392,9 @@ describe("building the map", () => {
 describe("the scenery's depth", () => {
   const view = 844;
   const layers = () => [...root.querySelectorAll<HTMLElement>(".scenery .depth")];
-  // a piece's top on the map: its band's top and its own within the band
-  const onMap = (node: SVGElement) => parseFloat(node.parentElement!.style.top) + parseFloat(node.style.top);
+  // a piece's top on the map: its layer's top (over the map's), its band's top on the layer and its own within the band
+  const onMap = (node: SVGElement) =>
+    parseFloat(node.parentElement!.parentElement!.style.top) + parseFloat(node.parentElement!.style.top) + parseFloat(node.style.top);
   const depthOf = (layer: HTMLElement, pieces: Piece[]) => {
     const first = layer.querySelector<SVGElement>(".piece")!;
     return pieces.find((piece) => piece.level === Number(first.dataset.level) && first.classList.contains(piece.kind))!.depth;
@@ -470,6 +471,67 @@ describe("the scenery's depth", () => {
       expect(frames).toContain(`translate: 0 ${+d.toFixed(2)}px;`);
       expect(frames).not.toContain("var(");
     }
+  });
+
+  it.each([[844], [568], [1366]])("holds every piece within its layer's box, which paints nothing beyond it, on a view %i high and after turning", (high) => {
+    Object.defineProperty(window, "innerHeight", { value: high, configurable: true });
+    showWhole();
+    const { height } = layoutStops(49);
+    const check = () => {
+      let checked = 0;
+      for (const layer of layers()) {
+        const box = /^calc\(([\d.]+) \* 100% \+ (\d+)px\)$/.exec(layer.style.height);
+        expect(box).not.toBeNull();
+        const tall = Number(box![1]) * height + Number(box![2]);
+        for (const node of layer.querySelectorAll<SVGElement>(".piece")) {
+          const y = onMap(node) - parseFloat(layer.style.top);
+          // the tilt's lean moves the layer, box and all: room for the pieces' own few pixels is enough
+          expect(y).toBeGreaterThanOrEqual(0);
+          expect(y + Number(node.getAttribute("height"))).toBeLessThanOrEqual(tall);
+          checked += 1;
+        }
+      }
+      expect(checked).toBe(scenery(layoutStops(49).stops, 0).length);
+    };
+    check();
+    // turned sideways: the pieces take their new places, the layers their new boxes
+    Object.defineProperty(window, "innerHeight", { value: 390, configurable: true });
+    window.dispatchEvent(new Event("resize"));
+    p.clock.advance(50);
+    check();
+  });
+
+  it("holds the idle movements still from the first scroll until the page has rested, on every scroll, and not once the map has gone", () => {
+    showWhole();
+    const map = root.querySelector(".map")!;
+    const held = () => map.classList.contains("scrolling");
+    const scroll = () => window.dispatchEvent(new Event("scroll"));
+    // ms since the scroll began, and whether the scroll goes on (an event) at that moment → held after it
+    const steps: [number, boolean, boolean][] = [
+      [0, true, true],
+      [100, true, true],
+      [250, true, true], // 150 ms after the last event: not rested yet
+      [300, false, true],
+      [449, false, true],
+      [450, false, false], // rested 200 ms since the last event at 250
+      [1000, false, false],
+      [1000, true, true], // a new scroll holds them again
+      [1200, false, false],
+    ];
+    expect(held()).toBe(false);
+    let at = 0;
+    for (const [ms, event, after] of steps) {
+      p.clock.advance(ms - at);
+      at = ms;
+      if (event) scroll();
+      expect([ms, held()]).toEqual([ms, after]);
+    }
+    expect(scrollRestMs).toBe(200);
+    leave();
+    const gone = map as HTMLElement;
+    scroll();
+    p.clock.advance(500);
+    expect(gone.classList.contains("scrolling")).toBe(false);
   });
 
   it("keeps every piece still under reduced motion", () => {
