@@ -76,6 +76,7 @@ export interface KitHost {
   say(text: string): void; // a narrator line
   win(): void; // the screen's reaction to a win
   wrong(line?: string): void; // the screen's reaction to a wrong try, with the level's line if any
+  onEnd?(cb: () => void): void; // hears once when the attempt is over (the player left or started again)
 }
 
 /** Where a press on the puzzle screen fell, for levels that watch the whole screen. */
@@ -317,6 +318,14 @@ export function makeKit(host: KitHost): LevelKit {
   const open = () => !solving && live();
   const clock = new PlayClock(live, () => host.sheetOpen());
   host.onSheet((shown) => clock.sheet(shown));
+  // once the attempt is over nothing of it waits on: no timer, loop or device reading keeps the
+  // screen the player left (a phone lying still sends no reading that would find it gone)
+  const ends: (() => void)[] = [];
+  host.onEnd?.(() => {
+    dead = true;
+    clock.stopAll();
+    for (const end of ends.splice(0)) end();
+  });
 
   const sound = (name: SoundName, step = 0, at?: Element) => {
     playSound(name, step, at ? panAcross(host.stage, at) : 0);
@@ -510,13 +519,13 @@ export function makeKit(host: KitHost): LevelKit {
     },
 
     lean(cb) {
-      lean(host.stage, open);
+      ends.push(lean(host.stage, open));
       const t = tiltOf(host.stage);
       clock.loop(host.stage, () => cb(t.tx, t.ty));
     },
     // the device is not behind the sheet: a shake or a flip under it is not heard
-    shake: (cb) => shake(host.stage, () => open() && !host.sheetOpen(), cb),
-    flip: (cb) => flip(host.stage, () => open() && !host.sheetOpen(), cb),
+    shake: (cb) => void ends.push(shake(host.stage, () => open() && !host.sheetOpen(), cb)),
+    flip: (cb) => void ends.push(flip(host.stage, () => open() && !host.sheetOpen(), cb)),
     tilt() {
       const t = tiltOf(host.stage);
       return { tx: t.tx, ty: t.ty };

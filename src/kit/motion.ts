@@ -317,9 +317,9 @@ export function startParallax(view: HTMLElement, idleDrift = false, play = false
  * draggable object) tilts it with the finger while `live`, and holds still while a second finger
  * is down on the stage (a pinch). The level reads the pair (`tiltOf`).
  */
-export function lean(stage: HTMLElement, live: () => boolean): void {
+export function lean(stage: HTMLElement, live: () => boolean): () => void {
   // the device's tilt reaches the level under reduced motion too: only the decorative drift stops
-  startParallax(stage, false, true);
+  const stop = startParallax(stage, false, true);
   stage.classList.add("no-touch-scroll");
   const tilt = tiltOf(stage);
   let from = { tx: 0, ty: 0, x: 0, y: 0, writes: 0 }; // what the press carries on from
@@ -341,13 +341,14 @@ export function lean(stage: HTMLElement, live: () => boolean): void {
     },
     { live, skip: ".draggable", capture: false, prevent: false },
   );
+  return stop;
 }
 
 /**
  * Shaking, by the device (a jolt above 11 m/s², strength size / 25) or by a fast left-right wiggle of
  * a finger on the stage. `cb` gets the strength (at most 1), at most once per 180 ms, while `live`.
  */
-export function shake(stage: HTMLElement, live: () => boolean, cb: (strength: number) => void): void {
+export function shake(stage: HTMLElement, live: () => boolean, cb: (strength: number) => void): () => void {
   askSensorsOnFirstTap();
   stage.classList.add("no-touch-scroll");
   let last = -Infinity;
@@ -386,13 +387,15 @@ export function shake(stage: HTMLElement, live: () => boolean, cb: (strength: nu
     // dragging an object to and fro is carrying it, not shaking
     { capture: false, prevent: false, many: false, skip: ".draggable" },
   );
+  return unlisten;
 }
 
 /** Turning the device upside down for more than 250 ms: `cb` once, while `live`. */
-export function flip(stage: HTMLElement, live: () => boolean, cb: () => void): void {
+export function flip(stage: HTMLElement, live: () => boolean, cb: () => void): () => void {
   askSensorsOnFirstTap();
   let since: number | null = null;
   let done = false;
+  let lookAgain = () => {};
   const check = () => {
     if (done || since === null || !stage.isConnected || !live()) return;
     if (platform.clock.mono() - since > 250) {
@@ -408,11 +411,15 @@ export function flip(stage: HTMLElement, live: () => boolean, cb: () => void): v
       if (since === null) {
         since = platform.clock.mono();
         // readings may pause while the phone is held still, so look again just after the time is up
-        platform.clock.after(260, check);
+        lookAgain = platform.clock.after(260, check);
       }
       check();
     } else {
       since = null;
     }
   });
+  return () => {
+    lookAgain();
+    unlisten();
+  };
 }

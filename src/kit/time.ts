@@ -19,6 +19,7 @@ interface Pending {
 
 export class PlayClock {
   private pending = new Set<Pending>();
+  private loops = new Set<FrameLoop>();
   private still = false; // a sheet shows
 
   constructor(
@@ -73,11 +74,16 @@ export class PlayClock {
    * `object` leaves the screen or once no longer alive.
    */
   loop(object: Element, cb: (dt: number) => boolean | void): Timer {
-    const loop = new FrameLoop(object, (dt) => {
-      if (!this.alive()) return false;
-      if (this.still || this.sheetOpen()) return true;
-      return cb(dt);
-    });
+    const loop = new FrameLoop(
+      object,
+      (dt) => {
+        if (!this.alive()) return false;
+        if (this.still || this.sheetOpen()) return true;
+        return cb(dt);
+      },
+      () => this.loops.delete(loop),
+    );
+    if (loop.running) this.loops.add(loop);
     return { cancel: loop.stop };
   }
 
@@ -106,6 +112,13 @@ export class PlayClock {
     // a copy: dropping a timer takes it out of the set
     // oxlint-disable-next-line unicorn/no-useless-spread
     for (const p of [...this.pending]) this.drop(p);
+  }
+
+  /** Stops everything: the timers waiting and the loops running (the attempt is over). */
+  stopAll(): void {
+    this.cancelAll();
+    // oxlint-disable-next-line unicorn/no-useless-spread -- a loop that stops leaves the set
+    for (const loop of [...this.loops]) loop.stop();
   }
 
   private drop(p: Pending): void {

@@ -96,6 +96,10 @@ export class FakeSensors implements Sensors {
   askWhenPlayed(): void {
     this.askedWhenPlayed += 1;
   }
+  /** How many orientation and motion listeners are on now. */
+  get listening(): number {
+    return this.orientationCbs.size + this.motionCbs.size;
+  }
   orient(o: Orientation): void {
     for (const cb of this.orientationCbs) cb(o);
   }

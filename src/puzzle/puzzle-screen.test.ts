@@ -729,3 +729,86 @@ describe("ads and sheets", () => {
     expect($("[data-skip-ad]")).not.toBeNull();
   });
 });
+
+describe("an attempt the player has left", () => {
+  /** A level that starts everything a level can keep running: timers, loops, gestures and the device's sensors. */
+  const busy = () => {
+    const ran = { later: 0, every: 0, loop: 0, presses: 0, lean: 0, shake: 0, flip: 0, sheet: 0 };
+    registerFixtures([2], {
+      2: fixtureLevel({
+        setup(kit) {
+          kit.scene("plain", '<button class="prop yes" style="left:30%;top:50%;width:20%">yes</button><button class="prop no" style="left:70%;top:50%;width:20%">no</button>');
+          kit.tap(kit.$("yes"), () => kit.win());
+          kit.tap(kit.$("no"), () => kit.wrong());
+          kit.later(() => (ran.later += 1), 60_000);
+          kit.every(500, () => void (ran.every += 1));
+          kit.loop(() => void (ran.loop += 1));
+          kit.drag(kit.$(".no"));
+          kit.watchPresses(() => (ran.presses += 1));
+          kit.lean(() => (ran.lean += 1));
+          kit.shake(() => (ran.shake += 1));
+          kit.flip(() => (ran.flip += 1));
+          kit.onSheet(() => (ran.sheet += 1));
+        },
+      }),
+    });
+    return ran;
+  };
+
+  /** Listeners on the window and the document that are on now, each by its target, type and handler. */
+  const pageListeners = () => {
+    const on = new Set<string>();
+    const handlers = new Map<unknown, number>();
+    const key = (target: string, type: string, handler: unknown, options?: boolean | EventListenerOptions) => {
+      if (!handlers.has(handler)) handlers.set(handler, handlers.size);
+      const capture = typeof options === "boolean" ? options : !!options?.capture;
+      return `${target} ${type} ${handlers.get(handler)} ${capture}`;
+    };
+    for (const [name, target] of [["window", window], ["document", document]] as const) {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, "addEventListener").mockImplementation((type, handler, options) => {
+        on.add(key(name, type, handler, options));
+        add(type, handler, options);
+      });
+      vi.spyOn(target, "removeEventListener").mockImplementation((type, handler, options) => {
+        on.delete(key(name, type, handler, options));
+        remove(type, handler, options);
+      });
+    }
+    return on;
+  };
+
+  it.each([
+    ["by the header's Back while playing", () => tap("[data-back]")],
+    ["by Back right after a wrong try took the last heart", () => (hearts(1), tap(".no"), tap("[data-back]"))],
+    ["by the Map of the win sheet", () => (tap(".yes"), advance(700), tap("[data-done]"))],
+    ["by the Map of the win sheet with the hints sheet open before", () => (tap("[data-hint]"), tap("[data-close]"), tap(".yes"), advance(700), tap("[data-done]"))],
+  ])("leaves no timer, frame, listener or sensor reading running once left %s", async (_, leave) => {
+    const ran = busy();
+    const listeners = pageListeners();
+    const waiting = s.p.clock.pending;
+    await open(2);
+    advance(1200);
+    expect(ran.every).toBeGreaterThan(0);
+    expect(ran.loop).toBeGreaterThan(0);
+    expect(s.p.clock.pending).toBeGreaterThan(waiting);
+    s.p.sensors.orient({ beta: 30, gamma: 20 });
+    s.p.sensors.move({ x: 30, y: 30, z: 30 });
+    expect(ran.lean).toBeGreaterThan(0);
+
+    leave();
+    await settle();
+    expect(game.screen).toBe("journey");
+    expect(s.root.textContent).toBe("elsewhere");
+    expect(s.p.clock.pending).toBe(waiting);
+    expect([...listeners]).toEqual([]);
+    expect(s.p.sensors.listening).toBe(0);
+    const after = { ...ran };
+    advance(90_000);
+    s.p.sensors.orient({ beta: -30, gamma: -20 });
+    s.p.sensors.move({ x: -30, y: 30, z: -30 });
+    document.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    expect(ran).toEqual(after);
+  });
+});

@@ -125,6 +125,7 @@ function host(p: PuzzleView): KitHost {
       startWin(p, solve);
     },
     wrong: (line) => wrongReaction(p, line),
+    onEnd: (cb) => p.life.onEnd(cb),
   };
 }
 
@@ -141,7 +142,7 @@ function begin(p: PuzzleView, kit: ReturnType<typeof makeKit>): void {
     });
   }
   if (findSecondLook(at)) p.life.after(secretToastMs, () => p.router.toast(t.puzzle.secretFound(t.badges.secret["second-look"].name)));
-  startParallax(p.stage);
+  p.life.onEnd(startParallax(p.stage));
   if (at.level === 1 && !at.daily && !game.seenRules) p.showSheet("rules", rulesSheet());
   floors[at.rule.floor](p);
   if (at.rule.clock) startClock(p);

@@ -99,6 +99,7 @@ export interface TailDialView {
   button: HTMLButtonElement;
   start(): void; // starts the swing
   stop(): void; // what a tap on the dial does
+  end: () => void; // the sheet is gone: the swing stops for good, where it is
   value(): number | null; // the won value once settled
 }
 
@@ -219,6 +220,10 @@ export function tailDial(o: { live: () => boolean; onClaimed: (value: number) =>
       loop = new FrameLoop(dial, frame);
     },
     stop,
+    end: () => {
+      stopped = true;
+      loop?.stop();
+    },
     value: () => won,
   };
 }

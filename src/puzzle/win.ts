@@ -143,6 +143,7 @@ function fillWinSheet(p: PuzzleView, f: WinFacts): void {
   );
   p.showSheet("win", [content], true);
   dial.start();
+  p.life.onEnd(dial.end);
 
   const later = (ms: number, cb: () => void) => p.life.after(ms, cb);
   for (let i = 0; i < f.stars; i++) {
