@@ -2,7 +2,10 @@
 // the main thread's busiest work by self time, with the compositor's and the raster workers' totals.
 //
 //   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, sound, scroll, frozen, walk, flight, brain
-//   npx tsx bench/trace.ts heap                   what the JS heap holds more after 30 attempts than after 1
+//   npx tsx bench/trace.ts heap                   what the JS heap holds more after 11 and 30 attempts than after 1:
+//                                                 by kind, by what the engine keeps (machine code, feedback,
+//                                                 bytecode, strings), compiled code by script; the three
+//                                                 snapshots land in bench/traces/heap-*.heapsnapshot
 //
 // Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
 // (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
@@ -189,26 +192,124 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
   }
 }
 
-/** One heap snapshot, summed by what each object is (its constructor or kind): count and bytes. */
-async function snapshot(cdp: CDPSession): Promise<Map<string, { count: number; size: number }>> {
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+/** What one snapshot holds: bytes by kind (all), the JS heap's bytes by what they are, compiled code by script. */
+interface HeapSummary {
+  kinds: Map<string, { count: number; size: number }>;
+  js: Map<string, number>;
+  scripts: Map<string, { machine: number; other: number }>;
+  functions: Map<string, number>; // machine code by function, "script function"
+  detached: number;
+}
+
+// the engine's own records, by what they are for: machine code it compiled from a function that ran
+// often, what it learnt running the function (feedback), and the function's bytecode and records
+const machineCode = /^system \/ (InstructionStream|Code|CodeWrapper|TrustedByteArray|ProtectedFixedArray|TrustedFixedArray|TrustedWeakFixedArray|DeoptimizationData)$/;
+const feedback = /^system \/ (FeedbackVector|FeedbackCell|ClosureFeedbackCellArray|LoadHandler|StoreHandler|AllocationSite)$/;
+function jsGroup(kind: string, name: string): string | null {
+  if (kind === "native") return null; // Blink's objects: outside the JS heap's figure
+  if (kind === "code" && machineCode.test(name)) return "machine code of functions run often";
+  if (kind === "code" && feedback.test(name)) return "feedback the engine keeps per function";
+  if (kind === "code") return "bytecode and function records";
+  if (kind === "string" || kind === "concatenated string" || kind === "sliced string") return "strings";
+  if (kind === "object shape") return "object shapes";
+  if (kind === "closure") return "closures";
+  return "objects, arrays and scopes";
+}
+
+/** One heap snapshot (also written to bench/traces/ for the browser's Memory panel), summed. */
+async function snapshot(cdp: CDPSession, file: string): Promise<HeapSummary> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
-  const fields = snap.snapshot.meta.node_fields;
-  const [type, name, size] = ["type", "name", "self_size"].map((f) => fields.indexOf(f));
-  const kinds = snap.snapshot.meta.node_types[0];
-  const out = new Map<string, { count: number; size: number }>();
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const kind = kinds[snap.nodes[i + type]];
-    const label = kind === "object" || kind === "native" ? `${kind} ${snap.strings[snap.nodes[i + name]]}` : `(${kind})`;
-    const row = out.get(label) ?? { count: 0, size: 0 };
+  mkdirSync(join(top, "bench", "traces"), { recursive: true });
+  writeFileSync(join(top, "bench", "traces", file), chunks.join(""));
+  const snap = JSON.parse(chunks.join("")) as HeapSnapshotFile;
+  const { meta } = snap.snapshot;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const [type, name, size, edgeCount, detachedness] = ["type", "name", "self_size", "edge_count", "detachedness"].map((f) => meta.node_fields.indexOf(f));
+  const [edgeType, edgeName, edgeTo] = ["type", "name_or_index", "to_node"].map((f) => meta.edge_fields.indexOf(f));
+  const kinds = meta.node_types[0];
+  const edgeKinds = meta.edge_types[0];
+  const count = snap.nodes.length / nf;
+  const kindOf = (n: number) => kinds[snap.nodes[n * nf + type]];
+  const nameOf = (n: number) => snap.strings[snap.nodes[n * nf + name]];
+  const sizeOf = (n: number) => snap.nodes[n * nf + size];
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n] + snap.nodes[n * nf + edgeCount];
+  /** The node's edges: [kind, name (a string for named kinds), target node]. */
+  const edges = function* (n: number): Generator<[string, string, number]> {
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e++) {
+      const kind = edgeKinds[snap.edges[e * ef + edgeType]];
+      const v = snap.edges[e * ef + edgeName];
+      yield [kind, kind === "element" || kind === "hidden" ? String(v) : snap.strings[v], snap.edges[e * ef + edgeTo] / nf];
+    }
+  };
+
+  const out: HeapSummary = { kinds: new Map(), js: new Map(), scripts: new Map(), functions: new Map(), detached: 0 };
+  for (let n = 0; n < count; n++) {
+    const kind = kindOf(n);
+    const label = kind === "object" || kind === "native" ? `${kind} ${nameOf(n)}` : `(${kind})`;
+    const row = out.kinds.get(label) ?? { count: 0, size: 0 };
     row.count += 1;
-    row.size += snap.nodes[i + size];
-    out.set(label, row);
+    row.size += sizeOf(n);
+    out.kinds.set(label, row);
+    const group = jsGroup(kind, nameOf(n));
+    if (group) out.js.set(group, (out.js.get(group) ?? 0) + sizeOf(n));
+    if (detachedness >= 0 && snap.nodes[n * nf + detachedness] === 2) out.detached += 1;
+  }
+
+  // compiled code by the script it came from: each function record claims the code records it
+  // reaches (its bytecode, machine code, their tables), and each closure its feedback
+  const isFunction = (n: number) => kindOf(n) === "code" && nameOf(n).startsWith("system / SharedFunctionInfo");
+  const scriptOf = (fn: number) => {
+    for (const [, edge, to] of edges(fn))
+      if (edge === "script") {
+        for (const [, field, value] of edges(to)) if (field === "name") return nameOf(value).split("/").pop() || "(a script without a name: the test harness's)";
+      }
+    return "(no script)";
+  };
+  const claimed = new Uint8Array(count);
+  const claim = (from: number, script: string, fn: string) => {
+    const key = `${script} ${fn.replace("system / SharedFunctionInfo", "").replace(/^ \/ /, "") || "(anonymous)"}`;
+    const row = out.scripts.get(script) ?? { machine: 0, other: 0 };
+    out.scripts.set(script, row);
+    const todo = [from];
+    while (todo.length) {
+      const n = todo.pop()!;
+      if (claimed[n]) continue;
+      claimed[n] = 1;
+      if (machineCode.test(nameOf(n))) {
+        row.machine += sizeOf(n);
+        out.functions.set(key, (out.functions.get(key) ?? 0) + sizeOf(n));
+      } else row.other += sizeOf(n);
+      for (const [edge, , to] of edges(n)) {
+        if (edge === "weak" || claimed[to] || isFunction(to)) continue;
+        const kind = kindOf(to);
+        const what = nameOf(to);
+        if ((kind === "code" && !/^system \/ (Map|Script|NativeContext|ScriptContextTable)$/.test(what)) || (kind === "array" && what === "(constant pool)")) todo.push(to);
+      }
+    }
+  };
+  const scripts = new Map<number, string>();
+  for (let n = 0; n < count; n++) if (isFunction(n)) scripts.set(n, scriptOf(n));
+  for (const [fn, script] of scripts) claim(fn, script, nameOf(fn));
+  for (let n = 0; n < count; n++) {
+    if (kindOf(n) !== "closure") continue;
+    let fn = -1;
+    for (const [, edge, to] of edges(n)) if (edge === "shared") fn = to;
+    const script = scripts.get(fn);
+    // the closure's own machine code (optimised for it) and its feedback
+    if (script) for (const [, edge, to] of edges(n)) if (edge === "code" || edge === "feedback_cell") claim(to, script, nameOf(fn));
   }
   return out;
 }
@@ -234,19 +335,34 @@ async function heapGrowth(page: Page, base: string, cdp: CDPSession): Promise<vo
     await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
   };
   await attempt(1);
-  const one = await snapshot(cdp);
+  const one = await snapshot(cdp, "heap-1.heapsnapshot");
   for (let i = 1; i < 11; i++) await attempt((i % 11) + 1);
-  const eleven = await snapshot(cdp);
+  const eleven = await snapshot(cdp, "heap-11.heapsnapshot");
   for (let i = 11; i < 30; i++) await attempt((i % 11) + 1);
-  const thirty = await snapshot(cdp);
-  const diff = (a: typeof one, b: typeof one, title: string) => {
-    const rows = [...b].map(([k, v]) => [k, v.count - (a.get(k)?.count ?? 0), v.size - (a.get(k)?.size ?? 0)] as [string, number, number]);
+  const thirty = await snapshot(cdp, "heap-30.heapsnapshot");
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+  const diff = (a: HeapSummary, b: HeapSummary, title: string) => {
+    const rows = [...b.kinds].map(([k, v]) => [k, v.count - (a.kinds.get(k)?.count ?? 0), v.size - (a.kinds.get(k)?.size ?? 0)] as [string, number, number]);
     const total = rows.reduce((n, r) => n + r[2], 0);
-    console.log(`${title}: ${(total / 1024).toFixed(1)} KB more`);
-    for (const [k, n, bytes] of rows.sort((x, y) => y[2] - x[2]).slice(0, 25)) console.log(`  ${k.slice(0, 60).padEnd(60)} ${String(n).padStart(7)} ${(bytes / 1024).toFixed(1).padStart(9)} KB`);
+    console.log(`${title}: ${(total / 1024).toFixed(1)} KB more in the snapshot (Blink's own, native, objects included)`);
+    for (const [k, n, bytes] of rows.sort((x, y) => y[2] - x[2]).slice(0, 25)) console.log(`  ${k.slice(0, 60).padEnd(60)} ${String(n).padStart(7)} ${kb(bytes)}`);
+    const js = [...new Set([...a.js.keys(), ...b.js.keys()])].map((k) => [k, (b.js.get(k) ?? 0) - (a.js.get(k) ?? 0)] as [string, number]);
+    console.log(`  the JS heap alone (what the bench counts): ${(js.reduce((n, r) => n + r[1], 0) / 1024).toFixed(1)} KB more`);
+    for (const [k, bytes] of js.sort((x, y) => y[1] - x[1])) console.log(`    ${k.padEnd(58)} ${kb(bytes)}`);
+    const code = [...new Set([...a.scripts.keys(), ...b.scripts.keys()])].map((k) => {
+      const [was, now] = [a.scripts.get(k), b.scripts.get(k)];
+      return [k, (now?.machine ?? 0) - (was?.machine ?? 0), (now?.other ?? 0) - (was?.other ?? 0)] as [string, number, number];
+    });
+    console.log("  compiled code more, by script: machine code, then bytecode, records and feedback");
+    for (const [k, machine, other] of code.sort((x, y) => y[1] + y[2] - x[1] - x[2]).slice(0, 16)) console.log(`    ${k.slice(0, 48).padEnd(48)} ${kb(machine)} ${kb(other)}`);
+    const fns = [...b.functions].map(([k, v]) => [k, v - (a.functions.get(k) ?? 0)] as [string, number]).sort((x, y) => y[1] - x[1]);
+    console.log("  machine code more, by function (names are readable in a build made with --minify false)");
+    for (const [k, bytes] of fns.slice(0, 16)) console.log(`    ${k.slice(0, 58).padEnd(58)} ${kb(bytes)}`);
+    console.log(`  detached DOM nodes: ${a.detached} then ${b.detached}`);
   };
   diff(one, eleven, "after 11 attempts (every level once) over 1");
   diff(eleven, thirty, "after 30 attempts over 11");
+  diff(one, thirty, "after 30 attempts over 1");
 }
 
 const server = await serveBuild([
