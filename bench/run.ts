@@ -75,8 +75,8 @@ export async function frameInterval(page: Page): Promise<number> {
 }
 
 /**
- * In the page from its first moment: the first contentful paint and every frame while the splash
- * shows; once the splash has gone (and, for a returning player, the map is whole) it says so on the
+ * In the page from its first moment: the first contentful paint and every frame from it while the
+ * splash shows; once the splash has gone (and, for a returning player, the map is whole) it says so on the
  * console. The bench waits for that line rather than polling the page: Playwright's polling first
  * injects its own script into the page, a task of ~40 ms at 4× that would land among the splash's
  * frames, which no player's phone runs.
@@ -94,7 +94,9 @@ const splashProbe = (waitForMap: boolean) => `(() => {
     else setTimeout(settled, 50);
   };
   const step = (t) => {
-    if (last) probe.frames.push(t - last);
+    // the splash animates from its first paint: the frames before it are of a blank page, where
+    // Playwright sets up its own script world (a task of ~100 ms at 4×), which no phone runs
+    if (last && probe.fcp && last >= probe.fcp) probe.frames.push(t - last);
     last = t;
     const splash = document.getElementById("splash");
     seen = seen || !!splash;

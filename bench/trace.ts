@@ -396,13 +396,8 @@ function longTasks(events: TraceEvent[]): void {
   const sampleTimes: number[] = [];
   let at = profile?.startTime ?? 0;
   for (const d of profile?.timeDeltas ?? []) sampleTimes.push((at += d));
-  console.log(`main-thread tasks of 8 ms or more (thread time), ms from navigation; marks: ${marks.map((m) => `${m.name} ${ms(m.ts).trim()}`).join(", ")}`);
-  for (const { task, inner } of tops) {
-    const own = (task.tdur ?? task.dur ?? 0) / 1000;
-    if (own < 8) continue;
-    const kinds = new Map<string, number>();
-    for (const e of inner) if (/^(EvaluateScript|v8\.evaluateModule|FunctionCall|Document::recalcStyle|LocalFrameView::performLayout|ParseHTML|Paint|PaintArtifactCompositor::Update|Blink\.PrePaint\.UpdateTime|v8\.compile|v8\.parseOnBackground|TimerFire|FireAnimationFrame)$/.test(e.name)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    const what = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(", ");
+  /** The script functions the sampler found most in a task, by self time. */
+  const topFunctions = (task: TraceEvent, n: number) => {
     const fns = new Map<string, number>();
     profile?.samples.forEach((id, i) => {
       if (sampleTimes[i] < task.ts || sampleTimes[i] > task.ts + (task.dur ?? 0)) return;
@@ -411,7 +406,30 @@ function longTasks(events: TraceEvent[]): void {
       const key = f.functionName || "(top level)";
       fns.set(key, (fns.get(key) ?? 0) + (profile!.timeDeltas[i] ?? 0) / 1000);
     });
-    const top = [...fns].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(", ");
+    return [...fns].sort((a, b) => b[1] - a[1]).slice(0, n);
+  };
+  // the longest gaps between the main thread's frames until the splash leaves, and what ran in each
+  const leaving = zero + 1_800_000; // the splash starts to leave 1800 ms after navigation
+  const frames = main.filter((e) => e.name === "ProxyMain::BeginMainFrame" && e.ts < leaving).map((e) => e.ts);
+  const gaps = frames.slice(1).map((t, i) => ({ from: frames[i], to: t })).sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 6);
+  console.log("longest gaps between main frames before the splash leaves:");
+  for (const g of gaps) {
+    const inside = tops.filter(({ task }) => task.ts >= g.from && task.ts < g.to && (task.dur ?? 0) >= 2000);
+    const list = inside.map(({ task, inner }) => {
+      const fn = inner.find((e) => e.name === "FunctionCall" || e.name === "EvaluateScript" || e.name === "v8.evaluateModule" || e.name === "ParseHTML");
+      const top = topFunctions(task, 1)[0];
+      return `${((task.dur ?? 0) / 1000).toFixed(0)}${fn ? ` ${fn.name}` : ""}${top ? ` (${top[0]})` : ""}`;
+    });
+    console.log(`  at ${ms(g.from)}  ${((g.to - g.from) / 1000).toFixed(0).padStart(4)} ms: ${list.join(", ")}`);
+  }
+  console.log(`main-thread tasks of 8 ms or more (thread time), ms from navigation; marks: ${marks.map((m) => `${m.name} ${ms(m.ts).trim()}`).join(", ")}`);
+  for (const { task, inner } of tops) {
+    const own = (task.tdur ?? task.dur ?? 0) / 1000;
+    if (own < 8) continue;
+    const kinds = new Map<string, number>();
+    for (const e of inner) if (/^(EvaluateScript|v8\.evaluateModule|FunctionCall|Document::recalcStyle|LocalFrameView::performLayout|ParseHTML|Paint|PaintArtifactCompositor::Update|Blink\.PrePaint\.UpdateTime|v8\.compile|v8\.parseOnBackground|TimerFire|FireAnimationFrame)$/.test(e.name)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const what = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(", ");
+    const top = topFunctions(task, 4).map(([n, t]) => `${n} ${t.toFixed(0)}`).join(", ");
     console.log(`  at ${ms(task.ts)}  ${own.toFixed(0).padStart(4)} ms own, ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} wall  ${what}${top ? `  | ${top}` : ""}`);
   }
 }

@@ -124,12 +124,12 @@ function shell(): void {
   });
 }
 
-/** Runs the steps one a task, in order. */
+/** Runs the steps one a task, in order, each after a frame (tasks queued at once would all run before the next frame). */
 function inTurn(steps: (() => void)[]): void {
   const [step, ...rest] = steps;
   if (!step) return;
   step();
-  platform.clock.after(0, () => inTurn(rest));
+  if (rest.length) afterFirstFrame(platform.clock, () => inTurn(rest));
 }
 
 // the start-up in a task of its own after this module's evaluation (every module of the start-up
