@@ -4,7 +4,10 @@
 // own frame interval. Beside them, counts that a busy machine does not blur: how many elements the
 // browser restyles and how often it rebuilds its layer tree per sixtieth of a second (a display
 // frame), and how long the main thread runs per second, with the brain at rest and while it is
-// tapped (from Chromium's trace).
+// tapped (from Chromium's trace). Beside the frame probe, whose callbacks run on the main thread,
+// what the player sees of the brain's moving parts (all run by the compositor): the display frames
+// the compositor dropped per second, and the share of them it drew without the main thread's part
+// of that frame (which came late).
 
 import { framesOf, p95 } from "./frames.mjs";
 
@@ -68,7 +71,10 @@ export async function workCounts(page, during) {
   const done = new Promise((r) => cdp.once("Tracing.tracingComplete", () => r()));
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "toplevel"], excludedCategories: ["*"] },
+    traceConfig: {
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "blink", "toplevel"],
+      excludedCategories: ["*"],
+    },
   });
   const t0 = Date.now();
   await during();
@@ -90,7 +96,27 @@ export async function workCounts(page, during) {
     running += (e.tdur ?? e.dur) / 1000;
     end = e.ts + e.dur;
   }
-  return { restyled: restyled / frames, rebuilds: rebuilds / frames, running: (running / ms) * 1000 };
+  // each display frame the compositor made, once (a frame's reports come from more than one place)
+  const shown = new Map();
+  for (const e of events) {
+    const r = e.name === "PipelineReporter" && e.ph === "b" ? e.args?.frame_reporter : undefined;
+    if (!r || r.state === "STATE_NO_UPDATE_DESIRED") continue;
+    const was = shown.get(r.frame_sequence);
+    // a frame dropped anywhere counts as dropped, one drawn without the main thread's part as late
+    const rank = (state) => (state === "STATE_DROPPED" ? 2 : state === "STATE_PRESENTED_PARTIAL" ? 1 : 0);
+    if (!was || rank(r.state) > rank(was)) shown.set(r.frame_sequence, r.state);
+  }
+  const states = [...shown.values()];
+  const dropped = states.filter((s) => s === "STATE_DROPPED").length;
+  const late = states.filter((s) => s === "STATE_PRESENTED_PARTIAL").length;
+  return {
+    restyled: restyled / frames,
+    rebuilds: rebuilds / frames,
+    running: (running / ms) * 1000,
+    dropped: (dropped / ms) * 1000,
+    drawn: (states.length / ms) * 1000,
+    late: states.length ? late / states.length : 0,
+  };
 }
 
 export async function benchBrain(page, baseUrl) {
@@ -111,6 +137,18 @@ export async function benchBrain(page, baseUrl) {
     { name: "brain tapped: elements restyled per 1/60 s", value: tapped.restyled, unit: "" },
     { name: "brain tapped: layer tree rebuilds per 1/60 s", value: tapped.rebuilds, unit: "" },
     { name: "brain tapped: main thread running per second", value: tapped.running, unit: "ms" },
+    {
+      name: "brain tapped: display frames the compositor dropped per second",
+      value: tapped.dropped,
+      unit: "",
+      reference: { name: "drawn per second", value: tapped.drawn },
+    },
+    {
+      name: "brain tapped: share of display frames drawn without the main thread's late part",
+      value: tapped.late,
+      unit: "",
+      reference: { name: "all drawn", value: 1 },
+    },
     { name: "brain at rest: elements restyled per 1/60 s", value: rest.restyled, unit: "" },
     { name: "brain at rest: layer tree rebuilds per 1/60 s", value: rest.rebuilds, unit: "" },
     { name: "brain at rest: main thread running per second", value: rest.running, unit: "ms" },
