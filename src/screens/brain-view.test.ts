@@ -229,6 +229,21 @@ describe("tapping", () => {
     expect(new Set(woken.map((ms) => Math.floor(ms / (beat * 1000)))).size).toBe(woken.length);
   });
 
+  it("sets no timer at rest but its beat's on a device that reads no lean", () => {
+    mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
+    p.clock.advance(20);
+    const after = p.clock.after.bind(p.clock);
+    const wakes: number[] = [];
+    vi.spyOn(p.clock, "after").mockImplementation((ms, cb) => {
+      wakes.push(p.clock.mono() + ms);
+      return after(ms, cb);
+    });
+    p.clock.advance(3000);
+    expect(wakes.length).toBeGreaterThan(2);
+    expect(wakes.length).toBeLessThanOrEqual(3000 / (beat * 1000) + 1);
+    for (const at of wakes) expect(Math.abs(at - Math.round(at / (beat * 1000)) * beat * 1000)).toBeLessThanOrEqual(1);
+  });
+
   it("lets a tilt reading hold the brain turned for 600 ms only", () => {
     const view = mount();
     const rig = view.querySelector<HTMLElement>(".brain-rig")!;
@@ -286,7 +301,8 @@ describe("tapping", () => {
   it("stops its frames, its tap's sparks and its tilt listening once its screen goes", () => {
     const view = mount();
     const listening = () => (p.sensors as unknown as { orientationCbs: Set<unknown> }).orientationCbs.size;
-    expect(listening()).toBe(1);
+    // the lean's follower and the turn's start
+    expect(listening()).toBe(2);
     tapAt(view, lobeAnchors.Logic);
     p.clock.advance(20);
     const before = sparks(view);

@@ -423,13 +423,26 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     });
   }
 
-  // the device's lean is looked at a few times a second; a change of it starts the turn
-  life.every(100, () => {
-    if (!stage.isConnected) return false;
+  // a reading of the device's lean that moves it starts the turn, and so does the lean going
+  // stale once the readings stop (the brain springs back): a device that reads no lean wakes it
+  // for nothing
+  const leaned = () => {
     const [gx, gy] = leanGoal();
     if (!drag && (Math.abs(gx - rx.x) > 0.05 || Math.abs(gy - ry.x) > 0.05)) turn();
-    return true;
-  });
+  };
+  let stale: (() => void) | null = null;
+  // heard after the lean's own follower (made first), so that the lean read here is this reading's
+  life.onEnd(
+    platform.sensors.onOrientation(() => {
+      if (!stage.isConnected) return;
+      leaned();
+      stale?.();
+      stale = life.after(700, () => {
+        stale = null;
+        leaned();
+      });
+    }),
+  );
   // the stage's size, read once the drawing is on the page (and again at each press)
   life.frame(() => fit(stage.getBoundingClientRect().width));
   wakeAtNext();
