@@ -58,7 +58,18 @@ async function loadSamples(ctx: BaseAudioContext): Promise<void> {
     .filter((src) => !sampleCache.has(src));
   for (const src of todo) sampleCache.set(src, Loading);
   for (const src of todo) await loadSample(ctx, src);
+  for (const wave of waves) {
+    await new Promise<void>((next) => platform.clock.after(0, next));
+    if (engine === ctx) ctx.createOscillator().type = wave;
+  }
 }
+
+/**
+ * The waves the recipes' voices use. A context's first oscillator of each wave builds that wave's
+ * tables (5–13 ms on a slow phone, once), which a first play of a sound with that wave paid; the
+ * engine makes one of each, never started, a task apiece, once its samples are in.
+ */
+export const waves: readonly OscillatorType[] = ["sine", "square", "sawtooth", "triangle"];
 
 /** What is told of each sample as it is decoded (the sounds make a player ready for it). */
 export const onSampleDecoded: ((ctx: BaseAudioContext, buffer: AudioBuffer) => void)[] = [];

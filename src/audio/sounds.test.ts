@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { game } from "../app/state";
 import type { FakePlatform } from "../platform";
-import { playLayer, resetAudioEngine, sampleCache, SampleTable } from "./engine";
+import { playLayer, resetAudioEngine, sampleCache, SampleTable, waves } from "./engine";
 import {
   FakeAudioContext,
   FakeBuffer,
@@ -251,6 +251,22 @@ describe("samples", () => {
     close(heard(src), heardAt(0.6, null, 2));
     src.end();
     expect(heard(src)).toBeNull();
+  });
+
+  it("once its samples are in, makes one oscillator of each wave, a task apiece, never connected or started", async () => {
+    for (const { src } of Object.values(SampleTable)) p.audio.files.set(`/${src}`, fakeFile(src));
+    playSound("coin");
+    const played = ctx.of(FakeOscillator).length;
+    await flush();
+    const warm = () => ctx.of(FakeOscillator).slice(played);
+    expect(warm()).toHaveLength(0);
+    for (let k = 1; k <= waves.length; k++) {
+      p.clock.advance(0);
+      await flush();
+      expect(warm().map((o) => o.type)).toEqual(waves.slice(0, k));
+    }
+    expect(warm().every((o) => o.startAt === null && o.outputs.length === 0)).toBe(true);
+    expect(new Set(waves)).toEqual(new Set(Object.values(RecipeTable).flatMap((layers) => layers.filter((l) => l.wave !== "noise").map((l) => l.wave ?? "sine"))));
   });
 
   it("loads every sample once per run, and a failed one is dropped so the recipe serves", async () => {
@@ -597,7 +613,8 @@ describe("a sound played again", () => {
     expect(offline).toHaveLength(1);
     expect(offline[0].sources()).toHaveLength(layers.length);
     expect(offline[0].of(FakeOscillator).map((o) => o.frequency.events[0].value)).toEqual(
-      ctx.of(FakeOscillator).map((o) => o.frequency.events[0].value),
+      // (the live voices: the engine's wave warm-ups carry no notes)
+      ctx.of(FakeOscillator).filter((o) => o.frequency.events.length > 0).map((o) => o.frequency.events[0].value),
     );
     // its player was made ready once the render was done: the play starts it and makes nothing
     const [waiting] = ctx.of(FakeBufferSource).filter((n) => n.buffer?.name === "render 0");
