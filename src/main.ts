@@ -40,21 +40,17 @@ function start(): void {
   platform.system.manualScroll();
   claimPlay();
   onSaveTrouble(() => showNotice({ kind: "save", mark: "info", title: t.app.cannotSave, text: t.app.cannotSaveText, button: t.app.cannotSaveOk, onButton: () => {} }));
-  // the rest in steps, each a task of its own: on a slow phone the whole start-up in one task would
-  // hold up the splash's frames
+  loadFloor();
+  loadSettings();
+  // the rest in steps, each a task of its own after a frame: on a slow phone the whole start-up in
+  // one task would hold up the splash's frames
   inTurn([
-    () => {
-      loadFloor();
-      loadSettings();
-    },
     () => {
       const welcome = loadSave();
       if (welcome > 0) awardCoins(welcome, "welcome");
       setCoinBaseline(welcome);
       markPlayDay();
       catchUpHearts();
-    },
-    () => {
       armMusic();
       void rescheduleReminders();
       installTapFeedback();
@@ -63,6 +59,9 @@ function start(): void {
     shell,
   ]);
 }
+
+/** How much longer than its time the splash may wait for the first screen. */
+const splashWaitsAtMostMs = 4000;
 
 /** How long after the splash starts to leave the rest of the game loads. */
 const preloadAfterSplashMs = 1000;
@@ -91,26 +90,34 @@ function shell(): void {
     void rescheduleReminders();
   });
 
-  scheduleSplashLeave(document.getElementById("splash"), () => router.uncover());
-  platform.clock.after(Math.max(0, splashMs - platform.clock.mono()), () => {
-    splashUp = false;
-    coinFlight();
-    // the screens behind the other tabs, then the sound engine's samples and the sounds rendered
-    // ahead: once the splash has faded, the first screen has had its frames (the map goes on
-    // building after the splash on a slow phone) and the welcome coins have landed, so none of it
-    // holds their frames; each part waits for a pause in the player's scrolling and touching
-    platform.clock.after(preloadAfterSplashMs, () =>
-      afterCoinsLanded(() => {
-        void quietTurn()
-          .then(preloadScreens)
-          .then(quietTurn)
-          .then(() => {
-            const ctx = audioEngine();
-            if (ctx) void renderSoundsAhead(ctx);
-          });
-      }),
-    );
-  });
+  // The splash leaves 1800 ms after launch, and never before the first screen is whole: on a phone
+  // too slow for that it waits, and leaves a frame after the screen is, so that its first frame
+  // (the map's scenery where its depth puts it) is on screen before the splash fades.
+  let leaving = false;
+  const leaveSplash = () => {
+    if (leaving) return;
+    leaving = true;
+    scheduleSplashLeave(document.getElementById("splash"), () => router.uncover());
+    platform.clock.after(Math.max(0, splashMs - platform.clock.mono()), () => {
+      splashUp = false;
+      coinFlight();
+      // the screens behind the other tabs, then the sound engine's samples and the sounds rendered
+      // ahead: once the splash has faded, the first screen has had its frames (the map goes on
+      // building after the splash on a slow phone) and the welcome coins have landed, so none of it
+      // holds their frames; each part waits for a pause in the player's scrolling and touching
+      platform.clock.after(preloadAfterSplashMs, () =>
+        afterCoinsLanded(() => {
+          void quietTurn()
+            .then(preloadScreens)
+            .then(quietTurn)
+            .then(() => {
+              const ctx = audioEngine();
+              if (ctx) void renderSoundsAhead(ctx);
+            });
+        }),
+      );
+    });
+  };
   if (!platform.system.online()) router.toast(t.app.offline);
   platform.system.onOnline((online) => router.toast(online ? t.app.online : t.app.offline));
 
@@ -119,7 +126,12 @@ function shell(): void {
   // sign-up one after it.
   afterFirstFrame(platform.clock, () => {
     router.go(dailyOffered() ? "daily" : game.screen);
-    void router.built.then(() => platform.clock.mark("zonkle-first-screen"));
+    void router.built.then(() => {
+      platform.clock.mark("zonkle-first-screen");
+      afterFirstFrame(platform.clock, leaveSplash);
+    });
+    // whatever happens to the first screen, the splash never stays for good
+    platform.clock.after(splashMs + splashWaitsAtMostMs, leaveSplash);
     platform.clock.after(0, () => platform.offline.start());
   });
 }
@@ -128,8 +140,10 @@ function shell(): void {
 function inTurn(steps: (() => void)[]): void {
   const [step, ...rest] = steps;
   if (!step) return;
-  step();
-  if (rest.length) afterFirstFrame(platform.clock, () => inTurn(rest));
+  afterFirstFrame(platform.clock, () => {
+    step();
+    inTurn(rest);
+  });
 }
 
 // the start-up in a task of its own after this module's evaluation (every module of the start-up

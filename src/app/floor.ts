@@ -47,7 +47,19 @@ export function floorPalettes(css: string): Record<Floor, FloorPalette> {
   return { white, dark: palette(css, ':root[data-floor="dark"]', white) };
 }
 
-export const FloorColors: Record<Floor, FloorPalette> = floorPalettes(tokens);
+// read from the sheet on first need, not while the start-up script is run (a slow phone's splash frame)
+let palettes: Record<Floor, FloorPalette> | null = null;
+const read = () => (palettes ??= floorPalettes(tokens));
+
+/** Both floors' colours, as the tokens sheet sets them. */
+export const FloorColors: Record<Floor, FloorPalette> = {
+  get white() {
+    return read().white;
+  },
+  get dark() {
+    return read().dark;
+  },
+};
 
 export function loadFloor(): void {
   setFloor(platform.store.get(floorKey) === "dark" ? "dark" : "white");

@@ -252,6 +252,8 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
       whole();
     };
     router.whenUncovered(life, finish);
+    // a map left before its view was whole counts as built: nothing waits for it any more
+    life.onEnd(built);
     const step = () => {
       if (next >= queue.length) return;
       const began = platform.clock.mono();
