@@ -29,6 +29,9 @@ export interface BrainDrawing {
 
 let drawings = 0;
 
+/** How deep the bolt sits in the stack of layers. */
+export const boltDepth = 20;
+
 export function drawBrain(skills: Partial<Record<Skill, number>>): BrainDrawing {
   const id = `brain${++drawings}`;
   const frac = (s: Skill) => skillFraction(skills, s);
@@ -130,7 +133,7 @@ export function drawBrain(skills: Partial<Record<Skill, number>>): BrainDrawing 
   // the bolt flashes on a layer of its own, so that its flash never repaints the gloss
   const bolt = svg(
     "svg",
-    { class: "brain-bolt", viewBox: "186 2 22 26", style: "--d:20", "aria-hidden": "true" },
+    { class: "brain-bolt", viewBox: "186 2 22 26", style: `--d:${boltDepth}`, "aria-hidden": "true" },
     svg("path", { d: "M199 3l-9 13h6l-3 10 10-14h-6l4-9z" }),
   );
 

@@ -126,9 +126,14 @@ describe("tapping", () => {
     expect(jumps).toHaveLength(1);
     const lit = jumps[0].frames.findIndex((f) => Number(f.opacity) > 0);
     expect(Number(jumps[0].frames[lit].offset) * jumps[0].ms).toBeCloseTo(300, 0);
-    const bolt = view.querySelector<SVGElement>(".brain-bolt")!;
-    expect(bolt.getAttribute("class")).toMatch(/flash/);
-    expect(bolt.style.animationDelay).toBe("300ms");
+    // the bolt swells as the jump sets off, and is back at its place at the end
+    const flash = p.system.runs.filter((r) => r.node.classList.contains("brain-bolt"));
+    expect(flash).toHaveLength(1);
+    const swell = flash[0].frames.findIndex((f) => String(f.transform).includes("scale(1.7)"));
+    expect(Number(flash[0].frames[swell - 1].offset) * flash[0].ms).toBeCloseTo(300, 0);
+    expect(Number(flash[0].frames[swell].offset) * flash[0].ms).toBeCloseTo(300 + 150, 0);
+    expect(flash[0].frames.slice(0, swell).every((f) => f.transform === "translateZ(26px)")).toBe(true);
+    expect(flash[0].frames.at(-1)).toEqual({ offset: 1, transform: "translateZ(26px)" });
   });
 
   it("keeps a held spark live until the end of its run, and counts it among the 14 from the tap", () => {
@@ -144,15 +149,35 @@ describe("tapping", () => {
     expect(last.node.classList.contains("spark")).toBe(false);
   });
 
+  it("squashes the brain and its shadow at each tap, the squash before taken off", () => {
+    const view = mount();
+    tapAt(view, lobeAnchors.Logic);
+    p.clock.advance(200);
+    tapAt(view, lobeAnchors.Trick);
+    for (const sel of [".brain-squash", ".brain-shadow"]) {
+      const node = view.querySelector(sel);
+      const runs = p.system.runs.filter((r) => r.node === node);
+      expect(runs.map((r) => r.stopped)).toEqual([true, false]);
+      expect(runs[1].ms).toBe(800);
+      expect([runs[1].frames[0].transform, runs[1].frames.at(-1)?.transform]).toEqual(["none", "none"]);
+      expect(runs[1].frames.filter((f) => String(f.transform).startsWith("scale")).length).toBeGreaterThan(2);
+    }
+  });
+
   it("moves one label to each tapped lobe and restarts its pop there", () => {
     const view = mount({ ...zero(), Logic: 40 });
     tapAt(view, lobeAnchors.Logic);
     const label = view.querySelector<HTMLElement>(".brain-label")!;
-    const first = label.className;
     p.clock.advance(500);
     tapAt(view, lobeAnchors.Memory);
     expect(view.querySelector(".brain-label")).toBe(label);
-    expect([first, label.className].sort()).toEqual(["brain-label pop-0", "brain-label pop-1"]);
+    // a pop at each tap, the one before taken off: it grows in, rises and fades out over 1.8 s
+    const pops = p.system.runs.filter((r) => r.node === label);
+    expect(pops.map((r) => r.stopped)).toEqual([true, false]);
+    expect(pops[1].ms).toBe(1800);
+    expect(pops[1].frames[0]).toMatchObject({ offset: 0, opacity: 0 });
+    expect(pops[1].frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
+    expect(Math.max(...pops[1].frames.map((f) => Number(f.opacity ?? 0)))).toBe(1);
     expect(label.textContent).toBe("Memory 0");
     expect(label.dataset.skill).toBe("Memory");
     expect(label.style.left).toBe(`${((lobeAnchors.Memory[0] / boxW) * 100).toFixed(2)}%`);
@@ -266,6 +291,11 @@ describe("tapping", () => {
     expect(heard).toEqual(["Memory"]);
     expect(played).toEqual([["twinkle", 3, (162 / 220) * 2 - 1]]);
     expect(view.querySelector(".brain-label")?.textContent).toBe("Memory 0");
+    // the label shows and fades where it stands; the brain does not squash
+    const pop = p.system.runs.filter((r) => r.node.classList.contains("brain-label"));
+    expect(pop).toHaveLength(1);
+    expect(new Set(pop[0].frames.map((f) => f.transform)).size).toBe(1);
+    expect(p.system.runs.filter((r) => r.node.matches(".brain-squash, .brain-shadow"))).toEqual([]);
   });
 
   it("does nothing while the app is hidden", () => {

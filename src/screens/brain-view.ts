@@ -3,9 +3,9 @@
 // by dragging or tilting, and a tapped lobe "thinks": sparks run its folds and jump along nerves.
 // The drawing's numbers are in brain-geometry.ts, its elements in brain-drawing.ts.
 //
-// What moves every frame moves on the compositor: the brain breathes and squashes by its look's
-// animations, each spark runs its way and each glow fades by keyframes handed over when they
-// start. The frame step only counts time, and writes the turn while a finger or the device turns it.
+// What moves every frame moves on the compositor: the brain breathes by its look's animation; a
+// tap's squash, the bolt's flash, the label's pop, each spark's run and each glow's fade are
+// keyframes handed over when they start. The frame step only counts time, and writes the turn while a finger or the device turns it.
 // At rest the brain wakes on the beat (twice a second) and hands over, each held until its moment,
 // everything that happens before the next beat: the page then starts and ends its runs together.
 
@@ -17,7 +17,7 @@ import { followDevice, type FrameLoop, Spring } from "../kit/motion";
 import { platform } from "../platform";
 import { type Skill, skillColorsOf, Skills } from "../progress/packs";
 import { boxH, boxW, folds, lobeAnchors, lobeAt, nerves, sparkPlaces, type Track } from "./brain-geometry";
-import { drawBrain } from "./brain-drawing";
+import { boltDepth, drawBrain } from "./brain-drawing";
 import { foldSolid, palePink, skillFraction } from "./brain-look";
 
 export const maxSparks = 14;
@@ -81,6 +81,58 @@ export function heldKeyframes(frames: Keyframe[], delay: number, ms: number, tai
   return [...hold, ...frames.map((f) => ({ ...f, offset: at(f.offset) })), ...rest];
 }
 
+// A tap's squash of the brain, springing back, and its shadow's; the bolt's flash (each stretch of
+// it easing out); the tapped lobe's label popping up and fading, or (under reduced motion) only
+// showing and fading. Made once: each is handed to the compositor as it starts.
+const squashMs = 800;
+const squashFrames: Keyframe[] = [
+  { offset: 0, transform: "none" },
+  { offset: 0.09, transform: "scale(1.066, 0.868)" },
+  { offset: 0.27, transform: "scale(0.975, 1.05)" },
+  { offset: 0.45, transform: "scale(1.018, 0.965)" },
+  { offset: 0.63, transform: "scale(0.994, 1.012)" },
+  { offset: 0.81, transform: "scale(1.002, 0.996)" },
+  { offset: 1, transform: "none" },
+];
+const shadowSquashFrames: Keyframe[] = [
+  { offset: 0, transform: "none" },
+  { offset: 0.09, transform: "scaleX(1.08)" },
+  { offset: 0.27, transform: "scaleX(0.97)" },
+  { offset: 0.45, transform: "scaleX(1.02)" },
+  { offset: 1, transform: "none" },
+];
+const boltMs = 500;
+const boltAt = `translateZ(${boltDepth * 1.3}px)`;
+const labelMs = 1800;
+const labelPop: Keyframe[] = [
+  { offset: 0, opacity: 0, transform: "translate(-50%, -90%) scale(0.6)", easing: "ease-out" },
+  { offset: 0.12, opacity: 1, transform: "translate(-50%, -135%) scale(1.08)", easing: "ease-out" },
+  { offset: 0.22, transform: "translate(-50%, -130%) scale(1)", easing: "ease-out" },
+  { offset: 0.75, opacity: 1, easing: "ease-out" },
+  { offset: 1, opacity: 0, transform: "translate(-50%, -150%) scale(1)" },
+];
+const labelStill: Keyframe[] = [
+  { offset: 0, opacity: 1, transform: "translate(-50%, -130%)" },
+  { offset: 0.8, opacity: 1, transform: "translate(-50%, -130%)" },
+  { offset: 1, opacity: 0, transform: "translate(-50%, -130%)" },
+];
+
+/** The bolt's flash, `delay` ms from now: it swells and tips at 30 % of its half second. */
+export function boltKeyframes(delay: number): { frames: Keyframe[]; ms: number } {
+  const whole = delay + boltMs;
+  const at = (ms: number) => Number((ms / whole).toFixed(4));
+  const hold: Keyframe[] = delay > 0 ? [{ offset: 0, transform: boltAt }] : [];
+  return {
+    frames: [
+      ...hold,
+      { offset: at(delay), transform: boltAt, easing: "ease-out" },
+      { offset: at(delay + 0.3 * boltMs), transform: `${boltAt} scale(1.7) rotate(-10deg)`, easing: "ease-out" },
+      { offset: 1, transform: boltAt },
+    ],
+    ms: whole,
+  };
+}
+
 /** The keyframes of a glow fading from `level` (0..1) to dark, and how long that takes in ms. */
 export function glowKeyframes(level: number): { frames: Keyframe[]; ms: number } {
   const seconds = Math.log(Math.max(level, 0.011) / 0.01) / glowFade; // down to 1 %
@@ -104,7 +156,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // player (and a test waiting for the screen to settle) never waits out
   rig.dataset.idle = "";
 
-  // .brain-stage > .brain-breath > (.brain-shadow + .brain-squash > .brain-rig(layers)) ; + .brain-touch + .brain-label
+  // .brain-stage > .brain-breath > (.brain-shadow + .brain-squash > .brain-rig(layers)) + .brain-touch + .brain-label
   const shadow = document.createElement("div");
   shadow.className = "brain-shadow";
   const squashed = document.createElement("div");
@@ -121,7 +173,11 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   const breath = document.createElement("div");
   breath.className = "brain-breath";
   breath.append(shadow, squashed);
-  stage.append(breath, touch);
+  // one label, moved to each tapped lobe: on the page from the start, so that its first pop
+  // already runs on a layer of its own
+  const label = document.createElement("div");
+  label.className = "brain-label";
+  stage.append(breath, touch, label);
 
   // live state
   const rx = new Spring(0, 90, 7);
@@ -145,10 +201,10 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   let drag: null | { rx: number; ry: number; skill: Skill | null; moved: boolean } = null; // the press turning the brain
   let turning = false; // whether the last frame wrote a turn, so that the resting one is written too
   let turner: FrameLoop | null = null;
-  let label: HTMLElement | null = null;
-  let flashes = 0;
-  let squashes = 0;
-  let labels = 0;
+  // the running squash, bolt flash and label pop, each taken off before the next
+  let squashRuns: (() => void)[] = [];
+  let boltRun: (() => void) | null = null;
+  let labelRun: (() => void) | null = null;
 
   /** Brings the brain's time up to now: time passes only while the game shows. */
   function now(): number {
@@ -221,9 +277,9 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (!n) return;
     // a nerve's track runs from a to b: away from `from` means forwards when it starts at a
     startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1, delay, onBeat);
-    flashes += 1;
-    bolt.style.animationDelay = `${delay}ms`;
-    bolt.setAttribute("class", `brain-bolt flash-${flashes % 2}`);
+    boltRun?.();
+    const flash = boltKeyframes(delay);
+    boltRun = platform.system.keyframes(bolt, flash.frames, flash.ms);
   }
 
   /** The first beat at or after `at`, in the brain's time. */
@@ -340,22 +396,17 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
       // what the ends of sparks this soon bring is handed over before the next beat, too
       settle((Math.floor(now() / beat + 1e-6) + 1) * beat);
       wakeAtNext();
-      // two names for one squash, so that each tap restarts it
-      squashes += 1;
-      squashed.className = `brain-squash squash-${squashes % 2}`;
-      shadow.className = `brain-shadow squash-${squashes % 2}`;
+      for (const stop of squashRuns) stop();
+      squashRuns = [platform.system.keyframes(squashed, squashFrames, squashMs), platform.system.keyframes(shadow, shadowSquashFrames, squashMs)];
     }
     const [ax, ay] = lobeAnchors[skill];
     playSound("twinkle", Skills.indexOf(skill), (ax / boxW) * 2 - 1);
-    // one label, made at the first tap and moved to each tapped lobe: two names for one pop and
-    // fade, so that each tap restarts it, and a layer of its own for good (see brain-view.css)
-    label ??= document.createElement("div");
-    labels += 1;
-    label.className = `brain-label pop-${labels % 2}`;
+    // the label moves to the tapped lobe, where its pop starts afresh
     label.dataset.skill = skill;
     label.style.cssText = `left:${((ax / boxW) * 100).toFixed(2)}%;top:${((ay / boxH) * 100).toFixed(2)}%;color:${skillColorsOf(skill).shade}`;
     label.textContent = `${skill} ${skills[skill] ?? 0}`;
-    if (!label.isConnected) stage.append(label);
+    labelRun?.();
+    labelRun = platform.system.keyframes(label, still || platform.system.reducedMotion() ? labelStill : labelPop, labelMs);
     onTap?.(skill);
   }
 
