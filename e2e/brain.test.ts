@@ -93,7 +93,8 @@ describe("the brain screen", () => {
     const at = await anchor(game, "Logic");
     await game.drag(at, { x: at.x + 4, y: at.y + 3 }, { steps: 3 });
     await expect(texts(game, ".brain-label")).resolves.toEqual(["Logic 40"]);
-    await expect(game.page.locator('.brain-skill[data-skill="Logic"]').getAttribute("class")).resolves.toMatch(/lit-/);
+    // the Logic row's highlight is lit (its fading runs)
+    await expect(game.page.locator('.brain-skill[data-skill="Logic"] .skill-lit').evaluate((n) => n.getAnimations().length)).resolves.toBe(1);
     await game.page.clock.runFor(2000);
     await game.page.evaluate(() => document.querySelector(".brain-label")?.remove());
 

@@ -65,13 +65,15 @@ describe("the brain card", () => {
       stage.dispatchEvent(new PointerEvent("pointerdown", { clientX: x, clientY: y, pointerId: 1 }));
       stage.dispatchEvent(new PointerEvent("pointerup", { clientX: x, clientY: y, pointerId: 1 }));
     };
-    const row = (s: Skill) => root.querySelector(`.brain-skill[data-skill="${s}"]`)!.className;
+    const lights = (s: Skill) => p.system.runs.filter((r) => r.node.closest(`.brain-skill[data-skill="${s}"]`));
     tap("Memory");
-    const first = row("Memory");
     tap("Memory");
-    expect(first).toMatch(/lit-/);
-    expect(row("Memory")).toMatch(/lit-/);
-    expect(row("Memory")).not.toBe(first);
-    expect(row("Logic")).toBe("brain-skill");
+    // a highlight under the row, lit at each tap and fading out over 0.9 s, the one before taken off
+    const runs = lights("Memory");
+    expect(runs.map((r) => r.stopped)).toEqual([true, false]);
+    expect(runs.every((r) => r.node.matches(".skill-lit"))).toBe(true);
+    expect(runs[1].ms).toBe(900);
+    expect([runs[1].frames[0].opacity, runs[1].frames.at(-1)?.opacity]).toEqual([1, 0]);
+    expect(lights("Logic")).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { ScreenLife } from "../app/life";
 import type { ScreenRouter } from "../app/router";
 import { game } from "../app/state";
 import { t } from "../app/strings";
+import { platform } from "../platform";
 import { daysThisMonth } from "../progress/days";
 import { brainLevel, brainProgress, colorVars, type Skill, skillColorsOf, Skills } from "../progress/packs";
 import { brainView } from "./brain-view";
@@ -14,19 +15,19 @@ import { profileButton, scoreBox } from "./header";
 import { topbar } from "../ui/topbar";
 
 // .brain-screen > .ui-topbar + .ui-card.brain-card + h2 + .ui-card.skill-card + .brain-tiles
+// .brain-skill > .skill-lit (its highlight, under the rest) + .skill-name + .bar + .skill-value
 export function brainScreen(root: HTMLElement, _router: ScreenRouter, life: ScreenLife): void {
   const b = t.brain;
   const level = brainLevel();
   const progress = brainProgress();
   const rows = el("div.ui-card.skill-card", ...Skills.map(skillRow));
-  let flashes = 0;
+  // each row's highlight, lit afresh at every tap of its lobe: the one before is taken off
+  const lit = new Map<Skill, () => void>();
   const view = brainView(game.skills, life, (skill) => {
-    const row = rows.querySelector<HTMLElement>(`[data-skill="${skill}"]`);
-    if (!row) return;
-    // two names for one highlight, so that each tap restarts it
-    flashes += 1;
-    row.classList.remove("lit-0", "lit-1");
-    row.classList.add(`lit-${flashes % 2}`);
+    const light = rows.querySelector(`[data-skill="${skill}"] .skill-lit`);
+    if (!light) return;
+    lit.get(skill)?.();
+    lit.set(skill, platform.system.keyframes(light, rowLight, 900));
   });
   root.replaceChildren(
     el(
@@ -57,11 +58,18 @@ export function brainScreen(root: HTMLElement, _router: ScreenRouter, life: Scre
   );
 }
 
+/** A row's highlight fading out once lit, easing out (the compositor runs it). */
+const rowLight: Keyframe[] = [
+  { offset: 0, opacity: 1, easing: "ease-out" },
+  { offset: 1, opacity: 0 },
+];
+
 function skillRow(skill: Skill): HTMLElement {
   const v = game.skills[skill] ?? 0;
   return el(
     "div.brain-skill",
     { style: colorVars(skillColorsOf(skill)), "data-skill": skill },
+    el("span.skill-lit", { "aria-hidden": "true" }),
     el("span.skill-name", skill),
     el("div.bar", el("div.bar-fill", { style: `width: ${Math.max(0, Math.min(100, v))}%` })),
     el("span.skill-value", String(v)),
