@@ -204,7 +204,8 @@ describe("the coins in the air", () => {
     expect(counterText()).toBe(String((k + 1) * 10));
   });
 
-  it("asks for one frame a flight and writes no coin's style after it", () => {
+  it("asks for one frame a flight, writes no coin's style after it, and keeps one timer for the landings", () => {
+    game.settings.sound = false;
     document.body.append(scoreBox());
     pend(120);
     const frames = vi.spyOn(p.clock, "frame");
@@ -212,11 +213,16 @@ describe("the coins in the air", () => {
     const coins = [...document.querySelectorAll<HTMLElement>(".flying-coin")];
     const styles = () => coins.map((c) => c.getAttribute("style"));
     const before = styles();
-    watchFlight(700);
+    let most = 0;
+    for (let t = 0; t < 700; t += 16) {
+      p.clock.advance(16);
+      most = Math.max(most, p.clock.pending);
+    }
     expect(styles()).toEqual(before);
     watchFlight();
     expect(counterText()).toBe("120");
     expect(frames).toHaveBeenCalledTimes(1);
+    expect(most).toBe(1);
   });
 
   it("runs what waits for the landing once the last coin lands, and at once when none fly", () => {

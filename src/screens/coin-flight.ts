@@ -225,10 +225,19 @@ export function coinFlight(force = false, rnd: () => number = Math.random): void
   // Every coin's flight starts in the frame that first draws the coins, and each lands when its
   // key frames end; the main thread only counts the landings.
   platform.clock.frame(() => {
-    for (const f of flyers) {
-      platform.system.keyframes(f.node, flightFrames(f.keys, f.delay, f.time), f.delay + f.time);
-      platform.clock.after(f.delay + f.time, () => land(f));
-    }
+    const start = platform.clock.mono();
+    for (const f of flyers) platform.system.keyframes(f.node, flightFrames(f.keys, f.delay, f.time), f.delay + f.time);
+    // one timer at a time, for the next coin to land (and any landing with it)
+    const due = [...flyers].sort((a, b) => a.delay + a.time - (b.delay + b.time));
+    const next = () => {
+      const f = due[0];
+      if (!f) return;
+      platform.clock.after(start + f.delay + f.time - platform.clock.mono(), () => {
+        while (due[0] && start + due[0].delay + due[0].time <= platform.clock.mono()) land(due.shift()!);
+        next();
+      });
+    };
+    next();
     // The first landing plays the coin's sound: a sound engine not yet started (the welcome coins
     // fly as the splash leaves) starts now, in a task of its own once the coins are in the air, so
     // neither their first frame nor a landing waits for it; its recorded coin loads meanwhile.
