@@ -3,6 +3,7 @@
 
 import { el, html } from "../app/dom";
 import type { ScreenLife } from "../app/life";
+import { quietMs } from "../app/quiet";
 import { askSensorsOnFirstTap, startParallax, tiltOf } from "../kit/motion";
 import { platform } from "../platform";
 import type { DecorKind, Piece } from "./journey-layout";
@@ -44,6 +45,27 @@ function pieceMarkup(p: Piece, top: number): string {
  * that moves under the finger.
  */
 export const scrollRestMs = 200;
+
+/**
+ * Keeps the chapters' bands drawn once the whole map is built. The browser skips a band while it is
+ * off screen, which spares the map's building; but a skipped band comes back into view with a
+ * layout, a paint and a new set of the compositor's layers, the longest frames of a scroll. So the
+ * bands are kept, one a frame while the player leaves the page alone.
+ */
+export function keepBandsDrawn(map: HTMLElement, life: ScreenLife): void {
+  const bands = [...map.children].filter((n) => n.classList.contains("band"));
+  let next = 0;
+  const step = () => {
+    const wait = quietMs - platform.system.sinceInput();
+    if (wait > 0) {
+      life.after(wait, step);
+      return;
+    }
+    bands[next++].classList.add("kept");
+    if (next < bands.length) life.frame(() => life.after(0, step));
+  };
+  if (bands.length > 0) life.frame(() => life.after(0, step));
+}
 
 /** The name of the key frames that sway a layer of this depth. */
 export function driftName(depth: number): string {
