@@ -153,6 +153,18 @@ describe("the map's idle movements while it scrolls", () => {
   });
 });
 
+describe("the chapters' bands", () => {
+  it("stay drawn once the whole map is built, so none costs a new layout and paint as it comes back into view", async () => {
+    game = await openMap();
+    await game.page.waitForFunction(() => document.querySelectorAll(".map > .band.kept").length === 9);
+    const skipping = await game.page.locator(".map > .band").evaluateAll((ns: Element[]) => ns.map((n) => getComputedStyle(n).contentVisibility));
+    expect(skipping).toEqual(Array<string>(9).fill("visible"));
+    // scrolled to the top and back, the far stops are there to tap at once
+    await game.page.evaluate(() => window.scrollTo(0, 0));
+    await expect(game.page.locator('[data-stop="99"]').isVisible()).resolves.toBe(true);
+  });
+});
+
 describe("the hearts on the map", () => {
   const minute = 60 * 1000;
   // hearts and how long ago their refill clock started → hearts lit and the time to the next one

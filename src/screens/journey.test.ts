@@ -296,6 +296,31 @@ describe("building the map", () => {
     for (const node of root.querySelectorAll<HTMLElement>(".banner")) expect(onMap(node)).toBe(bannerY(stops, Number(node.dataset.pack)));
   });
 
+  it("keeps the chapters' bands drawn once the whole map is built, one a frame while the player leaves the page alone", () => {
+    game.levelsDone = 40;
+    game.journeyAt = 40;
+    const kept = () => root.querySelectorAll(".map > .band.kept").length;
+    p.system.idleMs = 0; // the player is scrolling
+    show();
+    expect(root.querySelectorAll(".map > .band")).toHaveLength(9);
+    // the far road still building: every band left to the browser to skip while off screen
+    p.clock.advance(17);
+    expect(p.clock.marks).not.toContain("zonkle-map-built");
+    expect(kept()).toBe(0);
+    p.clock.advance(1000);
+    expect(p.clock.marks).toContain("zonkle-map-built");
+    expect(kept()).toBe(0);
+    // the page left alone: a band a frame
+    p.system.idleMs = 1000;
+    for (let k = 0; k < 20 && kept() === 0; k++) p.clock.advance(16);
+    const counts = [kept()];
+    for (let k = 0; k < 9; k++) {
+      p.clock.advance(16);
+      counts.push(kept());
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 9]);
+  });
+
   it("builds the whole map within a second on a phone too slow for the frame's few ms", () => {
     game.levelsDone = 40;
     game.journeyAt = 40;

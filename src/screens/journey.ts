@@ -19,7 +19,7 @@ import { topbar } from "../ui/topbar";
 import { heartsChip } from "./journey-hearts";
 import { bannerY, chapterBands, layoutStops, mapWidth, roadPath, scenery, walkerStops } from "./journey-layout";
 import { banner, fogAndSign, island, reminderCard, stopButton } from "./journey-pieces";
-import { Scenery } from "./journey-scenery";
+import { keepBandsDrawn, Scenery } from "./journey-scenery";
 import { makeWalker, walk, walkSteps, watchWalker } from "./journey-walker";
 
 export {
@@ -138,7 +138,10 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
   // the far road is built once the walker stands still, so its building takes no frame of the walk
-  const buildRest = () => buildInSteps(life, road().later.map((l) => l.run), leastStepsPerFrame, () => platform.clock.mark("zonkle-map-built"));
+  const buildRest = () => buildInSteps(life, road().later.map((l) => l.run), leastStepsPerFrame, () => {
+      platform.clock.mark("zonkle-map-built");
+      keepBandsDrawn(map, life);
+    });
   // the install card's module loads only for a player it may be offered to, in a task of its own
   // after the map's first frame (its style sheet comes with it)
   if (game.levelsDone >= installCardFrom) {
