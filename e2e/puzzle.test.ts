@@ -113,3 +113,39 @@ describe("the puzzle screen", () => {
     await game.page.waitForSelector('#app[data-screen="journey"]');
   });
 });
+
+describe("levels the player has left", () => {
+  it("leave no listener on the window or the document, no element and no document behind once the player is back on the map", async () => {
+    game = await openGame({ seed: { dailySeen: new Date().toDateString(), "zonkle-save": JSON.stringify({ v: 1, coins: 500, hearts: 3, heartsAt: Date.now(), seenRules: true, levelsDone: 11 }) } });
+    const g = game;
+    const cdp = await g.page.context().newCDPSession(g.page);
+    await cdp.send("Performance.enable");
+    const objectId = async (expression: string) => ((await cdp.send("Runtime.evaluate", { expression })).result.objectId ?? "");
+    /** What the page holds with the map shown: the window's and the document's listeners, the elements shown, the documents alive. */
+    const held = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      const listeners: string[] = [];
+      for (const target of ["window", "document"]) {
+        const { listeners: on } = await cdp.send("DOMDebugger.getEventListeners", { objectId: await objectId(target) });
+        listeners.push(...on.map((l) => `${target} ${l.type}${l.useCapture ? " capture" : ""}`));
+      }
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      const documents = metrics.find((m) => m.name === "Documents")?.value;
+      // in the body: the head keeps each level's style sheet once it came, as the level's code stays loaded
+      const elements = await g.page.evaluate(() => document.body.getElementsByTagName("*").length);
+      return { listeners: listeners.sort(), elements, documents };
+    };
+    const play = async (level: number) => {
+      await g.page.locator(`[data-stop="${level}"]`).click();
+      await g.page.locator(".puzzle .scene[data-scene] > *").first().waitFor();
+      await g.page.locator(".puzzle [data-back]").first().click();
+      await g.page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor();
+      await g.settled();
+    };
+    await play(1);
+    const first = await held();
+    for (let level = 2; level <= 11; level++) await play(level);
+    await play(1);
+    expect(await held()).toEqual(first);
+  });
+});
