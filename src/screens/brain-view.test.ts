@@ -4,7 +4,7 @@ import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { type Skill, SkillColors, Skills } from "../progress/packs";
 import { boxH, boxW, folds, lobeAnchors, lobeAt } from "./brain-geometry";
 import { mixColor } from "./brain-look";
-import { beat, brainView, glowPeak, maxSparks, sparkKeyframes, sparkMaxR } from "./brain-view";
+import { beat, brainView, glowPeak, maxSparks, sparkFrames, sparkKeyframes, sparkMaxR } from "./brain-view";
 
 const played: [string, number, number][] = [];
 vi.mock("../audio/sounds", () => ({ playSound: (name: string, step = 0, pan = 0) => played.push([name, step, pan]) }));
@@ -471,6 +471,16 @@ describe("frames", () => {
     p.clock.advance(run.ms + 40);
     expect(spark.classList.contains("spark")).toBe(false);
     expect(view.querySelector(".brain-sparks")?.children).toHaveLength(maxSparks);
+  });
+
+  it("makes a track's keyframes once for each way and size", () => {
+    const { track } = folds[0].curve;
+    const a = sparkFrames(track, 1, 2.5);
+    expect(sparkFrames(track, 1, 2.5)).toBe(a);
+    expect(a).toEqual(sparkKeyframes(track, 1, 2.5));
+    expect(sparkFrames(track, -1, 2.5)).not.toEqual(a);
+    expect(sparkFrames(track, 1, 3)).not.toEqual(a);
+    expect(sparkFrames(folds[1].curve.track, 1, 2.5)).not.toEqual(a);
   });
 
   it("lights a spark from 0.4 to full over its first step, holds it full to the end of its way, then fades it", () => {

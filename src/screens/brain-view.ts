@@ -59,6 +59,20 @@ export function sparkKeyframes(track: Track, dir: 1 | -1, r = sparkMaxR): Keyfra
   return frames;
 }
 
+// each track's keyframes, by way and size, made once for the brain's whole life: a lobe's sparks
+// run the same few folds again and again
+const madeFrames = new WeakMap<Track, Map<string, Keyframe[]>>();
+
+/** `sparkKeyframes`, made once for each track, way and size. */
+export function sparkFrames(track: Track, dir: 1 | -1, r: number): Keyframe[] {
+  let made = madeFrames.get(track);
+  if (!made) madeFrames.set(track, (made = new Map<string, Keyframe[]>()));
+  const key = `${dir} ${r.toFixed(3)}`;
+  let frames = made.get(key);
+  if (!frames) made.set(key, (frames = sparkKeyframes(track, dir, r)));
+  return frames;
+}
+
 /**
  * The same keyframes held dark for `delay` ms before they start, as one run of `delay + ms`: the
  * spark waits at its first place, unseen, so that a tap hands all its sparks over at once.
@@ -254,7 +268,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const ends = t + (delay + ms) / 1000;
     const done = onBeat ? beatAfter(ends) : ends;
     const tail = Math.max(0, Math.round((done - t) * 1000) - delay - ms);
-    runOf.set(node, platform.system.keyframes(node, heldKeyframes(sparkKeyframes(track, dir, r), delay, ms, tail), delay + ms + tail));
+    runOf.set(node, platform.system.keyframes(node, heldKeyframes(sparkFrames(track, dir, r), delay, ms, tail), delay + ms + tail));
     sparks.push({ ends, done: onBeat ? ends + tail / 1000 : ends, settled: false, to, jump, node });
   }
 
