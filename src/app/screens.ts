@@ -6,7 +6,7 @@ import { dailyScreen } from "../screens/daily";
 import { journeyScreen } from "../screens/journey";
 import type { ScreenLife } from "./life";
 import type { ScreenBuilder, ScreenRouter } from "./router";
-import { platform } from "../platform";
+import { quietTurn } from "./quiet";
 import type { ScreenId } from "./state";
 
 interface LazyScreen extends ScreenBuilder {
@@ -57,11 +57,13 @@ export const screens: Record<ScreenId, ScreenBuilder> = {
 
 /**
  * Loads every screen that is not part of the start-up script, one after another with a pause
- * between, so that no one task (running a module, adding its look to the page) holds a frame.
+ * between, so that no one task (running a module, adding its look to the page) holds a frame; the
+ * next waits while the player scrolls or touches (a sheet with key frames restyles every animated
+ * element of the page, the map's scenery with them).
  */
 export async function preloadScreens(): Promise<void> {
   for (const s of Object.values(later)) {
     await s.preload().catch(() => {});
-    await new Promise<void>((next) => platform.clock.after(0, next));
+    await quietTurn();
   }
 }
