@@ -6,6 +6,8 @@
 //                                                 by kind, by what the engine keeps (machine code, feedback,
 //                                                 bytecode, strings), compiled code by script; the three
 //                                                 snapshots land in bench/traces/heap-*.heapsnapshot
+//   npx tsx bench/trace.ts heap settled|map        the same once the start-up's own work is over, or with
+//                                                 the map left and shown again instead of the levels
 //
 // Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
 // (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
@@ -42,7 +44,7 @@ const { brainTaps, openBrain } = (await import(brainFile)) as BrainScenes;
 
 const top = resolve(import.meta.dirname, "..");
 const scene = process.argv[2] ?? "scroll";
-const rate = Number(process.argv[3] ?? 4);
+const rate = Number(process.argv.slice(3).find((a) => /^\d+(\.\d+)?$/.test(a)) ?? 4);
 
 interface TraceEvent {
   name: string;
@@ -326,7 +328,21 @@ async function heapGrowth(page: Page, base: string, cdp: CDPSession): Promise<vo
   );
   await page.goto(base + "/");
   await page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector('[data-stop="1"]'), undefined, { timeout: 30_000 });
+  // `heap settled`: the first reading waits until the start-up's work behind the splash (the other
+  // screens, the sounds rendered ahead) is long over; `heap map`: no level, the map left for the
+  // ranks tab and back each time instead, to see what the map's rebuilds alone add
+  const settled = process.argv.includes("settled");
+  const mapOnly = process.argv.includes("map");
+  if (settled) await page.waitForTimeout(15_000);
   const attempt = async (n: number) => {
+    if (mapOnly) {
+      await page.locator('[data-tab="ranks"]').click();
+      await page.locator('#app[data-screen="ranks"]').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await page.locator('[data-tab="journey"]').click();
+      await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
+      return;
+    }
     await page.locator(`[data-stop="${n}"]`).scrollIntoViewIfNeeded();
     await page.locator(`[data-stop="${n}"]`).click();
     await page.locator("section.puzzle .scene[data-scene]").first().waitFor({ timeout: 30_000 });
