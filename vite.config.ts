@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import browserslist from "browserslist";
 import { browserslistToTargets, type Targets } from "lightningcss";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { floorTokens } from "./scripts/floor-tokens";
+import { levelFolders } from "./scripts/level-folders";
 
 // The browsers the game is built for, from .browserslistrc: style sheets get the vendor prefixes
 // and fallbacks they need (Lightning CSS), scripts the syntax they all read.
@@ -114,6 +117,25 @@ function splashFirst(): Plugin[] {
   ];
 }
 
+/**
+ * The level modules' paths for the start-up script (`virtual:level-folders`), read from the source
+ * folders; the table of the modules themselves is src/puzzle/level-files.ts, loaded at the first play.
+ */
+function levelPaths(): Plugin {
+  const id = "virtual:level-folders";
+  return {
+    name: "zonkle-level-folders",
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null;
+      const src = fileURLToPath(new URL("./src", import.meta.url));
+      // a level folder added or taken away while the dev server runs is picked up
+      this.addWatchFile(join(src, "levels"));
+      return `export default ${JSON.stringify(levelFolders(src))};`;
+    },
+  };
+}
+
 /** The floor module's copy of the tokens sheet, reduced to the floors' colours (scripts/floor-tokens.ts). */
 function floorColours(): Plugin {
   return {
@@ -149,6 +171,7 @@ export default defineConfig({
     securityPolicy(),
     ...splashFirst(),
     floorColours(),
+    levelPaths(),
     VitePWA({
       // the game registers the worker itself and takes a new version only at the next start
       injectRegister: false,

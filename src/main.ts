@@ -28,6 +28,7 @@ import { afterFirstFrame, browserFrames } from "./platform/first-frame";
 import { awardCoins, catchUpHearts } from "./progress/economy";
 import { markPlayDay } from "./progress/days";
 import { registerBuiltLevels } from "./puzzle/catalogue";
+import levelPaths from "virtual:level-folders";
 import { dailyOffered } from "./puzzle/daily";
 import { afterCoinsLanded, coinFlight, setCoinBaseline } from "./screens/coin-flight";
 import { loadProfile } from "./progress/profile";
@@ -35,7 +36,7 @@ import { rescheduleReminders } from "./reminders/reminders";
 
 function start(): void {
   usePlatform(browserPlatform());
-  registerBuiltLevels();
+  registerBuiltLevels(levelPaths);
   document.title = t.app.title;
   platform.system.manualScroll();
   claimPlay();

@@ -138,7 +138,23 @@ export function plainQuestion(question: string): string {
     .join("");
 }
 
-/** The game's own levels, each module loaded only when first played. */
-export function registerBuiltLevels(): void {
-  registerLevels(import.meta.glob<{ default: LevelDef }>("../levels/*/*/level.ts"));
+/**
+ * The game's own levels, from the paths listed when the game was built: each module, and the table
+ * of them, loaded only when a level is first played.
+ */
+export function registerBuiltLevels(paths: readonly string[]): void {
+  const files = () => import("./level-files").then((m) => m.levelFiles);
+  registerLevels(
+    Object.fromEntries(
+      paths.map((path) => [
+        path,
+        () =>
+          files().then((table) => {
+            const load = table[path];
+            if (!load) throw new Error(`no level module at ${path}`);
+            return load();
+          }),
+      ]),
+    ),
+  );
 }
