@@ -78,14 +78,21 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
 
     const { walker, shadow: walkerShadow } = makeWalker(stops[start]);
 
+    const sheets = [...svg.children];
+    // the hearts stand under the stop they are spent on, when it can be played
+    const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
+    const hearts = playable ? [heartsChip(stops[current], life)] : [];
+    const nodes = [...sheets, ...steps, ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker];
+    // the scenery and the bands go over the road and under everything else
+    return { walker, walkerShadow, steps, nodes, roadEnd: steps.at(-1) ?? sheets[sheets.length - 1] };
+  };
+  // The ground it runs over: the scenery's layers, the chapters' bands and the list of the pieces
+  // to come, made a frame later again behind the splash.
+  const makeGround = () => {
     const pieces = scenery(stops, current);
     const decor = new Scenery(map, pieces.map((piece) => piece.depth), !reduced);
     // each chapter's stops and banner stand in a band of their own, in level order
     const bands = chapterBands(stops).map((b) => ({ top: b.top, node: el("div.band", { style: `top:${b.top}px;height:${b.height}px` }) }));
-    // the hearts stand under the stop they are spent on, when it can be played
-    const playable = stopState(stops[current].level) === "current" && hasLevel(stops[current].level);
-    const hearts = playable ? [heartsChip(stops[current], life)] : [];
-    const roadAndWalker = [svg, ...steps, decor.node, ...bands.map((b) => b.node), ...fogAndSign(stops), island(stops[current]), ...hearts, walkerShadow, walker];
 
     // What the first view shows is built now; the rest of the road follows a few pieces a frame, so
     // no frame waits long for the whole map (the splash animates meanwhile at the start). What is
@@ -117,18 +124,24 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
     const byDistance = (a: { y: number }, b: { y: number }) => Math.abs(a.y - stops[start].y) - Math.abs(b.y - stops[start].y);
     near.sort(byDistance);
     later.sort(byDistance);
-    return { walker, walkerShadow, steps, decor, roadAndWalker, near, later };
+    return { decor, nodes: [decor.node, ...bands.map((b) => b.node)], near, later };
   };
-  let parts: ReturnType<typeof makeRoad> | null = null;
-  const road = () => (parts ??= makeRoad());
+  let roadParts: ReturnType<typeof makeRoad> | null = null;
+  let groundParts: ReturnType<typeof makeGround> | null = null;
+  const road = () => (roadParts ??= makeRoad());
+  const ground = () => (groundParts ??= makeGround());
+  // the road first, then its ground laid under the walker and over the road, in that order on the map
+  const putRoad = () => map.append(...road().nodes);
+  const putGround = () => road().roadEnd.after(...ground().nodes);
 
   // Behind the splash nobody sees the map being built: its first view, too, is built a few pieces a
   // frame (in view, so each frame lays out and paints only what it adds), and the screen counts as
   // built once the view is whole. Anywhere else (a tab switch to the map) the view is whole at once.
   const stepped = router.covered;
   if (!stepped) {
-    map.append(...road().roadAndWalker);
-    for (const n of road().near) n.run();
+    putRoad();
+    putGround();
+    for (const n of ground().near) n.run();
   }
   const card = reminderCard();
   const backToMe = el("button.back-to-me", { type: "button", "data-to-me": "", hidden: true, "aria-label": t.journey.backToMe(stops[current].level) });
@@ -138,7 +151,7 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
   const section = el("section.journey", head, card, backToMe, el("div.map-wrap", map));
   root.replaceChildren(section);
   // the far road is built once the walker stands still, so its building takes no frame of the walk
-  const buildRest = () => buildInSteps(life, road().later.map((l) => l.run), leastStepsPerFrame, () => {
+  const buildRest = () => buildInSteps(life, ground().later.map((l) => l.run), leastStepsPerFrame, () => {
       platform.clock.mark("zonkle-map-built");
       keepBandsDrawn(map, life);
     });
@@ -183,11 +196,11 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
       life.frame(() => {
         remeasure = false;
         place = measure();
-        road().decor.resized(place.mapTop, place.maxScroll);
+        ground().decor.resized(place.mapTop, place.maxScroll);
       });
     });
     centre(false);
-    road().decor.start(life, place.mapTop, place.maxScroll);
+    ground().decor.start(life, place.mapTop, place.maxScroll);
     let touched = false;
     const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
     life.after(recentreMs, () => {
@@ -234,12 +247,13 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
     return viewBuilt();
   }
   return new Promise<void>((built) => {
-    // the screen's frame first, then the road and the walker in a frame of their own, then the
-    // pieces, a few a frame; whatever is left when the splash starts to leave comes at once
+    // the screen's frame first, then the road and the walker, then its ground, each in a frame of
+    // its own, then the pieces, a few a frame; whatever is left when the splash starts to leave comes at once
     const queue = [
+      putRoad,
       () => {
-        map.append(...road().roadAndWalker);
-        queue.push(...road().near.map((piece) => piece.run));
+        putGround();
+        queue.push(...ground().near.map((piece) => piece.run));
       },
       settle,
     ];
@@ -260,9 +274,9 @@ export function journeyScreen(root: HTMLElement, router: ScreenRouter, life: Scr
     const step = () => {
       if (next >= queue.length) return;
       const began = platform.clock.mono();
-      // the road is laid out in a frame of its own before it is measured
+      // the road and its ground are laid out in frames of their own before the page is measured
       do queue[next++]();
-      while (next > 1 && next < queue.length && platform.clock.mono() - began < stepBudgetMs);
+      while (next > 2 && next < queue.length && platform.clock.mono() - began < stepBudgetMs);
       if (next < queue.length) life.frame(() => life.after(0, step));
       else whole();
     };
