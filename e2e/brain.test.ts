@@ -18,10 +18,26 @@ function skills(v: Partial<Record<Skill, number>>): string {
 }
 
 // Records what reaches the audio output: every scheduled parameter value and every source's rate,
-// and the stereo panners made, so a note's pitch and place can be read back.
+// and where each sound effect's voice started aloud is heard: the pan of the first stereo panner on
+// its way to the speakers, 0 where it goes straight out. Run before the game's script, so every
+// connection counts.
 function listenToAudio(): void {
-  const w = window as unknown as { heard: { values: number[]; pans: number[] } };
-  w.heard = { values: [], pans: [] };
+  const w = window as unknown as { heard: { values: number[]; places: number[] } };
+  w.heard = { values: [], places: [] };
+  const outs = new WeakMap<AudioNode, AudioNode>();
+  // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (this: AudioNode, dest: AudioNode | AudioParam, ...rest: number[]) {
+    if (dest instanceof AudioNode && !outs.has(this)) outs.set(this, dest);
+    return (connect as (d: AudioNode | AudioParam, ...r: number[]) => AudioNode).call(this, dest, ...rest);
+  };
+  const place = (node: AudioNode) => {
+    if (node.context instanceof OfflineAudioContext) return; // rendered ahead, heard by nobody
+    for (let at: AudioNode | undefined = node, hops = 0; at && hops < 8; at = outs.get(at), hops++) {
+      if (at instanceof StereoPannerNode) return void w.heard.places.push(at.pan.value);
+      if (at === at.context.destination) return void w.heard.places.push(0);
+    }
+  };
   // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
   const setAt = AudioParam.prototype.setValueAtTime;
   AudioParam.prototype.setValueAtTime = function (v: number, t: number) {
@@ -32,14 +48,15 @@ function listenToAudio(): void {
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args: number[]) {
     w.heard.values.push(this.playbackRate.value);
+    // the music's loop (it starts at the first touch) is no sound effect
+    if ((this.buffer?.duration ?? 0) < 10) place(this);
     return start.apply(this, args as []);
   };
   // oxlint-disable-next-line typescript/unbound-method -- the browser's own method, called on its node below
-  const panner = BaseAudioContext.prototype.createStereoPanner;
-  BaseAudioContext.prototype.createStereoPanner = function () {
-    const node = panner.call(this);
-    queueMicrotask(() => w.heard.pans.push(node.pan.value));
-    return node;
+  const tone = OscillatorNode.prototype.start;
+  OscillatorNode.prototype.start = function (...args: number[]) {
+    place(this);
+    return tone.apply(this, args as []);
   };
 }
 
@@ -113,23 +130,33 @@ describe("the brain screen", () => {
   });
 
   it("plays twinkle four whole tones up and centred for Focus, and to the right for Trick", async () => {
-    game = await openBrain();
-    await game.page.evaluate(listenToAudio);
+    game = await openGame({ clock: launchTime, seed: { dailySeen: today } });
+    await game.context.addInitScript(listenToAudio);
+    await game.reload();
+    await game.ready();
+    await game.tapOn('[data-tab="brain"]');
+    await game.page.waitForSelector('#app[data-screen="brain"] .brain-stage');
+    await game.page.clock.runFor(100);
+    type Heard = { values: number[]; places: number[] };
+    const heard = () => game!.page.evaluate(() => (window as unknown as { heard: Heard }).heard);
+    const before = (await heard()).places.length;
     await game.tap(await anchor(game, "Focus"));
     await game.page.clock.runFor(50);
-    const focus = await game.page.evaluate(() => (window as unknown as { heard: { values: number[]; pans: number[] } }).heard);
+    const focus = await heard();
     const up = 2 ** (4 / 6);
     const near = (a: number, b: number) => Math.abs(a - b) / b < 0.005;
     // the twinkle sample plays at the pitch factor, or its recipe's first note is raised by it
     expect(focus.values.some((v) => near(v, up) || near(v, 1568 * up))).toBe(true);
-    expect(focus.pans).toEqual([]);
+    const centred = focus.places.slice(before);
+    expect(centred.length).toBeGreaterThan(0);
+    expect(new Set(centred)).toEqual(new Set([0]));
     await expect(texts(game, ".brain-label")).resolves.toEqual(["Focus 0"]);
 
     await game.tap(await anchor(game, "Trick"));
     await game.page.clock.runFor(50);
-    const trick = await game.page.evaluate(() => (window as unknown as { heard: { pans: number[] } }).heard.pans);
-    expect(trick).toHaveLength(1);
-    expect(trick[0]).toBeCloseTo((((162 / 220) * 2 - 1) * 0.7), 2);
+    const trick = (await heard()).places.slice(focus.places.length);
+    expect(trick.length).toBeGreaterThan(0);
+    for (const at of trick) expect(at).toBeCloseTo(((162 / 220) * 2 - 1) * 0.7, 2);
   });
 
   it("never shows more than 14 sparks, however fast the lobes are tapped", async () => {
