@@ -9,6 +9,9 @@
 //   npx tsx bench/trace.ts heap settled|map        the same once the start-up's own work is over, or with
 //                                                 the map left and shown again instead of the levels
 //
+// For startup and return it also lists the longest gaps between the main thread's frames before the
+// splash leaves, and every task of 8 ms or more of thread time, with what each ran.
+//
 // Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
 // (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
 // made with `npx vite build --minify false --outDir /tmp/plain` and ZONKLE_DIST=/tmp/plain.
