@@ -137,9 +137,14 @@ describe("the map's idle movements while it scrolls", () => {
     });
 
   it("hold still while the page scrolls and sway again once it rests, the layers following the scroll throughout", async () => {
-    game = await openMap();
+    // the page's clock stands still, so the map stays marked scrolling until the test lets time pass
+    game = await openMap({ pauseClock: true });
     const running = { "depth-drift": "running", "stop-pulse": "running", "island-float": "running", "walker-bob": "running", "walker-turn": "running", "shadow-breathe": "running", "scroll link": "following" };
-    await expect(states(game)).resolves.toEqual(running);
+    const rested = async () => {
+      await game!.page.clock.runFor(250);
+      return states(game!);
+    };
+    await expect.poll(rested).toEqual(running);
     const layers = () => game!.page.locator(".scenery .depth").evaluateAll((ns: Element[]) => ns.map((n) => getComputedStyle(n).transform));
     const before = await layers();
     await game.page.evaluate(() => window.scrollBy(0, -600));
@@ -148,8 +153,8 @@ describe("the map's idle movements while it scrolls", () => {
     // the depth still moves with the scroll: every layer with depth has moved
     const moved = await layers();
     expect(moved.filter((t, i) => t !== before[i]).length).toBe(before.length);
-    await game.page.waitForFunction(() => !document.querySelector(".map.scrolling"));
-    await expect(states(game)).resolves.toEqual(running);
+    await expect.poll(rested).toEqual(running);
+    await expect(game.page.locator(".map.scrolling").count()).resolves.toBe(0);
   });
 });
 
