@@ -681,6 +681,20 @@ describe("a sound played again", () => {
     expect(Math.max(...runs)).toBe(most);
   });
 
+  it("renders the first plays of a turn one after another, their plays asking for one timer", async () => {
+    const timers = vi.spyOn(p.clock, "after");
+    const names = ["pop", "honk", "boing"] as const;
+    for (const name of names) playSound(name);
+    expect(timers).toHaveBeenCalledTimes(1);
+    await again();
+    await again();
+    expect(offline).toHaveLength(names.length);
+    // each rendered from its own layers, in the order played
+    expect(offline.map((o) => o.sources().length)).toEqual(names.map((n) => RecipeTable[n].length + RecipeTable[n].filter((l) => l.vib).length));
+    const waiting = ctx.of(FakeBufferSource).filter((n) => n.buffer?.name.startsWith("render ") && n.startAt === null);
+    expect(waiting.map((n) => n.buffer?.name)).toEqual(["render 0", "render 1", "render 2"]);
+  });
+
   it("renders its noise from the noise played live", async () => {
     playSound("puff");
     await again();

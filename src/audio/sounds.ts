@@ -73,7 +73,25 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
   }
   const out = place === null ? ctx.destination : pannerAt(ctx, place);
   for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
-  if (!rendered) platform.clock.after(0, () => void renderAhead(ctx, name, factor));
+  if (!rendered) renderLater(ctx, name, factor);
+}
+
+/**
+ * The sounds played before they were rendered, to render in the tasks after, one after another: a
+ * play only joins the queue (a timer for each cost the play about what a start does).
+ */
+const toRender: [BaseAudioContext, SoundName, number][] = [];
+
+function renderLater(ctx: BaseAudioContext, name: SoundName, factor: number): void {
+  toRender.push([ctx, name, factor]);
+  if (toRender.length === 1) platform.clock.after(0, () => void renderQueued());
+}
+
+async function renderQueued(): Promise<void> {
+  for (let next = toRender[0]; next; next = toRender[0]) {
+    await renderAhead(...next);
+    if (toRender[0] === next) toRender.shift();
+  }
 }
 
 /** A buffer as it plays: its level and playback rate. */
@@ -304,6 +322,7 @@ export function resetRenders(): void {
   for (const voice of ready.values()) dropVoice(voice);
   ready.clear();
   toReady.clear();
+  toRender.length = 0;
 }
 
 const silentLoop: RubLoop = { speed() {}, stop() {} };
