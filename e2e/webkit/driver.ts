@@ -84,20 +84,51 @@ export interface WebKitDriver {
   close(): Promise<void>;
 }
 
-/** A browser that has not opened its window after this long is not going to (the driver never answers then). */
-const sessionLimitMs = 120_000;
+/**
+ * A WebDriver call that has not answered after this long never will. Now and then WebKit's driver
+ * leaves one call unanswered for good (a different test each time, on a busy machine and on a
+ * quiet one): the driver is then stopped with its browsers, the test fails with a `WebKitHang`
+ * naming the call, and the next window comes from a new driver. The slowest calls a test makes (a
+ * page load, a screenshot, a new window) take a few seconds even on a busy machine.
+ */
+const callLimit = 90_000;
 
-/** Starts a display and a WebKit driver on it. */
-export async function startWebKit(): Promise<WebKitDriver> {
-  const { display, proc: xvfb } = await startDisplay();
-  const binary = miniBrowserPath();
-  const logs = join(import.meta.dirname, "..", ".results");
-  mkdirSync(logs, { recursive: true });
-  const logPath = join(logs, `webkit-${process.pid}.log`);
-  const log = openSync(logPath, "a");
-  let driver: ChildProcess | null = null;
-  let url = "";
-  for (let attempt = 0; attempt < 3 && !url; attempt++) {
+/** The start of a hang's message: the WebKit pass tries such a test once more (vitest.webkit.config.ts). */
+export const hangMark = "WebKit's driver did not answer";
+
+/** A WebDriver call the driver never answered; its message names the call and the calls before it. */
+export class WebKitHang extends Error {
+  override name = "WebKitHang";
+}
+
+interface CommandLike {
+  getName(): string;
+}
+
+/** The calls a driver was sent last, with how long each took: a hang names what came before it. */
+class CallLog {
+  private readonly calls: string[] = [];
+  add(line: string): void {
+    this.calls.push(line);
+    if (this.calls.length > 12) this.calls.shift();
+  }
+  toString(): string {
+    return this.calls.join(", ");
+  }
+}
+
+/** One running WebKitWebDriver on the display, in a process group of its own with its browsers. */
+interface RunningDriver {
+  url: string;
+  proc: ChildProcess;
+  /** Set once a call went unanswered: nothing more is sent to this driver. */
+  hung: boolean;
+  calls: CallLog;
+}
+
+/** Starts a WebKit driver on a display, trying a new port up to three times. */
+async function startDriver(display: string, log: number): Promise<RunningDriver> {
+  for (let attempt = 0; attempt < 3; attempt++) {
     const port = await freePort();
     const p = spawn(webkitDriverPath(), [`--port=${port}`, "--host=127.0.0.1"], {
       env: {
@@ -117,6 +148,8 @@ export async function startWebKit(): Promise<WebKitDriver> {
       // what the driver and the browser print goes to a log of this file's own: a browser that
       // went away mid-test says why there
       stdio: ["ignore", log, log],
+      // its own process group, so that a driver that hung goes with every browser it started
+      detached: true,
     });
     const at = `http://127.0.0.1:${port}`;
     const exited = new Promise<boolean>((ok) => p.once("exit", () => ok(false)));
@@ -125,43 +158,103 @@ export async function startWebKit(): Promise<WebKitDriver> {
         if (p.exitCode !== null) throw new Error("driver stopped");
         return (await fetch(`${at}/status`)).ok;
       });
-      driver = p;
-      url = at;
+      return { url: at, proc: p, hung: false, calls: new CallLog() };
     } catch {
-      p.kill();
+      stopGroup(p);
       await Promise.race([exited, new Promise((r) => setTimeout(r, 500))]);
     }
   }
-  if (!driver || !url) {
+  throw new Error("WebKitWebDriver did not start");
+}
+
+/** Stops a driver and every browser process it started. */
+function stopGroup(p: ChildProcess): void {
+  try {
+    if (p.pid) process.kill(-p.pid, "SIGKILL");
+  } catch {
+    p.kill("SIGKILL");
+  }
+}
+
+/** Sends a driver's calls, each raced with the call limit; an unanswered one stops the driver. */
+class WatchedExecutor extends Executor {
+  constructor(
+    private readonly running: RunningDriver,
+    private readonly logPath: string,
+    private readonly limitMs: number,
+  ) {
+    super(new HttpClient(running.url));
+  }
+
+  override async execute(command: CommandLike): Promise<unknown> {
+    const name = command.getName();
+    const { running } = this;
+    if (running.hung) throw new WebKitHang(`${hangMark} before: it was stopped, so "${name}" was not sent`);
+    const started = Date.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<"late">((ok) => (timer = setTimeout(() => ok("late"), this.limitMs)));
+    const asked = super.execute(command) as Promise<unknown>;
+    try {
+      const answer = await Promise.race([asked, late]);
+      if (answer === "late") {
+        asked.catch(() => {});
+        running.hung = true;
+        stopGroup(running.proc);
+        const hang = new WebKitHang(
+          `${hangMark} "${name}" in ${this.limitMs / 1000} s, so it was stopped with its browsers (calls before it: ${running.calls.toString()}; what they printed is in ${this.logPath})`,
+        );
+        // said at once too: a test that passes when tried again shows no error of its own
+        console.error(hang.message);
+        throw hang;
+      }
+      running.calls.add(`${name} ${Date.now() - started} ms`);
+      return answer;
+    } catch (e) {
+      if (!(e instanceof WebKitHang)) running.calls.add(`${name} failed after ${Date.now() - started} ms`);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/**
+ * Starts a display and a WebKit driver on it; a driver that hung is replaced at the next window.
+ * `callLimitMs`: how long a call may go unanswered (the driver's own tests make it short).
+ */
+export async function startWebKit({ callLimitMs = callLimit } = {}): Promise<WebKitDriver> {
+  const { display, proc: xvfb } = await startDisplay();
+  const binary = miniBrowserPath();
+  const logs = join(import.meta.dirname, "..", ".results");
+  mkdirSync(logs, { recursive: true });
+  const logPath = join(logs, `webkit-${process.pid}.log`);
+  const log = openSync(logPath, "a");
+  let running: RunningDriver;
+  try {
+    running = await startDriver(display, log);
+  } catch (e) {
     xvfb.kill();
-    throw new Error("WebKitWebDriver did not start");
+    throw e;
   }
   const caps = new Capabilities({
     "webkitgtk:browserOptions": { binary, args: ["--automation"] },
     pageLoadStrategy: "normal",
   });
-  const executor = () => new Executor(new HttpClient(url));
-  const running = driver;
   return {
     log: logPath,
     async session() {
-      const d = WebDriver.createSession(executor(), caps);
-      const opened = d.getSession();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const late = new Promise<"late">((ok) => (timer = setTimeout(() => ok("late"), sessionLimitMs)));
-      try {
-        if ((await Promise.race([opened, late])) === "late") {
-          // a window that opens after all is closed at once
-          opened.then(() => d.quit(), () => {}).catch(() => {});
-          throw new Error(`WebKit's browser opened no window in ${sessionLimitMs / 1000} s: what it printed is in ${logPath}`);
-        }
-      } finally {
-        clearTimeout(timer);
+      if (running.hung || running.proc.exitCode !== null || running.proc.signalCode !== null) {
+        stopGroup(running.proc);
+        running = await startDriver(display, log);
       }
+      // a window the driver never finishes opening counts as a hang like any other call: the
+      // driver would keep it as its one session and turn every later window away
+      const d = WebDriver.createSession(new WatchedExecutor(running, logPath, callLimitMs), caps);
+      await d.getSession();
       return d;
     },
     async close() {
-      running.kill();
+      stopGroup(running.proc);
       xvfb.kill();
     },
   };

@@ -9,7 +9,7 @@ import { Button, Origin, type WebDriver } from "selenium-webdriver";
 import { afterAll, expect } from "vitest";
 import type { Point } from "../harness";
 import { serveBuild, type StaticServer } from "../server";
-import { startWebKit, type WebKitDriver } from "./driver";
+import { startWebKit, type WebKitDriver, WebKitHang } from "./driver";
 
 export type { Point };
 
@@ -314,7 +314,12 @@ export class WebKitPage {
   }
 
   async close(): Promise<void> {
-    await this.driver.quit();
+    try {
+      await this.driver.quit();
+    } catch (e) {
+      // a driver that hung was stopped with its window: nothing is left to close
+      if (!(e instanceof WebKitHang)) throw e;
+    }
   }
 }
 
