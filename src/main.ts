@@ -5,6 +5,8 @@ import "./app/fonts.css";
 import "./ui/tokens.css";
 import "./ui/ui.css";
 import "./app/app.css";
+// the kit's registered variables: a sheet that registers one later restyles the whole page
+import "./kit/properties.css";
 import { audioEngine } from "./audio/engine";
 import { armMusic } from "./audio/music";
 import { renderSoundsAhead } from "./audio/sounds";

@@ -20,6 +20,7 @@ import { buildScene, type SceneKind } from "./scenes";
 import { type TextLook, textLook } from "./text-look";
 import { PlayClock, type Timer } from "./time";
 import "./kit.css";
+import "./properties.css";
 import "./looks.css";
 import "./art.css";
 
