@@ -159,6 +159,35 @@ describe("the brain screen", () => {
     for (const at of trick) expect(at).toBeCloseTo(((162 / 220) * 2 - 1) * 0.7, 2);
   });
 
+  it("squashes the brain and pops the label alike at every tap, also once their keyframes are read only once", async () => {
+    game = await openBrain();
+    // each tapped brain's squash and label pop, as the page runs them
+    const runs = () =>
+      game!.page.evaluate(() =>
+        [".brain-squash", ".brain-shadow", ".brain-label", '.brain-glow[data-skill="Logic"]'].map((sel) => {
+          const node = document.querySelector(sel)!;
+          return node.getAnimations().map((a) => {
+            const effect = a.effect as KeyframeEffect;
+            const { duration, fill, easing, delay } = effect.getTiming();
+            return { sel, on: effect.target === node, frames: effect.getKeyframes(), duration, fill, easing, delay, state: a.playState };
+          });
+        }),
+      );
+    const at = await anchor(game, "Logic");
+    await game.tap(at);
+    const first = await runs();
+    expect(first.map((r) => r.length)).toEqual([1, 1, 1, 1]);
+    expect(first.map((r) => r[0].duration)).toEqual([800, 800, 1800, expect.any(Number)]);
+    // the page is handed the same keyframes again at the second and third taps
+    for (let i = 0; i < 2; i++) {
+      await game.page.clock.runFor(300);
+      await game.tap(at);
+    }
+    const third = await runs();
+    expect(third).toEqual(first);
+    expect(third.flat().every((r) => r.on && r.fill === "forwards" && r.easing === "linear")).toBe(true);
+  });
+
   it("never shows more than 14 sparks, however fast the lobes are tapped", async () => {
     game = await openBrain({ seed: { "zonkle-save": skills({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 }) } });
     const points = await Promise.all((Object.keys(anchors) as Skill[]).map((s) => anchor(game!, s)));

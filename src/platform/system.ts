@@ -29,6 +29,8 @@ export interface System {
    * Runs keyframes (of transform and opacity, which the compositor animates without the game's
    * work per frame) on an element once over `ms`, linearly, keeping the last frame. Answers a
    * stop operation; where the browser cannot animate, the element simply takes the last frame.
+   * A list of keyframes handed over again is read as it was the first time (keep each one as made:
+   * a list used often is then parsed once, and each run starts from a copy of it).
    */
   keyframes(node: Element, frames: Keyframe[], ms: number): () => void;
   /** Milliseconds since the player last scrolled, touched, or pressed a key; Infinity before any. */
@@ -40,6 +42,23 @@ const inputEvents = ["scroll", "pointerdown", "pointermove", "touchmove", "wheel
 
 export function browserSystem(): System {
   let pageTimeline: AnimationTimeline | null = null;
+  // Keyframes run more than once are parsed once: reading a list of values is most of what a start
+  // costs (about a millisecond for a spark's dozen transforms on a slow phone), a copy of an effect
+  // made from it a tenth of that. A list is made into an effect the second time it comes, so one
+  // run once (a coin's flight) costs nothing more.
+  const seenFrames = new WeakSet<Keyframe[]>();
+  const parsedFrames = new WeakMap<Keyframe[], KeyframeEffect>();
+  const parsed = (frames: Keyframe[]): KeyframeEffect | undefined => {
+    let made = parsedFrames.get(frames);
+    if (made || typeof KeyframeEffect !== "function") return made;
+    if (!seenFrames.has(frames)) {
+      seenFrames.add(frames);
+      return undefined;
+    }
+    made = new KeyframeEffect(null, frames, { easing: "linear", fill: "forwards" });
+    parsedFrames.set(frames, made);
+    return made;
+  };
   let lastInput = -Infinity;
   const note = () => {
     lastInput = performance.now();
@@ -96,6 +115,15 @@ export function browserSystem(): System {
     },
     keyframes(node, frames, ms) {
       if (typeof node.animate === "function") {
+        const made = parsed(frames);
+        if (made) {
+          const effect = new KeyframeEffect(made);
+          effect.target = node;
+          effect.updateTiming({ duration: ms });
+          const run = new Animation(effect, document.timeline);
+          run.play();
+          return () => run.cancel();
+        }
         const run = node.animate(frames, { duration: ms, easing: "linear", fill: "forwards" });
         return () => run.cancel();
       }
