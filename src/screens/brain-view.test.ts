@@ -104,11 +104,18 @@ describe("tapping", () => {
     expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toMatch(/rotateX\(-?0\.\d+deg\) rotateY\(-?0\.\d+deg\)/);
   });
 
-  it("hands a tap's fold sparks over at once, each held dark until 90 ms after the one before, then a nerve jump with the bolt flashing", () => {
+  it("starts a tap's fold sparks one a task after the tap, each held dark until 90 ms after the one before, then a nerve jump with the bolt flashing", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Numbers: 100 });
+    p.clock.advance(1);
     const before = p.system.runs.length;
+    const tasks = vi.spyOn(p.clock, "after");
     tapAt(view, lobeAnchors.Numbers);
+    // the tap's own task lights the lobe, squashes the brain and pops the label, but starts no spark
+    expect(p.system.runs.slice(before).map((r) => r.node.getAttribute("class"))).toEqual(["brain-layer brain-glow", "brain-squash", "brain-shadow", "brain-label"]);
+    p.clock.advance(0);
+    // one task for each of the six fold sparks and the jump, every one at once (the brain's time stood still)
+    expect(tasks.mock.calls.filter(([ms]) => ms === 0)).toHaveLength(7);
     const all = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot"));
     const runs = all.filter((r) => !r.node.classList.contains("jump"));
     expect(runs).toHaveLength(6);
@@ -141,6 +148,7 @@ describe("tapping", () => {
     const view = mount({ ...zero(), Numbers: 100 });
     const before = p.system.runs.length;
     tapAt(view, lobeAnchors.Numbers);
+    p.clock.advance(0);
     const last = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump")).at(-1)!;
     // its run is the hold and its way: live until both are over, dark (and free) after
     p.clock.advance(last.ms - 30);
@@ -457,7 +465,7 @@ describe("frames", () => {
     const view = mount({ ...zero(), Numbers: 100 });
     tapAt(view, lobeAnchors.Numbers);
     p.clock.advance(1);
-    const spark = view.querySelector<HTMLElement>(".spark")!;
+    const spark = view.querySelector<HTMLElement>('.spark[data-skill="Numbers"]')!;
     const [run] = p.system.runs.filter((r) => r.node === spark);
     const places = run.frames.map((f) => /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(String(f.transform))!.slice(1).map(Number));
     // it starts in the Numbers lobe and every place of its way is in it

@@ -158,6 +158,9 @@ export function glowKeyframes(level: number): { frames: Keyframe[]; ms: number }
   return { frames, ms: Math.round(seconds * 1000) };
 }
 
+// a glow lit to the full, as every tap lights its lobe: one list, so that the page reads it once
+const fullGlow = glowKeyframes(1);
+
 /**
  * Draws the brain for these skill values and runs it while its screen lives and the drawing is on
  * the page; `onTap` hears the skill of every tapped lobe.
@@ -321,7 +324,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const from = before.findLastIndex((g) => g.at <= t + 1e-9);
     glow[skill] = [...before.slice(Math.max(0, from)), lit];
     glowRuns[skill]?.();
-    const fade = glowKeyframes(lit.level);
+    const fade = lit.level === 1 ? fullGlow : glowKeyframes(lit.level);
     const ends = at + fade.ms / 1000;
     const whole = Math.max(1, Math.round(((onBeat ? beatAfter(ends) : ends) - t) * 1000));
     const offset = (ms: number) => Number(Math.min(1, ms / whole).toFixed(4));
@@ -398,18 +401,36 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     wakeAtNext();
   }
 
+  // A tap's sparks waiting to start, each with its moment in the brain's time. The tap itself only
+  // speaks, names its lobe, squashes the brain and lights the lobe; its sparks start one a task in
+  // the tasks after it, each held dark until its moment, so that no task of a tap keeps a frame
+  // waiting (all of them at once took a slow phone two frames).
+  const tapSparks: { skill: Skill; at: number; jump: boolean }[] = [];
+  let starting: (() => void) | null = null;
+
+  function startTapSpark(): void {
+    starting = null;
+    const next = tapSparks.shift();
+    if (!next) return;
+    const delay = Math.max(0, Math.round((next.at - now()) * 1000));
+    if (next.jump) nerveJump(next.skill, delay, false);
+    else foldSpark(next.skill, delay, false);
+    // what the ends of sparks this soon bring is handed over before the next beat, too
+    settle((Math.floor(now() / beat + 1e-6) + 1) * beat);
+    wakeAtNext();
+    if (tapSparks.length) starting = life.after(0, startTapSpark);
+  }
+
   function tapSkill(skill: Skill): void {
     const f = frac(skill);
     if (!still) {
       light(skill, 1);
-      // the tap's sparks are handed over together, each held dark until its turn 90 ms after the
-      // one before, so that a tap starts them in one go rather than in a task and a frame each
+      // the fold sparks 90 ms apart, and a nerve jump at 300 ms
+      const t = now();
       const n = 3 + Math.round(3 * f);
-      for (let i = 0; i < n; i++) foldSpark(skill, 90 * i, false);
-      nerveJump(skill, 300, false);
-      // what the ends of sparks this soon bring is handed over before the next beat, too
-      settle((Math.floor(now() / beat + 1e-6) + 1) * beat);
-      wakeAtNext();
+      for (let i = 0; i < n; i++) tapSparks.push({ skill, at: t + 0.09 * i, jump: false });
+      tapSparks.push({ skill, at: t + 0.3, jump: true });
+      starting ??= life.after(0, startTapSpark);
       for (const stop of squashRuns) stop();
       squashRuns = [platform.system.keyframes(squashed, squashFrames, squashMs), platform.system.keyframes(shadow, shadowSquashFrames, squashMs)];
     }
