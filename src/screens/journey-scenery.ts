@@ -53,7 +53,8 @@ export const scrollRestMs = 200;
  * bands are kept, one a frame while the player leaves the page alone.
  */
 export function keepBandsDrawn(map: HTMLElement, life: ScreenLife): void {
-  const bands = [...map.children].filter((n) => n.classList.contains("band"));
+  // (a band kept on an earlier visit of the map stays so)
+  const bands = [...map.children].filter((n) => n.classList.contains("band") && !n.classList.contains("kept"));
   let next = 0;
   const step = () => {
     const wait = quietMs - platform.system.sinceInput();
@@ -86,7 +87,7 @@ const layerRoom = 24; // room in a layer's box round its pieces: the bands' own 
 /** A group of pieces of one depth, in a box of its own that hugs them. */
 interface Band {
   layer: number;
-  pieces: readonly Piece[];
+  pieces: Piece[];
   node: HTMLElement;
 }
 
@@ -151,13 +152,36 @@ export class Scenery {
     });
   }
 
+  /** Takes a stop's decor piece off the map (the daily island stands beside the current stop instead). */
+  remove(level: number): void {
+    for (const [k, band] of this.bands.entries()) {
+      const i = band.pieces.findIndex((piece) => piece.kind !== "cloud" && piece.level === level);
+      if (i < 0) continue;
+      band.node.children[i]?.remove();
+      band.pieces.splice(i, 1);
+      if (band.pieces.length === 0) {
+        band.node.remove();
+        this.bands.splice(k, 1);
+      }
+      return;
+    }
+  }
+
   /**
    * Starts the depth movements (never under reduced motion), for the screen's life: `mapTop` is
    * the map's top on the page and `maxScroll` how far the page scrolls, both measured once by the
-   * screen with the rest of its layout.
+   * screen with the rest of its layout. A map shown again starts them again for its new visit, as
+   * they were at its first: drifting, at rest, its pieces placed for the window's height now.
    */
   start(life: ScreenLife, mapTop: number, maxScroll: number): void {
     if (!this.moving) return;
+    this.replace();
+    this.map.classList.remove("scrolling");
+    this.node.classList.add("drifts");
+    for (const l of this.layers) {
+      l.shown[0] = "";
+      l.node.style.removeProperty("translate");
+    }
     const tilt = tiltOf(this.probe);
     this.link(mapTop, maxScroll);
     life.onEnd(() => this.leave());
@@ -212,20 +236,24 @@ export class Scenery {
    */
   resized(mapTop: number, maxScroll: number): void {
     if (!this.moving) return;
-    const span = window.innerHeight + 120;
-    if (span !== this.span) {
-      this.span = span;
-      this.setTravel();
-      for (const band of this.bands) {
-        const { top, height, tops } = this.bandBox(band);
-        band.node.style.cssText = `top:${top}px;height:${height}px`;
-        [...band.node.children].forEach((node, i) => {
-          if (node instanceof SVGElement) node.style.top = `${(tops[i] - top).toFixed(1)}px`;
-        });
-      }
-    }
+    this.replace();
     this.link(mapTop, maxScroll);
     if (this.layers.some((l) => l.followed)) this.wake();
+  }
+
+  /** Places the pieces again when the view's height is no longer the one they were placed for. */
+  private replace(): void {
+    const span = window.innerHeight + 120;
+    if (!this.span || span === this.span) return;
+    this.span = span;
+    this.setTravel();
+    for (const band of this.bands) {
+      const { top, height, tops } = this.bandBox(band);
+      band.node.style.cssText = `top:${top}px;height:${height}px`;
+      [...band.node.children].forEach((node, i) => {
+        if (node instanceof SVGElement) node.style.top = `${(tops[i] - top).toFixed(1)}px`;
+      });
+    }
   }
 
   /** The view's height, read with the first pieces or the start, once the map is laid out: on a phone, reading it lays the page out first. */
