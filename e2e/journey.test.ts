@@ -527,3 +527,75 @@ describe("the map's first build", () => {
     expect(shown).toEqual({ screen: "journey", stop: true, inView: true, road: true });
   });
 });
+
+describe("the map kept across visits", () => {
+  /** The map's own mark, set on its section in the page: a map built afresh has none. */
+  const keptMark = (g: GamePage) => g.page.evaluate(() => (document.querySelector("section.journey") as unknown as { keptMark?: string } | null)?.keptMark ?? null);
+  /** The scroll-linked movements of the scenery's layers now running, and the page's scroll. */
+  const links = (g: GamePage) =>
+    g.page.evaluate(() => ({
+      layers: document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && !!a.effect.target?.classList.contains("depth") && !(a instanceof CSSAnimation)).length,
+      scroll: Math.round(scrollY),
+    }));
+  const allStops = async (g: GamePage) => {
+    for (let i = 0; i < 200 && (await g.page.locator("[data-stop]").count()) < 99; i++) await g.page.clock.runFor(100);
+  };
+
+  it("comes back from a level as the map it was, centred on the walker as before, its layers following the scroll again", async () => {
+    game = await openMap({ seed: { "zonkle-save": save({ levelsDone: 3, seenRules: true }) } });
+    const g = game;
+    await allStops(g);
+    await g.settled();
+    await g.page.evaluate(() => ((document.querySelector("section.journey") as unknown as { keptMark: string }).keptMark = "kept"));
+    const first = await links(g);
+    await g.tapOn('[data-stop="2"]');
+    await g.page.waitForSelector("section.puzzle .scene[data-scene]");
+    // while the level plays, the map is off the page and nothing of it moves with the scroll
+    await expect(g.page.evaluate(() => document.querySelectorAll(".journey, .walker").length)).resolves.toBe(0);
+    await expect(links(g).then((l) => l.layers)).resolves.toBe(0);
+    await g.tapOn("section.puzzle [data-back]");
+    await g.page.waitForSelector('#app[data-screen="journey"] .walker');
+    await expect(keptMark(g)).resolves.toBe("kept");
+    await g.page.clock.runFor(500);
+    await expect(links(g)).resolves.toEqual(first);
+    await expect(g.page.locator('[data-tab="journey"]').getAttribute("aria-current")).resolves.toBe("page");
+  });
+
+  it.each(["white", "dark"] as const)("draws the map in the floor chosen meanwhile (%s) as a map built on that floor", async (floor) => {
+    const other = floor === "white" ? "dark" : "white";
+    /** Colours of the road, a stop, a banner, the scenery and the fog, as the page draws them. */
+    const colours = (g: GamePage) =>
+      g.page.evaluate(() =>
+        [".road-base", ".road-dots", ".stop.locked .stop-face", ".stop.current .stop-face", ".banner", ".scenery .piece .d-face", ".scenery .piece .d-deep", ".fog", ".island-label", ".journey-head"].map((sel) => {
+          const n = document.querySelector(sel);
+          if (!n) return `${sel}: none`;
+          const s = getComputedStyle(n);
+          return `${sel}: ${s.fill} ${s.stroke} ${s.color} ${s.backgroundColor} ${s.backgroundImage}`;
+        }),
+      );
+    game = await openMap({ seed: { floor: other, "zonkle-save": save({ levelsDone: 3, seenRules: true }) } });
+    const g = game;
+    await g.page.evaluate(() => ((document.querySelector("section.journey") as unknown as { keptMark: string }).keptMark = "kept"));
+    await g.tapOn("[data-profile]");
+    await g.page.waitForSelector('#app[data-screen="profile"]');
+    await g.tapOn("[data-settings]");
+    await g.page.waitForSelector('#app[data-screen="settings"]');
+    await g.page.locator(`[data-floor-choice="${floor}"]`).evaluate((n) => n.scrollIntoView({ block: "center" }));
+    await g.tapOn(`[data-floor-choice="${floor}"]`);
+    await g.page.waitForSelector(`html[data-floor="${floor}"]`, { state: "attached" });
+    // back to the profile, then to the map
+    await g.tapOn("[data-back]");
+    await g.page.waitForSelector('#app[data-screen="profile"]');
+    await g.tapOn("[data-back]");
+    await g.page.waitForSelector('#app[data-screen="journey"] .walker');
+    await expect(keptMark(g)).resolves.toBe("kept");
+    await g.settled();
+    const kept = await colours(g);
+    await g.shot(`journey-kept-${floor}`);
+    await g.reload();
+    await g.page.waitForSelector('#app[data-screen="journey"] .walker');
+    await g.settled();
+    await expect(keptMark(g)).resolves.toBe(null);
+    expect(kept).toEqual(await colours(g));
+  });
+});

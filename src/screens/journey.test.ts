@@ -8,6 +8,7 @@ import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { registerLevels } from "../puzzle/catalogue";
 import * as reminders from "../reminders/reminders";
+import * as journeyPieces from "./journey-pieces";
 import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
 import { bannerY } from "./journey-layout";
 import { driftName, scrollRestMs } from "./journey-scenery";
@@ -636,3 +637,149 @@ describe("the hearts under the current stop", () => {
     expect(chip()).toBeNull();
   });
 });
+
+describe("the map kept across visits", () => {
+  const minute = 60 * 1000;
+  const stopNodes = (r: ParentNode = root) => [...r.querySelectorAll<HTMLElement>(".stop")];
+
+  /** What the map shows, to hold a map brought up to date on a return against one built afresh. */
+  const view = (r: HTMLElement) => ({
+    stops: stopNodes(r).map((n) => n.outerHTML),
+    banners: [...r.querySelectorAll(".banner")].map((n) => n.outerHTML),
+    // each decor piece and cloud where it stands on the map, whichever group it was made in
+    pieces: [...r.querySelectorAll<SVGElement>(".scenery .piece")]
+      .map((n) => `${n.dataset.level} ${n.getAttribute("class")} ${Math.round(parseFloat(n.parentElement!.style.top) + parseFloat(n.style.top))}`)
+      .sort(),
+    island: r.querySelector(".island")!.outerHTML,
+    hearts: r.querySelector(".stop-hearts")?.outerHTML ?? null,
+    walker: [r.querySelector<HTMLElement>(".walker")!.dataset.at, r.querySelector<HTMLElement>(".walker")!.style.transform],
+    road: [...r.querySelectorAll(".road-done-sheet path, .road-step path")].map((n) => `${n.getAttribute("class")} ${n.getAttribute("d")}`),
+    toMe: r.querySelector(".back-to-me")!.getAttribute("aria-label"),
+    head: r.querySelector(".journey-head")!.outerHTML,
+  });
+
+  it("comes back as the map it was, whole at once, without making its stops or scenery again", () => {
+    game.levelsDone = 40;
+    game.journeyAt = 40;
+    showWhole();
+    const section = root.querySelector("section.journey");
+    const stops = stopNodes();
+    const pieces = [...root.querySelectorAll(".scenery .piece")];
+    leave();
+    const made = vi.spyOn(journeyPieces, "stopButton");
+    show();
+    expect(root.querySelector("section.journey")).toBe(section);
+    // every stop there at once, each the node it was: nothing of the record changed
+    expect(stopNodes().every((n, i) => n === stops[i])).toBe(true);
+    expect(stopNodes()).toHaveLength(99);
+    expect([...root.querySelectorAll(".scenery .piece")].every((n, i) => n === pieces[i])).toBe(true);
+    p.clock.advance(1000);
+    expect(made).not.toHaveBeenCalled();
+    expect(p.clock.marks.filter((m) => m === "zonkle-map-built")).toHaveLength(1);
+  });
+
+  // the record before the first visit, what changes while the player is away, the walker's hops on return
+  it.each([
+    ["a level won", () => (game.levelsDone = 3), () => ((game.levelsDone = 4), (game.stars[4] = 2)), 1],
+    ["three levels won", () => (game.levelsDone = 3), () => ((game.levelsDone = 6), (game.stars[5] = 3)), 3],
+    ["a reset to a new game", () => ((game.levelsDone = 40), (game.stars[7] = 3)), () => resetState(), 0],
+    ["a progress file loaded", () => (game.levelsDone = 3), () => ((game.levelsDone = 25), (game.journeyAt = 25), (game.stars[12] = 1)), 0],
+    ["a heart back while away", () => ((game.levelsDone = 4), (game.hearts = 2), (game.heartsAt = p.clock.now() - 10 * minute)), () => p.clock.advance(25 * minute), 0],
+    ["a new day, its daily boost not done yet", () => ((game.levelsDone = 4), (game.dailyDone = true), (game.streak = 3)), () => ((game.dailyDone = false), (game.streak = 4)), 0],
+    ["coins earned", () => (game.levelsDone = 4), () => (game.coins += 250), 0],
+  ])("after %s, shows what a map built afresh shows", (_, before, change, walked) => {
+    before();
+    game.journeyAt = game.levelsDone;
+    showWhole();
+    const section = root.querySelector("section.journey");
+    leave();
+    change();
+    const record = { levelsDone: game.levelsDone, journeyAt: game.journeyAt };
+    hops = [];
+    show();
+    p.clock.advance(3000);
+    expect(root.querySelector("section.journey")).toBe(section);
+    expect(hops).toHaveLength(walked);
+    const kept = view(root);
+    // the same record shown by a map of its own, in a root view of its own
+    Object.assign(game, record);
+    const other = document.createElement("main");
+    document.body.append(other);
+    void journeyScreen(other, { go: () => {}, toast: () => {} } as unknown as ScreenRouter, new ScreenLife());
+    p.clock.advance(3000);
+    expect(kept).toEqual(view(other));
+  });
+
+  it("is built afresh once the device asks for reduced motion", () => {
+    showWhole();
+    const section = root.querySelector("section.journey");
+    leave();
+    p.system.reduced = true;
+    show();
+    expect(root.querySelector("section.journey")).not.toBe(section);
+    expect(root.querySelector(".scenery")!.classList.contains("drifts")).toBe(false);
+  });
+
+  it("runs nothing while the player is away: no timer, frame, page listener or sensor reading, and goes on on return", () => {
+    const listeners = pageListeners();
+    game.levelsDone = 5;
+    game.journeyAt = 3;
+    game.hearts = 1;
+    game.heartsAt = p.clock.now() - minute;
+    show();
+    // mid-walk, the hearts' clock ticking, the far road still to build, the layers following the scroll
+    p.clock.advance(400);
+    expect(p.clock.pending).toBeGreaterThan(0);
+    expect(listeners.size).toBeGreaterThan(0);
+    expect(p.sensors.listening).toBeGreaterThan(0);
+    leave();
+    expect(p.clock.pending).toBe(0);
+    expect([...listeners]).toEqual([]);
+    expect(p.sensors.listening).toBe(0);
+    p.clock.advance(10 * minute);
+    expect(hops.map(([step]) => step)).toEqual([0]);
+    // back on the map: the walker stands where the record says, the rest of the road comes, the hearts tick
+    show();
+    expect(root.querySelector<HTMLElement>(".walker")!.dataset.at).toBe("6");
+    expect(p.clock.pending).toBeGreaterThan(0);
+    p.clock.advance(3000);
+    expect(stopNodes()).toHaveLength(99);
+    expect(root.querySelector(".hearts-time")!.textContent).toBe("18:57");
+    leave();
+    expect([p.clock.pending, listeners.size, p.sensors.listening]).toEqual([0, 0, 0]);
+  });
+
+  it("holds its idle movements still only while a visit scrolls: a map left mid-scroll comes back swaying", () => {
+    showWhole();
+    window.dispatchEvent(new Event("scroll"));
+    const map = root.querySelector(".map")!;
+    expect(map.classList.contains("scrolling")).toBe(true);
+    leave();
+    show();
+    expect(map.classList.contains("scrolling")).toBe(false);
+  });
+});
+
+/** Listeners on the window and the document that are on now, each by its target, type and handler. */
+function pageListeners(): Set<string> {
+  const on = new Set<string>();
+  const handlers = new Map<unknown, number>();
+  const key = (target: string, type: string, handler: unknown, options?: boolean | EventListenerOptions) => {
+    if (!handlers.has(handler)) handlers.set(handler, handlers.size);
+    const capture = typeof options === "boolean" ? options : !!options?.capture;
+    return `${target} ${type} ${handlers.get(handler)} ${capture}`;
+  };
+  for (const [name, target] of [["window", window], ["document", document]] as const) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    vi.spyOn(target, "addEventListener").mockImplementation((type, handler, options) => {
+      on.add(key(name, type, handler, options));
+      add(type, handler, options);
+    });
+    vi.spyOn(target, "removeEventListener").mockImplementation((type, handler, options) => {
+      on.delete(key(name, type, handler, options));
+      remove(type, handler, options);
+    });
+  }
+  return on;
+}

@@ -286,8 +286,9 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     });
     centre(false);
     ground().decor.start(life, place.mapTop, place.maxScroll);
+    // a touch on the screen (the map fills it) keeps the view where the player put it
     let touched = false;
-    const untouch = life.listen(window, "pointerdown", () => (touched = true), { once: true, capture: true });
+    const untouch = life.listen(root, "pointerdown", () => (touched = true), { once: true, capture: true });
     life.after(recentreMs, () => {
       untouch();
       if (!touched) centre(false);
