@@ -9,9 +9,11 @@ import { whenFontsLoaded } from "./platform/fonts";
 const splashFonts = ['700 16px "Fredoka Variable"', '400 16px "Nunito Variable"'];
 
 afterFirstFrame(browserFrames, () => {
+  void import("./main");
   // The splash's first frame is set in the phone's own sans-serif: a face still on its way would
   // have the browser look through every fallback for each of its words before that frame. Its own
-  // faces are asked for now and worn once they are here (well before its words rise in).
-  whenFontsLoaded(splashFonts, () => document.getElementById("splash")?.classList.add("fonts"));
-  void import("./main");
+  // faces are asked for after the next frame, in a task of their own (with the game's script and
+  // style sheet asked for in one task, a slow phone held a frame), and worn once they are here
+  // (well before its words rise in).
+  afterFirstFrame(browserFrames, () => whenFontsLoaded(splashFonts, () => document.getElementById("splash")?.classList.add("fonts")));
 });

@@ -43,11 +43,13 @@ function start(): void {
   platform.system.manualScroll();
   claimPlay();
   onSaveTrouble(() => showNotice({ kind: "save", mark: "info", title: t.app.cannotSave, text: t.app.cannotSaveText, button: t.app.cannotSaveOk, onButton: () => {} }));
-  loadFloor();
-  loadSettings();
   // the rest in steps, each a task of its own after a frame: on a slow phone the whole start-up in
   // one task would hold up the splash's frames
   inTurn([
+    () => {
+      loadFloor();
+      loadSettings();
+    },
     () => {
       const welcome = loadSave();
       if (welcome > 0) awardCoins(welcome, "welcome");
