@@ -94,17 +94,25 @@ export function island(current: Stop): HTMLElement {
 }
 
 export function reminderCard(): HTMLElement {
-  const bell = el("span.remind-bell");
-  bell.append(iconNode("bell", 22));
-  const close = el("button.remind-close", { type: "button", "data-remind-no": "", "aria-label": t.reminders.askNo });
-  close.append(iconNode("close", 18));
-  return el(
-    "div.remind-card",
-    { hidden: true },
-    bell,
-    el("div.remind-text", el("strong", t.reminders.askTitle), el("span", t.reminders.askText)),
-    el("button.remind-yes", { type: "button", "data-remind-yes": "" }, t.reminders.askYes),
-    close,
-  );
+  // what it says is made when it is asked for (most players never see it): its icons' markup is
+  // no part of the map's first build
+  return el("div.remind-card", { hidden: true });
+}
+
+/** Shows the reminder card, filling it first if this is its first showing. */
+export function showReminderCard(card: HTMLElement): void {
+  if (!card.firstChild) {
+    const bell = el("span.remind-bell");
+    bell.append(iconNode("bell", 22));
+    const close = el("button.remind-close", { type: "button", "data-remind-no": "", "aria-label": t.reminders.askNo });
+    close.append(iconNode("close", 18));
+    card.append(
+      bell,
+      el("div.remind-text", el("strong", t.reminders.askTitle), el("span", t.reminders.askText)),
+      el("button.remind-yes", { type: "button", "data-remind-yes": "" }, t.reminders.askYes),
+      close,
+    );
+  }
+  card.hidden = false;
 }
 

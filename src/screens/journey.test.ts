@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenLife } from "../app/life";
 import { ScreenRouter } from "../app/router";
 import { game, resetState, type ScreenId } from "../app/state";
+import { t } from "../app/strings";
 import * as sounds from "../audio/sounds";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { registerLevels } from "../puzzle/catalogue";
@@ -233,10 +234,14 @@ describe("the reminder card", () => {
     show();
     const card = root.querySelector<HTMLElement>(".remind-card")!;
     expect(card.hidden).toBe(true);
+    // what it says is made only once it is asked for
+    expect(card.querySelector("[data-remind-yes]")).toBeNull();
     await Promise.resolve();
     await Promise.resolve();
     expect(ask).toHaveBeenCalledOnce();
     expect(card.hidden).toBe(false);
+    expect(card.querySelector("strong")!.textContent).toBe(t.reminders.askTitle);
+    expect(card.querySelectorAll("[data-remind-yes], [data-remind-no]")).toHaveLength(2);
     tap("[data-remind-yes]");
     expect(card.hidden).toBe(true);
     expect(on).toHaveBeenCalledOnce();

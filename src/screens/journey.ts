@@ -18,7 +18,7 @@ import { profileButton, scoreBox } from "./header";
 import { topbar } from "../ui/topbar";
 import { heartsChip } from "./journey-hearts";
 import { bannerY, chapterBands, layoutStops, mapWidth, type Piece, roadPath, scenery, walkerStops } from "./journey-layout";
-import { banner, fogAndSign, island, reminderCard, stopButton } from "./journey-pieces";
+import { banner, fogAndSign, island, reminderCard, showReminderCard, stopButton } from "./journey-pieces";
 import { keepBandsDrawn, Scenery } from "./journey-scenery";
 import { makeWalker, walk, walkSteps, watchWalker } from "./journey-walker";
 
@@ -47,8 +47,14 @@ const firstView = 520; // how far from the walker the road is built at once (a t
 // costs only its making, so a frame takes at least a dozen, and more while a few ms of the frame's
 // time allow (a busy phone still builds the whole map within a few dozen frames).
 const stepsPerFrame = 40;
-const leastStepsPerFrame = 12;
 const stepBudgetMs = 6;
+/** How the far road is built: at least `fewest` steps a frame, and more while `ms` of the frame's time allow. */
+interface Pace {
+  fewest: number;
+  ms: number;
+}
+const uncoveredPace: Pace = { fewest: 12, ms: stepBudgetMs };
+const coveredPace: Pace = { fewest: 1, ms: 10 };
 const piecesPerStep = 3; // scenery pieces in one step
 
 /**
@@ -244,7 +250,8 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     // the bands a visit left too soon to keep drawn are kept on this one
     if (restBuilt) return keepBandsDrawn(map, life);
     rest ??= ground().later.map((l) => l.run);
-    buildInSteps(life, rest, leastStepsPerFrame, () => {
+    // (behind the splash by time alone, at most a few ms a frame: its frames are the splash's)
+    buildInSteps(life, rest, () => (router.covered ? coveredPace : uncoveredPace), () => {
       restBuilt = true;
       platform.clock.mark("zonkle-map-built");
       keepBandsDrawn(map, life);
@@ -302,11 +309,10 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     else buildRest(life);
   };
 
-  /** What every visit starts, the first one too: the taps, the late cards. */
-  const visit = (router: ScreenRouter, life: ScreenLife) => {
-    backToMe.setAttribute("aria-label", t.journey.backToMe(stops[at.current].level));
-    // the install card's module loads only for a player it may be offered to, in a task of its own
-    // after the map's first frame (its style sheet comes with it)
+  // The install card's module loads only for a player it may be offered to, in a task of its own
+  // after the map's first frame (its style sheet comes with it); behind the splash, once the first
+  // view is whole: its arrival among the view's steps would hold one of their frames.
+  const loadInstallCard = (life: ScreenLife) => {
     installCard?.remove();
     installCard = null;
     if (game.levelsDone >= installCardFrom) {
@@ -320,9 +326,15 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
         }),
       );
     }
+  };
+
+  /** What every visit starts, the first one too: the taps, the late cards. */
+  const visit = (router: ScreenRouter, life: ScreenLife) => {
+    backToMe.setAttribute("aria-label", t.journey.backToMe(stops[at.current].level));
+    if (whole) loadInstallCard(life);
     // the card floats over the top of the map, so its late arrival moves nothing under the player's finger
     void shouldAskReminders().then((yes) => {
-      if (yes && life.live) card.hidden = false;
+      if (yes && life.live) showReminderCard(card);
     });
     root.onclick = (e) => {
       const stop = closest(e, "[data-stop]");
@@ -394,6 +406,7 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
       if (next > queue.length) return;
       next = queue.length + 1;
       whole = true;
+      loadInstallCard(firstLife);
       viewBuilt(firstLife);
       done();
     };
@@ -420,15 +433,16 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
 
 /**
  * Runs the steps a few a frame, each batch in a task after the frame is drawn, so that what they add
- * is laid out in a frame of its own: at least `fewest`, and more while a few ms of the frame's time
- * allow; then `done`. Each step is taken off the list as it runs: what the screen's life leaves is
- * still there for a later one.
+ * is laid out in a frame of its own: at the pace asked for at that moment (at least so many, and
+ * more while a few ms of the frame's time allow); then `done`. Each step is taken off the list as
+ * it runs: what the screen's life leaves is still there for a later one.
  */
-function buildInSteps(life: ScreenLife, steps: (() => void)[], fewest: number, done: () => void): void {
+function buildInSteps(life: ScreenLife, steps: (() => void)[], pace: () => Pace, done: () => void): void {
   const step = () => {
+    const { fewest, ms } = pace();
     const began = platform.clock.mono();
     let ran = 0;
-    while (steps.length > 0 && ran < stepsPerFrame && (ran < fewest || platform.clock.mono() - began < stepBudgetMs)) {
+    while (steps.length > 0 && ran < stepsPerFrame && (ran < fewest || platform.clock.mono() - began < ms)) {
       steps.shift()?.();
       ran += 1;
     }
