@@ -77,6 +77,9 @@ async function anchor(g: GamePage, skill: Skill): Promise<Point> {
 }
 
 const texts = (g: GamePage, sel: string) => g.page.locator(sel).allTextContents();
+// the labels whose pop runs: the last tapped lobe's, or none
+const shownLabels = (g: GamePage) =>
+  g.page.evaluate(() => [...document.querySelectorAll(".brain-label")].filter((n) => n.getAnimations().length > 0).map((n) => n.textContent));
 const rig = (g: GamePage) => g.page.locator(".brain-rig").evaluate((n) => (n as HTMLElement).style.transform);
 const turnY = async (g: GamePage) => Number(/rotateY\((-?[\d.]+)deg\)/.exec(await rig(g))?.[1] ?? Number.NaN);
 
@@ -109,11 +112,14 @@ describe("the brain screen", () => {
     game = await openBrain({ seed: { "zonkle-save": skills({ Logic: 40 }) } });
     const at = await anchor(game, "Logic");
     await game.drag(at, { x: at.x + 4, y: at.y + 3 }, { steps: 3 });
-    await expect(texts(game, ".brain-label")).resolves.toEqual(["Logic 40"]);
+    await expect(shownLabels(game)).resolves.toEqual(["Logic 40"]);
     // the Logic row's highlight is lit (its fading runs)
     await expect(game.page.locator('.brain-skill[data-skill="Logic"] .skill-lit').evaluate((n) => n.getAnimations().length)).resolves.toBe(1);
     await game.page.clock.runFor(2000);
-    await game.page.evaluate(() => document.querySelector(".brain-label")?.remove());
+    // the label's pop as the tap left it: a turn must not start another
+    await game.page.evaluate(() => {
+      (window as unknown as { pop: Animation }).pop = document.querySelector('.brain-label[data-skill="Logic"]')!.getAnimations()[0];
+    });
 
     await game.press(at);
     for (let i = 1; i <= 8; i++) {
@@ -124,7 +130,12 @@ describe("the brain screen", () => {
     expect(await turnY(game)).toBeGreaterThan(10);
     await game.shot("brain-turned");
     await game.release();
-    await expect(game.page.locator(".brain-label").count()).resolves.toBe(0);
+    await expect(
+      game.page.evaluate(() => {
+        const pops = [...document.querySelectorAll(".brain-label")].flatMap((n) => n.getAnimations());
+        return pops.length === 1 && pops[0] === (window as unknown as { pop: Animation }).pop;
+      }),
+    ).resolves.toBe(true);
     await game.page.clock.runFor(4000);
     expect(Math.abs(await turnY(game))).toBeLessThan(1);
   });
@@ -150,7 +161,7 @@ describe("the brain screen", () => {
     const centred = focus.places.slice(before);
     expect(centred.length).toBeGreaterThan(0);
     expect(new Set(centred)).toEqual(new Set([0]));
-    await expect(texts(game, ".brain-label")).resolves.toEqual(["Focus 0"]);
+    await expect(shownLabels(game)).resolves.toEqual(["Focus 0"]);
 
     await game.tap(await anchor(game, "Trick"));
     await game.page.clock.runFor(50);
@@ -164,7 +175,7 @@ describe("the brain screen", () => {
     // each tapped brain's squash and label pop, as the page runs them
     const runs = () =>
       game!.page.evaluate(() =>
-        [".brain-squash", ".brain-shadow", ".brain-label", '.brain-glow[data-skill="Logic"]'].map((sel) => {
+        [".brain-squash", ".brain-shadow", '.brain-label[data-skill="Logic"]', '.brain-glow[data-skill="Logic"]'].map((sel) => {
           const node = document.querySelector(sel)!;
           return node.getAnimations().map((a) => {
             const effect = a.effect as KeyframeEffect;
@@ -209,7 +220,7 @@ describe("the brain screen", () => {
     await game.page.clock.runFor(2000);
     await expect(game.page.locator(".spark").count()).resolves.toBe(0);
     await expect(rig(game)).resolves.toBe("");
-    await expect(texts(game, ".brain-label")).resolves.toEqual(["Memory 0"]);
+    await expect(shownLabels(game)).resolves.toEqual(["Memory 0"]);
   });
 
   it("opens the streak screen from the day streak tile", async () => {

@@ -30,9 +30,11 @@ export interface System {
    * work per frame) on an element once over `ms`, linearly, keeping the last frame. Answers a
    * stop operation; where the browser cannot animate, the element simply takes the last frame.
    * A list of keyframes handed over again is read as it was the first time (keep each one as made:
-   * a list used often is then parsed once, and each run starts from a copy of it).
+   * a list used often is then parsed once, and each run starts from a copy of it). With `delay`,
+   * the run starts that many ms from now and the element keeps its own look until then (the page
+   * then wakes for the start, which a run held in its keyframes does not need).
    */
-  keyframes(node: Element, frames: Keyframe[], ms: number): () => void;
+  keyframes(node: Element, frames: Keyframe[], ms: number, delay?: number): () => void;
   /** Milliseconds since the player last scrolled, touched, or pressed a key; Infinity before any. */
   sinceInput(): number;
 }
@@ -113,18 +115,18 @@ export function browserSystem(): System {
         return null;
       }
     },
-    keyframes(node, frames, ms) {
+    keyframes(node, frames, ms, delay = 0) {
       if (typeof node.animate === "function") {
         const made = parsed(frames);
         if (made) {
           const effect = new KeyframeEffect(made);
           effect.target = node;
-          effect.updateTiming({ duration: ms });
+          effect.updateTiming({ duration: ms, delay });
           const run = new Animation(effect, document.timeline);
           run.play();
           return () => run.cancel();
         }
-        const run = node.animate(frames, { duration: ms, easing: "linear", fill: "forwards" });
+        const run = node.animate(frames, { duration: ms, delay, easing: "linear", fill: "forwards" });
         return () => run.cancel();
       }
       const last = frames.at(-1) ?? {};
@@ -184,10 +186,10 @@ export class FakeSystem implements System {
   sinceInput(): number {
     return this.idleMs;
   }
-  /** Every run of keyframes asked for, newest last, with whether it was stopped. */
-  readonly runs: { node: Element; frames: Keyframe[]; ms: number; stopped: boolean }[] = [];
-  keyframes(node: Element, frames: Keyframe[], ms: number): () => void {
-    const run = { node, frames, ms, stopped: false };
+  /** Every run of keyframes asked for, newest last, with its delay and whether it was stopped. */
+  readonly runs: { node: Element; frames: Keyframe[]; ms: number; delay: number; stopped: boolean }[] = [];
+  keyframes(node: Element, frames: Keyframe[], ms: number, delay = 0): () => void {
+    const run = { node, frames, ms, delay, stopped: false };
     this.runs.push(run);
     return () => {
       run.stopped = true;

@@ -41,6 +41,10 @@ function tapAt(view: HTMLElement, [x, y]: readonly [number, number]): void {
 
 const sparks = (view: HTMLElement) => view.querySelectorAll(".spark").length;
 
+/** The labels whose pop runs (the last tap's, or none). */
+const shownLabels = (view: HTMLElement) =>
+  [...view.querySelectorAll(".brain-label")].filter((n) => p.system.runs.some((r) => r.node === n && !r.stopped));
+
 describe("colours from skills", () => {
   it("fills each lobe with the base pink mixed toward its skill colour", () => {
     const view = mount({ ...zero(), Trick: 100 });
@@ -71,14 +75,13 @@ describe("tapping", () => {
       ["twinkle", 0, (162 / 220) * 2 - 1],
     ]);
     expect(heard).toEqual(["Focus", "Trick"]);
-    expect(view.querySelector(".brain-label")?.textContent).toBe("Trick 0");
-    expect(view.querySelectorAll(".brain-label")).toHaveLength(1);
+    expect(shownLabels(view).map((n) => n.textContent)).toEqual(["Trick 0"]);
   });
 
   it("labels the stored value uncapped", () => {
     const view = mount({ ...zero(), Focus: 130 });
     tapAt(view, lobeAnchors.Focus);
-    expect(view.querySelector(".brain-label")?.textContent).toBe("Focus 130");
+    expect(shownLabels(view).map((n) => n.textContent)).toEqual(["Focus 130"]);
   });
 
   it("takes a press that moves at most 6 as a tap, and a longer drag as a turn", () => {
@@ -104,43 +107,46 @@ describe("tapping", () => {
     expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toMatch(/rotateX\(-?0\.\d+deg\) rotateY\(-?0\.\d+deg\)/);
   });
 
-  it("starts a tap's fold sparks one a task after the tap, each held dark until 90 ms after the one before, then a nerve jump with the bolt flashing", () => {
+  it("starts a tap's fold sparks in the task after the tap, each 90 ms after the one before, then a nerve jump with the bolt flashing at 300 ms", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Numbers: 100 });
     p.clock.advance(1);
     const before = p.system.runs.length;
-    const tasks = vi.spyOn(p.clock, "after");
     tapAt(view, lobeAnchors.Numbers);
     // the tap's own task lights the lobe, squashes the brain and pops the label, but starts no spark
     expect(p.system.runs.slice(before).map((r) => r.node.getAttribute("class"))).toEqual(["brain-layer brain-glow", "brain-squash", "brain-shadow", "brain-label"]);
     p.clock.advance(0);
-    // one task for each of the six fold sparks and the jump, every one at once (the brain's time stood still)
-    expect(tasks.mock.calls.filter(([ms]) => ms === 0)).toHaveLength(7);
     const all = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot"));
     const runs = all.filter((r) => !r.node.classList.contains("jump"));
     expect(runs).toHaveLength(6);
     expect(view.querySelectorAll('.spark[data-skill="Numbers"]:not(.jump)').length).toBe(6);
     runs.forEach((run, i) => {
-      // dark until its turn, then lit at 0.4 where its way starts
-      const lit = run.frames.findIndex((f) => Number(f.opacity) > 0);
-      expect(Number(run.frames[lit].offset) * run.ms).toBeCloseTo(90 * i, 0);
-      expect(run.frames[lit].opacity).toBe(0.4);
-      expect(run.frames.slice(0, lit).map((f) => f.opacity)).toEqual(i === 0 ? [] : [0, 0]);
-      expect(run.frames.slice(0, lit + 1).every((f) => f.transform === run.frames[lit].transform)).toBe(true);
+      // each waits its turn, dark (a spark's element is dark of itself), then runs its fold's own
+      // keyframes, lit at 0.4 where its way starts: the same list at every tap
+      expect(run.delay).toBe(90 * i);
+      expect(run.frames[0]).toMatchObject({ offset: 0, opacity: 0.4 });
+      const fold = folds.find((f) => [1, -1].some((dir) => sparkFrames(f.curve.track, dir as 1 | -1, 3.6) === run.frames));
+      expect(fold?.skill).toBe("Numbers");
     });
-    // the nerve jump too, held until 300 ms, and the bolt's flash with it
+    // the nerve jump too, at 300 ms, and the bolt's flash with it
     const jumps = all.filter((r) => r.node.classList.contains("jump"));
-    expect(jumps).toHaveLength(1);
-    const lit = jumps[0].frames.findIndex((f) => Number(f.opacity) > 0);
-    expect(Number(jumps[0].frames[lit].offset) * jumps[0].ms).toBeCloseTo(300, 0);
+    expect(jumps.map((r) => r.delay)).toEqual([300]);
     // the bolt swells as the jump sets off, and is back at its place at the end
     const flash = p.system.runs.filter((r) => r.node.classList.contains("brain-bolt"));
     expect(flash).toHaveLength(1);
+    expect(flash[0].delay).toBe(300);
     const swell = flash[0].frames.findIndex((f) => String(f.transform).includes("scale(1.7)"));
-    expect(Number(flash[0].frames[swell - 1].offset) * flash[0].ms).toBeCloseTo(300, 0);
-    expect(Number(flash[0].frames[swell].offset) * flash[0].ms).toBeCloseTo(300 + 150, 0);
     expect(flash[0].frames.slice(0, swell).every((f) => f.transform === "translateZ(26px)")).toBe(true);
+    expect(Number(flash[0].frames[swell].offset) * flash[0].ms).toBeCloseTo(150, 0);
     expect(flash[0].frames.at(-1)).toEqual({ offset: 1, transform: "translateZ(26px)" });
+    // a later tap whose next task comes 40 ms late (a busy page): its sparks wait the less
+    const again = p.system.runs.length;
+    const after = p.clock.after.bind(p.clock);
+    vi.spyOn(p.clock, "after").mockImplementationOnce((ms, cb) => after(ms + 40, cb));
+    tapAt(view, lobeAnchors.Numbers);
+    p.clock.advance(40);
+    const later = p.system.runs.slice(again).filter((r) => r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump"));
+    expect(later.map((r) => r.delay)).toEqual([0, 90, 180, 270, 360, 450].map((ms) => Math.max(0, ms - 40)).slice(0, later.length));
   });
 
   it("keeps a held spark live until the end of its run, and counts it among the 14 from the tap", () => {
@@ -150,8 +156,9 @@ describe("tapping", () => {
     tapAt(view, lobeAnchors.Numbers);
     p.clock.advance(0);
     const last = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump")).at(-1)!;
-    // its run is the hold and its way: live until both are over, dark (and free) after
-    p.clock.advance(last.ms - 30);
+    // its wait and its way: live until both are over, dark (and free) after
+    expect(last.delay).toBeGreaterThan(0);
+    p.clock.advance(last.delay + last.ms - 30);
     expect(last.node.classList.contains("spark")).toBe(true);
     p.clock.advance(60);
     expect(last.node.classList.contains("spark")).toBe(false);
@@ -172,24 +179,35 @@ describe("tapping", () => {
     }
   });
 
-  it("moves one label to each tapped lobe and restarts its pop there", () => {
+  it("pops the tapped lobe's own label, placed and written once, and takes the last one's pop off", () => {
     const view = mount({ ...zero(), Logic: 40 });
+    const labels = [...view.querySelectorAll<HTMLElement>(".brain-label")];
+    // one for each lobe, at its lobe, in its skill's shade, with its value
+    expect(labels.map((n) => [n.dataset.skill, n.textContent])).toEqual(Skills.map((s) => [s, `${s} ${s === "Logic" ? 40 : 0}`]));
+    const memory = labels.find((n) => n.dataset.skill === "Memory")!;
+    expect(memory.style.left).toBe(`${((lobeAnchors.Memory[0] / boxW) * 100).toFixed(2)}%`);
+    expect(memory.style.top).toBe(`${((lobeAnchors.Memory[1] / boxH) * 100).toFixed(2)}%`);
+    expect(memory.style.color).not.toBe("");
+    const written = labels.map((n) => n.outerHTML);
     tapAt(view, lobeAnchors.Logic);
-    const label = view.querySelector<HTMLElement>(".brain-label")!;
     p.clock.advance(500);
     tapAt(view, lobeAnchors.Memory);
-    expect(view.querySelector(".brain-label")).toBe(label);
+    // a tap writes nothing to any label: it only runs the pop
+    expect(labels.map((n) => n.outerHTML)).toEqual(written);
+    expect(shownLabels(view)).toEqual([memory]);
     // a pop at each tap, the one before taken off: it grows in, rises and fades out over 1.8 s
-    const pops = p.system.runs.filter((r) => r.node === label);
-    expect(pops.map((r) => r.stopped)).toEqual([true, false]);
+    const pops = p.system.runs.filter((r) => r.node.classList.contains("brain-label"));
+    expect(pops.map((r) => [(r.node as HTMLElement).dataset.skill, r.stopped])).toEqual([
+      ["Logic", true],
+      ["Memory", false],
+    ]);
     expect(pops[1].ms).toBe(1800);
     expect(pops[1].frames[0]).toMatchObject({ offset: 0, opacity: 0 });
     expect(pops[1].frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
     expect(Math.max(...pops[1].frames.map((f) => Number(f.opacity ?? 0)))).toBe(1);
-    expect(label.textContent).toBe("Memory 0");
-    expect(label.dataset.skill).toBe("Memory");
-    expect(label.style.left).toBe(`${((lobeAnchors.Memory[0] / boxW) * 100).toFixed(2)}%`);
-    expect(label.style.top).toBe(`${((lobeAnchors.Memory[1] / boxH) * 100).toFixed(2)}%`);
+    // the same lobe again starts its pop afresh
+    tapAt(view, lobeAnchors.Memory);
+    expect(p.system.runs.filter((r) => r.node === memory).map((r) => r.stopped)).toEqual([true, false]);
   });
 
   it("never shows more than 14 sparks, however fast the taps come", () => {
@@ -298,7 +316,7 @@ describe("tapping", () => {
     expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toBe("");
     expect(heard).toEqual(["Memory"]);
     expect(played).toEqual([["twinkle", 3, (162 / 220) * 2 - 1]]);
-    expect(view.querySelector(".brain-label")?.textContent).toBe("Memory 0");
+    expect(shownLabels(view).map((n) => n.textContent)).toEqual(["Memory 0"]);
     // the label shows and fades where it stands; the brain does not squash
     const pop = p.system.runs.filter((r) => r.node.classList.contains("brain-label"));
     expect(pop).toHaveLength(1);
@@ -457,6 +475,16 @@ describe("frames", () => {
     p.clock.advance(4000);
     frames.mockClear();
     p.clock.advance(2000);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
+  it("asks for no display frames for a tap: a press that never moved leaves the turn alone", () => {
+    const view = mount({ ...zero(), Trick: 100 });
+    p.clock.advance(20);
+    const frames = vi.spyOn(p.clock, "frame");
+    for (const s of Skills) tapAt(view, lobeAnchors[s]);
+    p.clock.advance(2000);
+    expect(p.system.runs.filter((r) => r.node.classList.contains("spark-dot")).length).toBeGreaterThan(10);
     expect(frames).not.toHaveBeenCalled();
   });
 

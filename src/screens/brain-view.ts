@@ -158,8 +158,10 @@ export function glowKeyframes(level: number): { frames: Keyframe[]; ms: number }
   return { frames, ms: Math.round(seconds * 1000) };
 }
 
-// a glow lit to the full, as every tap lights its lobe: one list, so that the page reads it once
+// a glow lit to the full, as every tap lights its lobe, and the bolt's flash as a tap's jump sets
+// off: one list each, so that the page reads them once
 const fullGlow = glowKeyframes(1);
+const boltFlash = boltKeyframes(0);
 
 /**
  * Draws the brain for these skill values and runs it while its screen lives and the drawing is on
@@ -173,7 +175,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // player (and a test waiting for the screen to settle) never waits out
   rig.dataset.idle = "";
 
-  // .brain-stage > .brain-breath > (.brain-shadow + .brain-squash > .brain-rig(layers)) + .brain-touch + .brain-label
+  // .brain-stage > .brain-breath > (.brain-shadow + .brain-squash > .brain-rig(layers)) + .brain-touch + .brain-label × 5
   const shadow = document.createElement("div");
   shadow.className = "brain-shadow";
   const squashed = document.createElement("div");
@@ -190,11 +192,21 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   const breath = document.createElement("div");
   breath.className = "brain-breath";
   breath.append(shadow, squashed);
-  // one label, moved to each tapped lobe: on the page from the start, so that its first pop
-  // already runs on a layer of its own
-  const label = document.createElement("div");
-  label.className = "brain-label";
-  stage.append(breath, touch, label);
+  // a label for each lobe, placed and written once and on the page from the start: a tap only pops
+  // its lobe's, so that it lays out no text and moves nothing, and the first pop already runs on a
+  // layer of its own; the skill rows below say the same to a screen reader
+  const labels = new Map<Skill, HTMLElement>();
+  for (const skill of Skills) {
+    const label = document.createElement("div");
+    label.className = "brain-label";
+    label.dataset.skill = skill;
+    label.setAttribute("aria-hidden", "true");
+    const [ax, ay] = lobeAnchors[skill];
+    label.style.cssText = `left:${((ax / boxW) * 100).toFixed(2)}%;top:${((ay / boxH) * 100).toFixed(2)}%;color:${skillColorsOf(skill).shade}`;
+    label.textContent = `${skill} ${skills[skill] ?? 0}`;
+    labels.set(skill, label);
+  }
+  stage.append(breath, touch, ...labels.values());
 
   // live state
   const rx = new Spring(0, 90, 7);
@@ -271,7 +283,15 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const ends = t + (delay + ms) / 1000;
     const done = onBeat ? beatAfter(ends) : ends;
     const tail = Math.max(0, Math.round((done - t) * 1000) - delay - ms);
-    runOf.set(node, platform.system.keyframes(node, heldKeyframes(sparkFrames(track, dir, r), delay, ms, tail), delay + ms + tail));
+    // a run of the brain's own is held dark in its keyframes until its moment, so that the page
+    // needs no frame of its own to start it; a tap's waits its delay (the tap's frames run anyway)
+    // and runs its way's own keyframes, which the page has read before
+    runOf.set(
+      node,
+      onBeat
+        ? platform.system.keyframes(node, heldKeyframes(sparkFrames(track, dir, r), delay, ms, tail), delay + ms + tail)
+        : platform.system.keyframes(node, sparkFrames(track, dir, r), ms, delay),
+    );
     sparks.push({ ends, done: onBeat ? ends + tail / 1000 : ends, settled: false, to, jump, node });
   }
 
@@ -295,8 +315,10 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     // a nerve's track runs from a to b: away from `from` means forwards when it starts at a
     startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1, delay, onBeat);
     boltRun?.();
-    const flash = boltKeyframes(delay);
-    boltRun = platform.system.keyframes(bolt, flash.frames, flash.ms);
+    if (onBeat) {
+      const flash = boltKeyframes(delay);
+      boltRun = platform.system.keyframes(bolt, flash.frames, flash.ms);
+    } else boltRun = platform.system.keyframes(bolt, boltFlash.frames, boltFlash.ms, delay);
   }
 
   /** The first beat at or after `at`, in the brain's time. */
@@ -401,47 +423,36 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     wakeAtNext();
   }
 
-  // A tap's sparks waiting to start, each with its moment in the brain's time. The tap itself only
-  // speaks, names its lobe, squashes the brain and lights the lobe; its sparks start one a task in
-  // the tasks after it, each held dark until its moment, so that no task of a tap keeps a frame
-  // waiting (all of them at once took a slow phone two frames).
-  const tapSparks: { skill: Skill; at: number; jump: boolean }[] = [];
-  let starting: (() => void) | null = null;
-
-  function startTapSpark(): void {
-    starting = null;
-    const next = tapSparks.shift();
-    if (!next) return;
-    const delay = Math.max(0, Math.round((next.at - now()) * 1000));
-    if (next.jump) nerveJump(next.skill, delay, false);
-    else foldSpark(next.skill, delay, false);
+  /**
+   * Starts a tap's sparks, the tap having come at `at`: its fold sparks 90 ms apart, then a nerve
+   * jump at 300 ms. The tap itself only speaks, names its lobe, squashes the brain and lights the
+   * lobe; its sparks start in the task after it, so that the page's own work for the tap (finding
+   * what was pressed, the click) is not kept waiting behind them.
+   */
+  function tapSparks(skill: Skill, at: number): void {
+    const late = Math.max(0, Math.round((now() - at) * 1000));
+    const n = 3 + Math.round(3 * frac(skill));
+    for (let i = 0; i < n; i++) foldSpark(skill, Math.max(0, 90 * i - late), false);
+    nerveJump(skill, Math.max(0, 300 - late), false);
     // what the ends of sparks this soon bring is handed over before the next beat, too
     settle((Math.floor(now() / beat + 1e-6) + 1) * beat);
     wakeAtNext();
-    if (tapSparks.length) starting = life.after(0, startTapSpark);
   }
 
   function tapSkill(skill: Skill): void {
-    const f = frac(skill);
     if (!still) {
       light(skill, 1);
-      // the fold sparks 90 ms apart, and a nerve jump at 300 ms
-      const t = now();
-      const n = 3 + Math.round(3 * f);
-      for (let i = 0; i < n; i++) tapSparks.push({ skill, at: t + 0.09 * i, jump: false });
-      tapSparks.push({ skill, at: t + 0.3, jump: true });
-      starting ??= life.after(0, startTapSpark);
+      const at = now();
+      life.after(0, () => tapSparks(skill, at));
       for (const stop of squashRuns) stop();
       squashRuns = [platform.system.keyframes(squashed, squashFrames, squashMs), platform.system.keyframes(shadow, shadowSquashFrames, squashMs)];
     }
-    const [ax, ay] = lobeAnchors[skill];
+    const [ax] = lobeAnchors[skill];
     playSound("twinkle", Skills.indexOf(skill), (ax / boxW) * 2 - 1);
-    // the label moves to the tapped lobe, where its pop starts afresh
-    label.dataset.skill = skill;
-    label.style.cssText = `left:${((ax / boxW) * 100).toFixed(2)}%;top:${((ay / boxH) * 100).toFixed(2)}%;color:${skillColorsOf(skill).shade}`;
-    label.textContent = `${skill} ${skills[skill] ?? 0}`;
+    // the tapped lobe's label pops afresh, and the last one shown goes
     labelRun?.();
-    labelRun = platform.system.keyframes(label, still || platform.system.reducedMotion() ? labelStill : labelPop, labelMs);
+    const label = labels.get(skill);
+    if (label) labelRun = platform.system.keyframes(label, still || platform.system.reducedMotion() ? labelStill : labelPop, labelMs);
     onTap?.(skill);
   }
 
@@ -471,7 +482,8 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
         drag = null;
         rx.goal = 0;
         ry.goal = 0;
-        turn();
+        // a press that never moved never turned the brain: a tap asks for no frames to bring it back
+        if (moved) turn();
         // a press the browser cancels before it moved still counts as a tap, but not one ended
         // by the screen going
         if (!moved && skill && life.live) tapSkill(skill);
