@@ -47,7 +47,13 @@ interface Seam {
   usual: number;
   mismatch: number;
 }
+interface AheadAgainstOnTheSpot {
+  diff: number;
+  peak: number;
+  madeAtPlay: number;
+}
 type Check = {
+  aheadAgainstOnTheSpot(plays: [string, number, number][], seed?: number): Promise<Record<string, AheadAgainstOnTheSpot>>;
   loopSeam(url: string, rate: number, loopStart: number, loopEnd: number): Promise<Seam>;
   renderRecipes(seed?: number, names?: string[]): Promise<Record<string, Rendered>>;
   decodeFiles(urls: string[], rate: number): Promise<Record<string, Decoded | string>>;
@@ -72,6 +78,31 @@ describe("sound in the browser", () => {
       expect(Object.keys(rendered)).toHaveLength(68);
       const faults = Object.entries(rendered).filter(([, r]) => !(r.peak > 0.03 && r.rms > 0.0005 && r.peak < 1.2 && r.lastSound < 3));
       expect(faults, `noise seed ${seed}`).toEqual([]);
+    }
+  });
+
+  it("a sound played from the voices the engine made ahead sounds as the same voices made on the spot", async () => {
+    game = await withCheck();
+    // noise, a tone through its low-pass with vibrato, a vibrato alone, late layers, every kind of place
+    const plays: [string, number, number][] = [
+      ["puff", 0, 0],
+      ["kazoo", 2, 0.5],
+      ["boing", 6, -1],
+      ["rain", 1, 0],
+      ["sadTrombone", 3, 0.25],
+      ["chomp", 4, -0.3],
+      ["purr", 1, 0.7],
+      ["lullaby", 0, 0],
+    ];
+    const heard = await game.page.evaluate((p) => zonkleAudioCheck.aheadAgainstOnTheSpot(p), plays);
+    expect(Object.keys(heard)).toHaveLength(plays.length);
+    for (const [key, r] of Object.entries(heard)) {
+      expect(r.madeAtPlay, `${key}: its voices were waiting`).toBe(0);
+      expect(r.peak, key).toBeGreaterThan(0.03);
+      // the same voices: they differ at most where a voice has ended and its envelope rests at its
+      // floor (1/10000), as a filter rings on, since the moment it is taken off the speakers then
+      // depends on the page (as it does between two plays made on the spot)
+      expect(r.diff, key).toBeLessThan(2e-4);
     }
   });
 

@@ -6,7 +6,7 @@ import { game } from "../src/app/state";
 import { browserPlatform, fakePlatform, platform, usePlatform } from "../src/platform";
 import { offlineContext } from "../src/platform/audio";
 import { audioEngine, Loading, resetAudioEngine, sampleCache, SampleTable } from "../src/audio/engine";
-import { GameSounds, lastSound, playSound, renderSoundsAhead, resetRenders, type SoundName, SoundNames } from "../src/audio/sounds";
+import { GameSounds, lastSound, lineTickMs, playSound, renderSoundsAhead, resetRenders, type SoundName, SoundNames } from "../src/audio/sounds";
 
 export interface Rendered {
   peak: number; // loudest sample, linear
@@ -47,6 +47,60 @@ export async function renderRecipes(seed = 1, names: readonly SoundName[] = Soun
     game.settings.sound = true;
     playSound(name, 0, name.length % 2 ? 0.5 : 0);
     out[name] = measure(await ctx.startRendering());
+  }
+  return out;
+}
+
+export interface AheadAgainstOnTheSpot {
+  diff: number; // the largest difference between the two renders, over both channels
+  peak: number; // the loudest sample of the one made on the spot
+  madeAtPlay: number; // levels the play made when its voices were made ahead (none: it found them waiting)
+}
+
+/**
+ * Renders each sound twice through offline contexts: once played from the voices the engine made
+ * ahead as it warmed up, once with its voices made on the spot; both from the same noise seed.
+ */
+export async function aheadAgainstOnTheSpot(plays: readonly (readonly [SoundName, number, number])[], seed = 1): Promise<Record<string, AheadAgainstOnTheSpot>> {
+  const out: Record<string, AheadAgainstOnTheSpot> = {};
+  const render = async (name: SoundName, step: number, pan: number, ahead: boolean) => {
+    const ctx = offlineContext(2, Math.round(3 * 44100), 44100);
+    if (!ctx) throw new Error("no OfflineAudioContext");
+    const p = fakePlatform();
+    p.audio.ctx = ctx;
+    usePlatform(p);
+    resetAudioEngine(seed);
+    resetRenders();
+    game.settings.sound = true;
+    if (ahead) {
+      // no sound files here: the engine's loads fail at once, then it warms up and makes its voices
+      audioEngine();
+      for (let i = 0; i < 300; i++) {
+        p.clock.advance(lineTickMs);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    }
+    lastSound.id = "";
+    const createGain = ctx.createGain.bind(ctx);
+    let made = 0;
+    ctx.createGain = () => {
+      made += 1;
+      return createGain();
+    };
+    playSound(name, step, pan);
+    ctx.createGain = createGain;
+    return { buffer: await ctx.startRendering(), made };
+  };
+  for (const [name, step, pan] of plays) {
+    const ahead = await render(name, step, pan, true);
+    const spot = await render(name, step, pan, false);
+    let diff = 0;
+    for (let c = 0; c < 2; c++) {
+      const a = ahead.buffer.getChannelData(c);
+      const b = spot.buffer.getChannelData(c);
+      for (let i = 0; i < a.length; i++) diff = Math.max(diff, Math.abs(a[i] - b[i]));
+    }
+    out[`${name} ${step} ${pan}`] = { diff, peak: measure(spot.buffer).peak, madeAtPlay: ahead.made };
   }
   return out;
 }

@@ -62,7 +62,11 @@ async function loadSamples(ctx: BaseAudioContext): Promise<void> {
     await new Promise<void>((next) => platform.clock.after(0, next));
     if (engine === ctx) ctx.createOscillator().type = wave;
   }
+  if (engine === ctx) for (const told of onEngineWarm) told(ctx);
 }
+
+/** What is told once the engine's samples are in and its waves warmed (the sounds make voices ahead). */
+export const onEngineWarm: ((ctx: BaseAudioContext) => void)[] = [];
 
 /**
  * The waves the recipes' voices use. A context's first oscillator of each wave builds that wave's
@@ -125,22 +129,26 @@ export function noiseBuffer(ctx: BaseAudioContext): AudioBuffer {
 const tailS = 0.02;
 
 /**
- * Schedules one voice into `out` from `t0`, its frequencies scaled by `factor`; returns the node
- * whose end marks the voice's end.
+ * One voice of a recipe, its nodes made and joined into `out` but nothing scheduled yet: what a
+ * voice costs the main thread is mostly the making of its nodes, so a sound's voices can be made
+ * ahead and only scheduled when it plays.
  */
-export function playLayer(out: AudioNode, layer: RecipeLayer, t0: number, factor: number): AudioScheduledSourceNode {
-  const ctx = out.context;
-  const a = t0 + (layer.at ?? 0);
-  const e = a + layer.dur;
-  const peak = layer.gain ?? 0.3;
+export interface BuiltLayer {
+  layer: RecipeLayer;
+  env: GainNode;
+  voice: AudioScheduledSourceNode;
+  tone: OscillatorNode | null; // a tone's oscillator; null for noise
+  filter: BiquadFilterNode | null; // the noise's filter, or a tone's low-pass
+  lfo: OscillatorNode | null; // the vibrato and its swing
+  depth: GainNode | null;
+}
+
+/** Makes one voice's nodes into `out`; `onEnd` is told when the voice has ended (after it has left `out`). */
+export function buildLayer(ctx: BaseAudioContext, out: AudioNode, layer: RecipeLayer, onEnd?: () => void): BuiltLayer {
   const env = ctx.createGain();
   env.gain.value = 0;
-  env.gain.setValueAtTime(0, a);
-  env.gain.linearRampToValueAtTime(peak, a + Math.min(layer.attack ?? 0.004, 0.8 * layer.dur));
-  env.gain.exponentialRampToValueAtTime(0.0001, e);
   env.connect(out);
-
-  let voice: AudioScheduledSourceNode;
+  let built: BuiltLayer;
   if (layer.wave === "noise") {
     const src = ctx.createBufferSource();
     src.buffer = noiseBuffer(ctx);
@@ -148,37 +156,69 @@ export function playLayer(out: AudioNode, layer: RecipeLayer, t0: number, factor
     const filter = ctx.createBiquadFilter();
     filter.type = layer.filter ?? "highpass";
     if (layer.q !== undefined) filter.Q.value = layer.q;
-    glide(filter.frequency, layer.f * factor, layer.to === undefined ? undefined : layer.to * factor, a, e);
     src.connect(filter).connect(env);
-    voice = src;
+    built = { layer, env, voice: src, tone: null, filter, lfo: null, depth: null };
   } else {
     const osc = ctx.createOscillator();
     osc.type = layer.wave ?? "sine";
-    glide(osc.frequency, layer.f * factor, layer.to === undefined ? undefined : layer.to * factor, a, e);
+    let lp: BiquadFilterNode | null = null;
     if (layer.cut !== undefined) {
-      const lp = ctx.createBiquadFilter();
+      lp = ctx.createBiquadFilter();
       lp.type = "lowpass";
       lp.Q.value = 4;
-      glide(lp.frequency, layer.cut, layer.cutTo, a, e);
       osc.connect(lp).connect(env);
     } else {
       osc.connect(env);
     }
+    let lfo: OscillatorNode | null = null;
+    let depth: GainNode | null = null;
     if (layer.vib) {
-      const lfo = ctx.createOscillator();
+      lfo = ctx.createOscillator();
       lfo.frequency.value = layer.vib.rate;
-      const depth = ctx.createGain();
-      depth.gain.value = layer.vib.depth * factor;
+      depth = ctx.createGain();
       lfo.connect(depth).connect(osc.frequency);
-      lfo.start(a);
-      lfo.stop(e + tailS);
     }
-    voice = osc;
+    built = { layer, env, voice: osc, tone: osc, filter: lp, lfo, depth };
   }
-  voice.onended = () => env.disconnect();
+  built.voice.onended = () => {
+    env.disconnect();
+    onEnd?.();
+  };
+  return built;
+}
+
+/** Schedules a voice made by `buildLayer` from `t0`, its frequencies scaled by `factor`; once only. */
+export function startLayer(built: BuiltLayer, t0: number, factor: number): void {
+  const { layer, env, voice, tone, filter, lfo, depth } = built;
+  const a = t0 + (layer.at ?? 0);
+  const e = a + layer.dur;
+  env.gain.setValueAtTime(0, a);
+  env.gain.linearRampToValueAtTime(layer.gain ?? 0.3, a + Math.min(layer.attack ?? 0.004, 0.8 * layer.dur));
+  env.gain.exponentialRampToValueAtTime(0.0001, e);
+  const to = layer.to === undefined ? undefined : layer.to * factor;
+  if (tone) {
+    glide(tone.frequency, layer.f * factor, to, a, e);
+    if (filter) glide(filter.frequency, layer.cut ?? 0, layer.cutTo, a, e);
+  } else if (filter) {
+    glide(filter.frequency, layer.f * factor, to, a, e);
+  }
+  if (lfo && depth && layer.vib) {
+    depth.gain.value = layer.vib.depth * factor;
+    lfo.start(a);
+    lfo.stop(e + tailS);
+  }
   voice.start(a);
   voice.stop(e + tailS);
-  return voice;
+}
+
+/**
+ * Schedules one voice into `out` from `t0`, its frequencies scaled by `factor`; returns the node
+ * whose end marks the voice's end.
+ */
+export function playLayer(out: AudioNode, layer: RecipeLayer, t0: number, factor: number): AudioScheduledSourceNode {
+  const built = buildLayer(out.context, out, layer);
+  startLayer(built, t0, factor);
+  return built.voice;
 }
 
 function glide(param: AudioParam, from: number, to: number | undefined, a: number, e: number): void {

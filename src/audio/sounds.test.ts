@@ -12,12 +12,28 @@ import {
   FakeOscillator,
   FakePanner,
   FakeParam,
+  type FakeSource,
   fakeFile,
 } from "../../test/fake-audio-context";
 import { setUpAudio } from "../../test/audio";
 import { quietMs } from "../app/quiet";
 import { RecipeTable, scatterLayers } from "./recipes";
-import { GameSounds, lastSound, layersPerStep, maxReady, maxRenders, playSound, renderSoundsAhead, resetRenders, SoundNames, soundsAhead, startRubLoop } from "./sounds";
+import {
+  GameSounds,
+  lastSound,
+  layersPerStep,
+  lineAwakeMs,
+  lineTickMs,
+  maxReady,
+  maxRenders,
+  playSound,
+  renderSoundsAhead,
+  resetRenders,
+  type SoundName,
+  SoundNames,
+  soundsAhead,
+  startRubLoop,
+} from "./sounds";
 
 let p: FakePlatform;
 let ctx: FakeAudioContext;
@@ -81,6 +97,13 @@ const close = (a: number[][] | null, b: number[][]) => {
   expect(a).not.toBeNull();
   a!.forEach((row, i) => row.forEach((v, j) => expect(v).toBeCloseTo(b[i][j], 9)));
 };
+
+/** The voices a play starts: sources it started, whether made by it or ahead (and no other). */
+function startedBy(play: () => void): FakeSource[] {
+  const before = new Set(ctx.sources().filter((v) => v.startAt !== null));
+  play();
+  return ctx.sources().filter((v) => v.startAt !== null && !before.has(v));
+}
 
 function paramsOf(n: FakeNode): { name: string; param: FakeParam }[] {
   if (n instanceof FakeOscillator) return [{ name: "freq", param: n.frequency }];
@@ -308,7 +331,7 @@ describe("players made ready", () => {
     ["bell", 3, -1, -0.7],
   ] as const)("%s at step %s, pan %s: the second play only starts the player readied after the first", async (name, step, pan, place) => {
     playSound(name, step, pan);
-    p.clock.advance(0); // the task after the play readies the next player
+    p.clock.advance(lineTickMs); // the sound's line readies the next player after the play
     const [next] = waiting().filter((n) => n.buffer?.name === `sfx/${name}.mp3`);
     expect(next).toBeDefined();
     p.clock.advance(100);
@@ -350,7 +373,7 @@ describe("players made ready", () => {
       expect(voice.startAt).not.toBeNull();
       expect(voice.playbackRate.value).toBeCloseTo(2 ** (step / 6), 12);
       close(heard(voice), heardAt(SampleTable.tap.gain, place, channels));
-      p.clock.advance(0); // the next one is made in a task of its own
+      p.clock.advance(lineTickMs); // the next one is made in a task of its own
       expect(waiting()).toHaveLength(count);
     }
   });
@@ -361,6 +384,7 @@ describe("players made ready", () => {
     [2, 2],
     [3, 3],
   ])("makes the next players of plays in one turn after them, 3 ms of them a task (each taking %i ms: %i tasks)", (ms, tasks) => {
+    p.clock.advance(lineAwakeMs + lineTickMs); // the line fell asleep
     const timers = vi.spyOn(p.clock, "after");
     const names = ["tap", "bell", "tick"] as const;
     for (const name of names) playSound(name);
@@ -373,9 +397,35 @@ describe("players made ready", () => {
       p.clock.t += ms;
       return make();
     });
-    p.clock.advance(20);
+    p.clock.advance(lineTickMs);
     expect(waiting()).toHaveLength(before + names.length);
-    expect(timers).toHaveBeenCalledTimes(tasks);
+    // one task after the plays, and one more straight after each that ran out of time
+    expect(timers.mock.calls.filter(([wait]) => wait === 0)).toHaveLength(tasks);
+  });
+
+  it("while the line is awake a play asks for no timer; it sleeps once it found no work for a while", () => {
+    playSound("tap");
+    p.clock.advance(lineTickMs);
+    const timers = vi.spyOn(p.clock, "after");
+    const made = waiting().length;
+    for (const name of ["bell", "tick", "tap"] as const) {
+      p.clock.advance(100);
+      const before = timers.mock.calls.length;
+      playSound(name);
+      expect(timers.mock.calls.length).toBe(before);
+    }
+    p.clock.advance(lineTickMs);
+    expect(waiting()).toHaveLength(made);
+    // awake for a while after its last work, then no more looks
+    p.clock.advance(lineAwakeMs + lineTickMs);
+    const looks = timers.mock.calls.length;
+    p.clock.advance(10 * lineAwakeMs);
+    expect(timers.mock.calls.length).toBe(looks);
+    // and the next play wakes it
+    playSound("bell");
+    expect(timers.mock.calls.length).toBe(looks + 1);
+    p.clock.advance(0);
+    expect(waiting()).toHaveLength(made);
   });
 
   it("readies every decoded sample when the sounds are rendered ahead, and keeps at most the limit waiting", async () => {
@@ -398,9 +448,145 @@ describe("players made ready", () => {
     // the limit of renders came first; the players waiting are the newest, the samples' long gone
     expect(waiting()).toHaveLength(maxReady);
     expect(waiting().some((n) => n.buffer?.name.startsWith("sfx/"))).toBe(false);
-    const gone = ctx.of(FakeBufferSource).filter((n) => !reachesOutput(n));
+    // (the recipes' noise voices made ahead wait unheard as well: they are no players)
+    const gone = ctx.of(FakeBufferSource).filter((n) => !reachesOutput(n) && !n.loop);
     expect(gone.length).toBe(Object.keys(SampleTable).length);
     expect(gone.every((n) => n.startAt === null)).toBe(true);
+  });
+});
+
+describe("voices made ahead", () => {
+  beforeEach(() => resetRenders());
+  afterEach(() => resetRenders());
+
+  /** Starts the engine with no sample files (every recipe serves) and lets it warm up and make its voices. */
+  const warmUp = async () => {
+    playSound("coin");
+    for (const v of ctx.sources()) v.end();
+    for (let i = 0; i < 400; i++) {
+      p.clock.advance(lineTickMs);
+      await flush();
+    }
+    p.clock.advance(100);
+  };
+
+  /** The voices waiting, made ahead: sources not started whose way out stops short of the speakers (vibratos left out). */
+  const madeAhead = () => ctx.sources().filter((v) => v.startAt === null && !reachesOutput(v) && v.outputs.length > 0);
+  const vibratos = (names: readonly SoundName[]) => names.reduce((sum, n) => sum + RecipeTable[n].filter((l) => l.vib).length, 0);
+
+  /**
+   * What a started voice plays, as a browser would hear it: each node on its way out with its kind,
+   * settings and scheduled changes (a level that passes its sound as it is, unchanged, left out),
+   * down to the speakers or the panner of its place.
+   */
+  function played(v: FakeSource): unknown[] {
+    const hops: unknown[] = [];
+    const say = (n: FakeNode) => {
+      const params = paramsOf(n).map(({ name, param }) => [name, param.value, param.events, param.modulators.map((m) => m.kind)]);
+      const type = n instanceof FakeOscillator || n instanceof FakeFilter ? n.type : n instanceof FakeBufferSource ? n.loop : null;
+      return [n.kind, type, params];
+    };
+    hops.push(say(v), v.startAt, v.stopAt);
+    for (const m of v instanceof FakeOscillator ? v.frequency.modulators : []) {
+      const lfo = m.inputs[0] as FakeSource;
+      hops.push(["vibrato", say(lfo), lfo.startAt, lfo.stopAt, say(m)]);
+    }
+    let node: FakeNode = v;
+    for (let i = 0; i < 8 && node.outputs.length === 1; i++) {
+      const next = node.outputs[0];
+      if (!(next instanceof FakeNode)) break;
+      node = next;
+      if (node === ctx.destination) return [...hops, "speakers"];
+      if (node instanceof FakePanner) return [...hops, ["panner", node.pan.value]];
+      if (node instanceof FakeGain && node.gain.value === 1 && node.gain.events.length === 0) continue;
+      hops.push(say(node));
+    }
+    return [...hops, "nowhere"];
+  }
+
+  it("once the engine has warmed up, every recipe a sample does not serve waits with its voices made, unheard", async () => {
+    await warmUp();
+    const want = [...new Set(soundsAhead().map(([n]) => n))];
+    expect(want).toHaveLength(SoundNames.length - Object.keys(SampleTable).length);
+    expect(madeAhead()).toHaveLength(want.reduce((sum, n) => sum + RecipeTable[n].length, 0));
+    expect(ctx.sources().filter((v) => v.startAt !== null)).toHaveLength(RecipeTable.coin.length);
+  });
+
+  it("makes them a few ms a task: no task of the line runs on past its 3 ms by more than one layer", async () => {
+    const spent: number[] = [];
+    const gain = ctx.createGain.bind(ctx);
+    let t = 0;
+    vi.spyOn(ctx, "createGain").mockImplementation(() => {
+      p.clock.t += 1; // each envelope (and each mix) takes 1 ms to make
+      return gain();
+    });
+    const after = p.clock.after.bind(p.clock);
+    vi.spyOn(p.clock, "after").mockImplementation((wait, cb) =>
+      after(wait, () => {
+        t = p.clock.mono();
+        cb();
+        spent.push(p.clock.mono() - t);
+      }),
+    );
+    await warmUp();
+    expect(madeAhead().length).toBeGreaterThan(200);
+    expect(Math.max(...spent)).toBeLessThanOrEqual(4);
+  });
+
+  it.each([
+    ["puff", 0, 0],
+    ["kazoo", 2, 0.5],
+    ["boing", 6, -1],
+    ["rain", 1, 0],
+    ["sadTrombone", 3, 0.25],
+    ["chomp", 4, -0.3],
+  ] as const)("%s at step %i, pan %s plays from its voices made ahead as if they were made on the spot", async (name, step, pan) => {
+    ctx.currentTime = 2;
+    playSound(name, step, pan);
+    const onTheSpot = ctx.sources().filter((v) => v.startAt !== null).map(played);
+    expect(onTheSpot).toHaveLength(RecipeTable[name].length + vibratos([name]));
+    for (const v of ctx.sources()) v.end();
+
+    ({ p, ctx } = setUpAudio());
+    resetRenders();
+    lastSound.id = "";
+    p.clock.advance(1000);
+    await warmUp();
+    ctx.currentTime = 2;
+    const before = ctx.nodes.length;
+    const voices = startedBy(() => playSound(name, step, pan));
+    // nothing made for the play: its voices were waiting
+    expect(ctx.nodes.slice(before).filter((n) => !(n instanceof FakePanner))).toHaveLength(0);
+    expect(voices.map(played)).toEqual(onTheSpot);
+  });
+
+  it("after a play its next voices are made in the line's task, and its mix leaves its place once its last voice ends", async () => {
+    await warmUp();
+    const mixes = () => ctx.of(FakeGain).filter((g) => g.inputs.length > 0 && g.inputs.every((i) => i instanceof FakeGain));
+    const voices = startedBy(() => playSound("chomp"));
+    expect(voices).toHaveLength(RecipeTable.chomp.length + vibratos(["chomp"]));
+    const [mix] = mixes().filter((g) => g.outputs[0] === ctx.destination);
+    expect(mix).toBeDefined();
+    const waitingBefore = madeAhead().length;
+    p.clock.advance(lineTickMs);
+    expect(madeAhead()).toHaveLength(waitingBefore + RecipeTable.chomp.length);
+    // the voices end one by one; the mix stays heard until the last has ended
+    for (const v of voices.slice(0, -1)) {
+      v.end();
+      expect(mix.outputs).toEqual([ctx.destination]);
+    }
+    voices.at(-1)!.end();
+    expect(mix.outputs).toEqual([]);
+  });
+
+  it("a play that finds no voices waiting (the same name again in one turn) makes them on the spot", async () => {
+    await warmUp();
+    playSound("pop");
+    playSound("honk");
+    const before = ctx.nodes.length;
+    const voices = startedBy(() => playSound("pop"));
+    expect(voices).toHaveLength(RecipeTable.pop.length);
+    expect(ctx.sources(before)).toEqual(voices);
   });
 });
 
@@ -625,9 +811,11 @@ describe("a sound played again", () => {
     close(heard(waiting), heardAt(1, null, 1));
     expect(waiting.startAt).toBeGreaterThan(0);
     await again();
-    const other = ctx.nodes.length;
-    playSound("rain", 2);
-    expect(ctx.sources(other)).toHaveLength(layers.length);
+    // another pitch plays all its voices, each at that pitch
+    const voices = startedBy(() => playSound("rain", 2));
+    expect(voices).toHaveLength(layers.length);
+    const tones = voices.filter((v): v is FakeOscillator => v instanceof FakeOscillator);
+    expect(tones.map((o) => o.frequency.events[0].value)).toEqual(layers.filter((l) => l.wave !== "noise").map((l) => l.f * 2 ** (2 / 6)));
   });
 
   it("builds a long recipe's voices a few layers a task, then renders them once", async () => {
@@ -783,8 +971,6 @@ describe("a sound played again", () => {
     p.audio.makeOffline = null;
     playSound("pop");
     await again();
-    const before = ctx.sources().length;
-    playSound("pop");
-    expect(ctx.sources().length - before).toBe(RecipeTable.pop.length);
+    expect(startedBy(() => playSound("pop"))).toHaveLength(RecipeTable.pop.length);
   });
 });

@@ -4,7 +4,7 @@
 import { quietTurn } from "../app/quiet";
 import { game } from "../app/state";
 import { platform } from "../platform";
-import { audioEngine, Loading, onSampleDecoded, playLayer, noiseBuffer, SampleTable, sampleCache, wakeEngine } from "./engine";
+import { audioEngine, buildLayer, type BuiltLayer, Loading, noiseBuffer, onEngineWarm, onSampleDecoded, playLayer, SampleTable, sampleCache, startLayer, wakeEngine } from "./engine";
 import { RecipeTable } from "./recipes";
 
 /** Every sound effect the game can play; each has a recipe, thirteen also a sample. */
@@ -57,22 +57,29 @@ export function playSound(name: SoundName, step = 0, pan = 0): void {
   const factor = pitchFactor(step);
   // where it plays: straight to the speakers (null), or through the panner of its place
   const place = pan !== 0 && Number.isFinite(pan) && typeof ctx.createStereoPanner === "function" ? Math.round(Math.min(1, Math.max(-1, pan)) * 70) / 100 : null;
-  const key = `${name} ${factor}`;
 
   const sample = samples[name] ?? null;
   const decoded = sample ? sampleCache.get(sample.src) : undefined;
   if (sample && decoded && typeof decoded !== "string") {
-    playBuffer(ctx, { buffer: decoded, gain: sample.gain, rate: factor }, place, t0);
+    playBuffer(ctx, decoded, sample.gain, factor, place, t0);
     return;
   }
-  const rendered = renders.get(key);
-  if (rendered && rendered !== Loading && rendered.sampleRate === ctx.sampleRate) {
+  const rendered = renders.get(name)?.get(factor);
+  if (rendered && rendered !== Loading && rendered.sampleRate === rateOf(ctx)) {
     // played before at this pitch: its voices were rendered once into a buffer, played as is
-    playBuffer(ctx, { buffer: rendered, gain: 1, rate: 1 }, place, t0);
+    playBuffer(ctx, rendered, 1, 1, place, t0);
     return;
   }
   const out = place === null ? ctx.destination : pannerAt(ctx, place);
-  for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
+  const voices = takeVoices(ctx, name);
+  if (voices) {
+    // its voices were made ahead: the play only schedules them
+    for (const built of voices.layers) startLayer(built, t0, factor);
+    voices.mix.connect(out);
+  } else {
+    for (const layer of RecipeTable[name] ?? []) playLayer(out, layer, t0, factor);
+  }
+  makeLater(ctx, name);
   if (!rendered) renderLater(ctx, name, factor);
 }
 
@@ -84,7 +91,41 @@ const toRender: [BaseAudioContext, SoundName, number][] = [];
 
 function renderLater(ctx: BaseAudioContext, name: SoundName, factor: number): void {
   toRender.push([ctx, name, factor]);
-  if (toRender.length === 1) platform.clock.after(0, () => void renderQueued());
+  if (toRender.length === 1) inNextTask(startRenders);
+}
+
+const startRenders = () => void renderQueued();
+
+/**
+ * The sound's work waiting for the tasks after a play (its next player, its voices, its render),
+ * one job a task. Asking for a timer cost a play on a slow phone about what the rest of it did, so
+ * a play asks for none while the line is awake: once its work is done the line keeps looking for
+ * more every `lineTickMs` for `lineAwakeMs`, and only a play after such a pause asks for a task.
+ */
+const nextTasks = new Set<() => void>();
+export const lineTickMs = 20;
+export const lineAwakeMs = 1000;
+let lineAwake = false;
+let lineIdleSince = 0;
+
+function inNextTask(job: () => void): void {
+  nextTasks.add(job);
+  if (lineAwake) return;
+  lineAwake = true;
+  platform.clock.after(0, runNextTask);
+}
+
+function runNextTask(): void {
+  const [job] = nextTasks;
+  if (job) {
+    nextTasks.delete(job);
+    job();
+    lineIdleSince = platform.clock.mono();
+  } else if (platform.clock.mono() - lineIdleSince >= lineAwakeMs) {
+    lineAwake = false;
+    return;
+  }
+  platform.clock.after(nextTasks.size > 0 ? 0 : lineTickMs, runNextTask);
 }
 
 async function renderQueued(): Promise<void> {
@@ -94,21 +135,20 @@ async function renderQueued(): Promise<void> {
   }
 }
 
-/** A buffer as it plays: its level and playback rate. */
-interface BufferSound {
-  buffer: AudioBuffer;
-  gain: number;
-  rate: number;
-}
-
 /**
  * A player made ready ahead: it holds its buffer and is connected through its own level and its own
  * panner to the speakers, so that where and how it plays is set on its params alone.
  */
 interface ReadyVoice {
+  ctx: BaseAudioContext;
   src: AudioBufferSourceNode;
   level: GainNode;
   panner: StereoPannerNode | null; // none where the browser has no panner: the level goes straight out
+  mono: boolean; // its buffer has one channel
+  // what its rate, level and place are set to, kept here: reading a param back is a call into the browser
+  rate: number;
+  gain: number;
+  pan: number;
 }
 
 /**
@@ -119,18 +159,26 @@ interface ReadyVoice {
  * started plays nothing; at most `maxReady` wait, the longest unplayed going first.
  */
 const ready = new Map<AudioBuffer, ReadyVoice>();
+/** The player each buffer last played on, until its next is made (which takes its settings). */
+const played = new Map<AudioBuffer, ReadyVoice>();
 export const maxReady = 128;
 
-function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer): ReadyVoice {
+/**
+ * Makes a player for a buffer; one made after a play is set as that play was (a sound is most often
+ * played again at the same pitch, level and place), so that the next play has fewer values to set.
+ */
+function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer, like?: ReadyVoice): ReadyVoice {
   const src = ctx.createBufferSource();
   src.buffer = buffer;
   const level = ctx.createGain();
   src.connect(level);
   const panner = typeof ctx.createStereoPanner === "function" ? ctx.createStereoPanner() : null;
+  const voice: ReadyVoice = { ctx, src, level, panner, mono: buffer.numberOfChannels === 1, rate: 1, gain: 1, pan: 0 };
+  if (like) setParams(voice, like.rate, like.gain, like.pan);
   const last = panner ? level.connect(panner) : level;
   last.connect(ctx.destination);
   src.onended = () => last.disconnect();
-  return { src, level, panner };
+  return voice;
 }
 
 /**
@@ -138,13 +186,16 @@ function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer): ReadyVoice {
  * one-channel sound to each side at 1/√2 (a two-channel one passes as it is), where the sound
  * played straight to the speakers (place null) is whole on both: the level makes up for it.
  */
-function setVoice(voice: ReadyVoice, sound: BufferSound, place: number | null): void {
-  if (voice.src.playbackRate.value !== sound.rate) voice.src.playbackRate.value = sound.rate;
-  const whole = voice.panner && place === null && sound.buffer.numberOfChannels === 1 ? Math.SQRT2 : 1;
-  // each value set only when it changes: a set costs the main thread about what the start does
-  const level = sound.gain * whole;
-  if (voice.level.gain.value !== Math.fround(level)) voice.level.gain.value = level;
-  if (voice.panner && voice.panner.pan.value !== Math.fround(place ?? 0)) voice.panner.pan.value = place ?? 0;
+function setVoice(voice: ReadyVoice, gain: number, rate: number, place: number | null): void {
+  const whole = voice.panner && place === null && voice.mono ? Math.SQRT2 : 1;
+  setParams(voice, rate, gain * whole, place ?? 0);
+}
+
+/** Sets a player's rate, level and place, each only when it changes: a set costs about what the start does. */
+function setParams(voice: ReadyVoice, rate: number, gain: number, pan: number): void {
+  if (voice.rate !== rate) voice.src.playbackRate.value = voice.rate = rate;
+  if (voice.gain !== gain) voice.level.gain.value = voice.gain = gain;
+  if (voice.panner && voice.pan !== pan) voice.panner.pan.value = voice.pan = pan;
 }
 
 // a sample's first play only starts a player, as its plays after
@@ -158,10 +209,12 @@ function dropVoice(voice: ReadyVoice | undefined): void {
 /** Makes a player ready for a buffer, unless one waits already. */
 function readyVoice(ctx: BaseAudioContext, buffer: AudioBuffer): void {
   const waiting = ready.get(buffer);
-  if (waiting?.src.context === ctx) return;
+  if (waiting?.ctx === ctx) return;
   dropVoice(waiting);
   ready.delete(buffer);
-  ready.set(buffer, makeVoice(ctx, buffer));
+  const like = played.get(buffer);
+  played.delete(buffer);
+  ready.set(buffer, makeVoice(ctx, buffer, like?.ctx === ctx ? like : undefined));
   const oldest = ready.size > maxReady ? ready.keys().next().value : undefined;
   if (oldest === undefined) return;
   dropVoice(ready.get(oldest));
@@ -169,41 +222,106 @@ function readyVoice(ctx: BaseAudioContext, buffer: AudioBuffer): void {
 }
 
 /** Plays a buffer sound from its ready player (made now if none waits), and readies the next. */
-function playBuffer(ctx: BaseAudioContext, sound: BufferSound, place: number | null, t0: number): void {
-  let voice = ready.get(sound.buffer);
-  ready.delete(sound.buffer);
-  if (voice && voice.src.context !== ctx) {
+function playBuffer(ctx: BaseAudioContext, buffer: AudioBuffer, gain: number, rate: number, place: number | null, t0: number): void {
+  let voice = ready.get(buffer);
+  ready.delete(buffer);
+  if (voice && voice.ctx !== ctx) {
     dropVoice(voice);
     voice = undefined;
   }
-  voice ??= makeVoice(ctx, sound.buffer);
-  setVoice(voice, sound, place);
+  voice ??= makeVoice(ctx, buffer);
+  setVoice(voice, gain, rate, place);
   voice.src.start(t0);
-  readyLater(ctx, sound.buffer);
+  played.set(buffer, voice);
+  makeLater(ctx, buffer);
 }
 
 /**
  * The buffers whose next players are still to make, in the tasks after the plays, a few ms of them a
  * task; a play only joins the queue (a timer for each play cost it about what its start does).
  */
-const toReady = new Map<AudioBuffer, BaseAudioContext>();
+const toReady = new Map<AudioBuffer | SoundName, BaseAudioContext>();
 const readyTaskMs = 3;
 
-function readyLater(ctx: BaseAudioContext, buffer: AudioBuffer): void {
-  const idle = toReady.size === 0;
-  toReady.set(buffer, ctx);
-  if (idle) platform.clock.after(0, readyNext);
+function makeLater(ctx: BaseAudioContext, what: AudioBuffer | SoundName): void {
+  if (typeof what === "string" && !wantsVoices(what)) return;
+  toReady.set(what, ctx);
+  inNextTask(readyNext);
 }
 
 function readyNext(): void {
   const start = platform.clock.mono();
-  for (const [buffer, ctx] of toReady) {
-    toReady.delete(buffer);
-    readyVoice(ctx, buffer);
+  for (const [what, ctx] of toReady) {
+    if (typeof what !== "string") readyVoice(ctx, what);
+    else if (!makeVoices(ctx, what, start)) break; // the rest of its voices in the next task
+    toReady.delete(what);
     if (platform.clock.mono() - start >= readyTaskMs) break;
   }
-  if (toReady.size > 0) platform.clock.after(0, readyNext);
+  if (toReady.size > 0) inNextTask(readyNext);
 }
+
+/**
+ * A recipe's voices made ahead, joined into one mix that is not yet heard: a sound not rendered
+ * yet (its first play at a pitch, or a play while its render is under way) then only schedules
+ * them and joins the mix to its place, instead of making a voice, an envelope and a filter per
+ * layer on the spot (several times the cost, and most of a slow phone's longest plays). One set
+ * waits for each recipe, made in the tasks after the engine warms up and again after each play.
+ */
+interface ReadyVoices {
+  ctx: BaseAudioContext;
+  mix: GainNode;
+  layers: BuiltLayer[];
+  ended: () => void; // told by each voice as it ends; the last takes the mix off its place
+}
+const voicesReady = new Map<SoundName, ReadyVoices>();
+const voicesMaking = new Map<SoundName, ReadyVoices>();
+
+/** Whether a name's voices are worth making ahead: it has a recipe, and no sample that serves it. */
+function wantsVoices(name: SoundName): boolean {
+  const sample = samples[name];
+  return !!RecipeTable[name]?.length && !(sample && sampleCache.has(sample.src));
+}
+
+function takeVoices(ctx: BaseAudioContext, name: SoundName): ReadyVoices | null {
+  const voices = voicesReady.get(name);
+  voicesReady.delete(name);
+  return voices?.ctx === ctx ? voices : null;
+}
+
+/**
+ * Makes a recipe's voices, a layer at a time, until `readyTaskMs` from `start` have gone; answers
+ * whether they are all made (the rest wait for the next call).
+ */
+function makeVoices(ctx: BaseAudioContext, name: SoundName, start: number): boolean {
+  const layers = RecipeTable[name];
+  const waiting = voicesReady.get(name);
+  if (waiting?.ctx === ctx || !wantsVoices(name)) return true;
+  if (platform.clock.mono() - start >= readyTaskMs) return false;
+  let making = voicesMaking.get(name);
+  if (making?.ctx !== ctx) {
+    const mix = ctx.createGain();
+    let playing = layers.length;
+    const ended = () => {
+      playing -= 1;
+      if (playing === 0) mix.disconnect();
+    };
+    making = { ctx, mix, layers: [], ended };
+    voicesMaking.set(name, making);
+  }
+  while (making.layers.length < layers.length) {
+    if (platform.clock.mono() - start >= readyTaskMs) return false;
+    making.layers.push(buildLayer(ctx, making.mix, layers[making.layers.length], making.ended));
+  }
+  voicesMaking.delete(name);
+  voicesReady.set(name, making);
+  return true;
+}
+
+// once the engine has its samples and its waves, each recipe gets its voices made ahead, the
+// game's own sounds first
+onEngineWarm.push((ctx) => {
+  for (const name of new Set(soundsAhead().map(([name]) => name))) makeLater(ctx, name);
+});
 
 /**
  * The stereo panner at a place, made once per place (to a hundredth) and kept connected, for the
@@ -226,11 +344,20 @@ function pannerAt(ctx: BaseAudioContext, position: number): StereoPannerNode {
 }
 
 /**
- * Recipes already rendered, by name and pitch factor: a sound played once is rendered in the
+ * Recipes already rendered, by name and pitch factor (a map of maps: a key made of both cost a
+ * play more than the rest of its look-ups): a sound played once is rendered in the
  * background into a buffer, so that playing it again costs one buffer player instead of a voice,
  * an envelope and a filter per layer. The noise voices render from the same shared noise.
  */
-const renders = new Map<string, AudioBuffer | typeof Loading>();
+const renders = new Map<SoundName, Map<number, AudioBuffer | typeof Loading>>();
+let renderCount = 0;
+
+/** A context's sample rate, read once (a play compares it with its render's). */
+let rated: { ctx: BaseAudioContext; rate: number } | null = null;
+function rateOf(ctx: BaseAudioContext): number {
+  if (rated?.ctx !== ctx) rated = { ctx, rate: ctx.sampleRate };
+  return rated.rate;
+}
 /** At most this many renders are kept, and none of sounds longer than `renderMaxS`. */
 export const maxRenders = 128;
 const renderMaxS = 2.5;
@@ -249,14 +376,16 @@ export const renderStepMs = 3;
  */
 export async function renderAhead(ctx: BaseAudioContext, name: SoundName, factor: number): Promise<void> {
   let start = platform.clock.mono();
-  const key = `${name} ${factor}`;
   const layers = RecipeTable[name];
-  if (renders.has(key) || renders.size >= maxRenders || !layers?.length) return;
+  if (renders.get(name)?.has(factor) || renderCount >= maxRenders || !layers?.length) return;
   const seconds = Math.max(...layers.map((l) => (l.at ?? 0) + l.dur)) + 0.03;
   if (seconds > renderMaxS) return;
   const offline = platform.audio.offline(1, Math.ceil(seconds * ctx.sampleRate), ctx.sampleRate);
   if (!offline) return;
-  renders.set(key, Loading);
+  let byFactor = renders.get(name);
+  if (!byFactor) renders.set(name, (byFactor = new Map<number, AudioBuffer | typeof Loading>()));
+  byFactor.set(factor, Loading);
+  renderCount += 1;
   try {
     noiseBuffer(ctx); // the live noise first, so the rendering copies it
     let built = 0;
@@ -270,10 +399,11 @@ export async function renderAhead(ctx: BaseAudioContext, name: SoundName, factor
       built += 1;
     }
     const buffer = await offline.startRendering();
-    renders.set(key, buffer);
+    byFactor.set(factor, buffer);
     readyVoice(ctx, buffer);
   } catch {
-    renders.delete(key);
+    byFactor.delete(factor);
+    renderCount -= 1;
   }
 }
 
@@ -319,10 +449,16 @@ export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (r
 /** Forgets the rendered sounds and the players made ready (tests). */
 export function resetRenders(): void {
   renders.clear();
+  renderCount = 0;
   for (const voice of ready.values()) dropVoice(voice);
   ready.clear();
+  played.clear();
   toReady.clear();
+  voicesReady.clear();
+  voicesMaking.clear();
   toRender.length = 0;
+  nextTasks.clear();
+  lineAwake = false;
 }
 
 const silentLoop: RubLoop = { speed() {}, stop() {} };
