@@ -34,14 +34,14 @@ export type {
   TwistOptions,
 } from "./kit";
 export type { SoundName, RubLoop } from "../audio/sounds";
-export type { FallOptions } from "./motion";
+export type { FallOptions } from "./stage-motion";
 
 /** A damped spring: set `goal` (and `v` for a fling), `step(dt)` it from a `kit.loop`, read `x`. */
 export { Spring } from "./motion";
 /** Rocks an object about its pivot: writes `--wob` until the swing settles (mark it `wobbles` to turn it by that). */
-export { wobble } from "./motion";
+export { wobble } from "./stage-motion";
 /** Drops an object onto its resting place with bounces and a squash (marks it `falls`). */
-export { falls } from "./motion";
+export { falls } from "./stage-motion";
 /** The fox's head at a size, its sitting body as parts for a drawing of the level's own, and the whole body. */
 export { foxBody, foxHead, foxParts } from "./fox";
 /** A leafy tree of the meadow in the level's own shape and greens. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform, usePlatform } from "../platform";
 import { steadyPlatform } from "../../test/platform";
-import { falls, followDevice, FrameLoop, shake, flip, Spring, startParallax, tiltOf, wobble } from "./motion";
+import { followDevice, FrameLoop, Spring, startParallax, tiltOf } from "./motion";
+import { falls, flip, shake, wobble } from "./stage-motion";
 
 let p: FakePlatform;
 beforeEach(() => {
