@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromePath, phone } from "../e2e/browser";
 import { serveBuild } from "../e2e/server";
+import { protocolPlayer } from "./heap-player";
 
 const top = resolve(import.meta.dirname, "..");
 const dist = process.env.ZONKLE_DIST ? resolve(process.env.ZONKLE_DIST) : join(top, "dist");
@@ -236,7 +237,11 @@ function levelBytes(): void {
   report({ name: `precache, ${urls.length} files`, value: total / 1024, unit: "KB" });
 }
 
-/** The JS heap after 30 attempts in a row against after one, garbage collected before each reading. */
+/**
+ * The JS heap after 30 attempts in a row against after one, garbage collected before each reading.
+ * The player taps and waits through the browser's protocol (`protocolPlayer`): the test library's
+ * own script in the page would be counted with the game's heap.
+ */
 async function heap(browser: Browser, base: string): Promise<void> {
   const page = await throttledPage(browser);
   const cdp = await page.context().newCDPSession(page);
@@ -251,20 +256,18 @@ async function heap(browser: Browser, base: string): Promise<void> {
     [save, today],
   );
   await page.goto(base + "/");
-  await page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector('[data-stop="1"]'), undefined, { timeout: 30_000 });
+  const player = await protocolPlayer(cdp);
+  await player.waitFor(`!document.getElementById("splash") && !!document.querySelector('[data-stop="1"]')`);
   const used = async () => {
     await cdp.send("HeapProfiler.collectGarbage");
     return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / 1024 / 1024;
   };
   const attempt = async (n: number) => {
-    await page.locator(`[data-stop="${n}"]`).scrollIntoViewIfNeeded();
-    await page.locator(`[data-stop="${n}"]`).click();
-    // waited for by locators, which keep no handle: a handle from waitForSelector would keep its
-    // element, and with it each old screen, alive to the end of the run
-    await page.locator("section.puzzle .scene[data-scene]").first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(300);
-    await page.locator("section.puzzle [data-back]").first().click();
-    await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
+    await player.tap(`[data-stop="${n}"]`);
+    await player.waitForElement("section.puzzle .scene[data-scene]");
+    await new Promise((r) => setTimeout(r, 300));
+    await player.tap("section.puzzle [data-back]");
+    await player.waitForElement('#app[data-screen="journey"] [data-stop="1"]');
   };
   await attempt(1);
   const one = await used();

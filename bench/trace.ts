@@ -1,7 +1,8 @@
 // Where the time goes: records Chromium's trace of one benchmark scene at CPU throttling and prints
 // the main thread's busiest work by self time, with the compositor's and the raster workers' totals.
 //
-//   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, sound, scroll, frozen, walk, flight, brain
+//   npx tsx bench/trace.ts <scene> [throttle]     scenes: startup, return, back, sound, scroll, frozen, walk, flight, brain
+//                                                 (back: a level left by Back, from the tap to the map shown)
 //   npx tsx bench/trace.ts heap                   what the JS heap holds more after 11 and 30 attempts than after 1:
 //                                                 by kind, by what the engine keeps (machine code, feedback,
 //                                                 bytecode, strings), compiled code by script; the three
@@ -21,6 +22,7 @@ import { join, resolve } from "node:path";
 import { chromium, type CDPSession, type Page } from "playwright-core";
 import { chromePath, phone } from "../e2e/browser";
 import { serveBuild } from "../e2e/server";
+import { protocolPlayer } from "./heap-player";
 
 // the scenes are the benchmark's own plain modules, loaded by name as the runner loads them
 const homeFile = "./home.mjs";
@@ -166,6 +168,32 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
         await page.goto(base + "/");
         await gone;
       });
+    case "back": {
+      // a level left by its Back button, from the tap to the map's first frame (marks zonkle-back-tap
+      // and zonkle-back-shown), the map whole and the start-up's own work over before the level opens
+      await openMap(page, base, { v: 1, coins: 500, levelsDone: 3, seenRules: true, hearts: 3, heartsAt: Date.now() });
+      await page.waitForFunction(() => document.querySelectorAll("[data-stop]").length === 99, undefined, { timeout: 30_000 });
+      await page.waitForTimeout(6000);
+      await page.locator('[data-stop="2"]').click();
+      await page.locator("section.puzzle .scene[data-scene]").first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      return record(cdp, async () => {
+        await page.evaluate(
+          () =>
+            new Promise<void>((shown) => {
+              performance.mark("zonkle-back-tap");
+              document.querySelector<HTMLElement>("section.puzzle [data-back]")?.click();
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  performance.mark("zonkle-back-shown");
+                  shown();
+                }, 0),
+              );
+            }),
+        );
+        await page.waitForTimeout(1000);
+      });
+    }
     case "scroll":
       await openMap(page, base, { v: 1, coins: 200 });
       return record(cdp, () => scrollMap(page));
@@ -330,28 +358,31 @@ async function heapGrowth(page: Page, base: string, cdp: CDPSession): Promise<vo
     [save, today],
   );
   await page.goto(base + "/");
-  await page.waitForFunction(() => !document.getElementById("splash") && !!document.querySelector('[data-stop="1"]'), undefined, { timeout: 30_000 });
+  // taps and waits through the protocol, as the bench's heap part does: the test library's script
+  // in the page would be counted with the game's growth
+  const player = await protocolPlayer(cdp);
+  await player.waitFor(`!document.getElementById("splash") && !!document.querySelector('[data-stop="1"]')`);
   // `heap settled`: the first reading waits until the start-up's work behind the splash (the other
   // screens, the sounds rendered ahead) is long over; `heap map`: no level, the map left for the
-  // ranks tab and back each time instead, to see what the map's rebuilds alone add
+  // ranks tab and back each time instead, to see what the map's visits alone add
   const settled = process.argv.includes("settled");
   const mapOnly = process.argv.includes("map");
-  if (settled) await page.waitForTimeout(15_000);
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  if (settled) await pause(15_000);
   const attempt = async (n: number) => {
     if (mapOnly) {
-      await page.locator('[data-tab="ranks"]').click();
-      await page.locator('#app[data-screen="ranks"]').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(300);
-      await page.locator('[data-tab="journey"]').click();
-      await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
+      await player.tap('[data-tab="ranks"]');
+      await player.waitForElement('#app[data-screen="ranks"]');
+      await pause(300);
+      await player.tap('[data-tab="journey"]');
+      await player.waitForElement('#app[data-screen="journey"] [data-stop="1"]');
       return;
     }
-    await page.locator(`[data-stop="${n}"]`).scrollIntoViewIfNeeded();
-    await page.locator(`[data-stop="${n}"]`).click();
-    await page.locator("section.puzzle .scene[data-scene]").first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(300);
-    await page.locator("section.puzzle [data-back]").first().click();
-    await page.locator('#app[data-screen="journey"] [data-stop="1"]').waitFor({ timeout: 30_000 });
+    await player.tap(`[data-stop="${n}"]`);
+    await player.waitForElement("section.puzzle .scene[data-scene]");
+    await pause(300);
+    await player.tap("section.puzzle [data-back]");
+    await player.waitForElement('#app[data-screen="journey"] [data-stop="1"]');
   };
   await attempt(1);
   const one = await snapshot(cdp, "heap-1.heapsnapshot");
@@ -453,6 +484,39 @@ function longTasks(events: TraceEvent[]): void {
   }
 }
 
+/**
+ * The return to the map: the main thread's tasks from the tap on Back (mark zonkle-back-tap) to the
+ * task after the map's first frame (zonkle-back-shown), each with its thread time and what it ran, and their sum.
+ */
+function backTasks(events: TraceEvent[]): void {
+  const names = new Map<string, string>();
+  for (const e of events) if (e.ph === "M" && e.name === "thread_name") names.set(`${e.pid}:${e.tid}`, e.args?.name ?? "");
+  const onMain = (e: TraceEvent) => names.get(`${e.pid}:${e.tid}`) === "CrRendererMain";
+  const tap = events.find((e) => e.name === "zonkle-back-tap" && onMain(e));
+  const shown = events.find((e) => e.name === "zonkle-back-shown" && onMain(e));
+  if (!tap || !shown) return console.log("back: the marks are missing from the trace");
+  const main = events.filter((e) => e.ph === "X" && e.dur !== undefined && onMain(e)).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tops: { task: TraceEvent; inner: TraceEvent[] }[] = [];
+  for (const e of main) {
+    const last = tops[tops.length - 1];
+    if (last && e.ts < last.task.ts + (last.task.dur ?? 0)) last.inner.push(e);
+    else tops.push({ task: e, inner: [] });
+  }
+  // the tasks that end after the tap and start before the map was seen shown
+  const within = tops.filter(({ task }) => task.ts + (task.dur ?? 0) > tap.ts && task.ts <= shown.ts);
+  let own = 0;
+  for (const { task, inner } of within) {
+    const t = (task.tdur ?? task.dur ?? 0) / 1000;
+    own += t;
+    if (t < 1) continue;
+    const kinds = new Map<string, number>();
+    for (const e of inner) if (/^(FunctionCall|EventDispatch|Document::recalcStyle|LocalFrameView::performLayout|Paint|PaintArtifactCompositor::Update|Blink\.PrePaint\.UpdateTime|TimerFire|FireAnimationFrame|ParseHTML)$/.test(e.name)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const what = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(", ");
+    console.log(`  at ${((task.ts - tap.ts) / 1000).toFixed(0).padStart(5)} ms  ${t.toFixed(1).padStart(6)} ms own, ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} wall  ${task.name}: ${what}`);
+  }
+  console.log(`back to the map: ${((shown.ts - tap.ts) / 1000).toFixed(0)} ms from the tap to the task after its first frame, ${own.toFixed(1)} ms of the main thread's own time in ${within.length} tasks`);
+}
+
 /** Traces the scene and prints where the main thread's time went. */
 async function traceScene(page: Page, cdp: CDPSession): Promise<void> {
   const events = await run(page, server.url, cdp);
@@ -496,6 +560,7 @@ async function traceScene(page: Page, cdp: CDPSession): Promise<void> {
     for (const [k, ms] of [...whole.entries()].sort((a, b) => b[1] - a[1]).slice(0, 24)) console.log(`  ${k.padEnd(60)} ${ms.toFixed(1).padStart(8)} ms`);
   }
   if (scene === "startup" || scene === "return") longTasks(events);
+  if (scene === "back") backTasks(events);
   for (const [label, re] of [["compositor", /^Compositor$/], ["raster workers", /^CompositorTileWorker/], ["viz", /^VizCompositorThread$/]] as const) {
     const t = selfTimes(events, re);
     console.log(`${label}: busy ${t.total.toFixed(0)} ms; ${t.rows.slice(0, 4).map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(", ")}`);

@@ -152,6 +152,20 @@ export class Scenery {
     });
   }
 
+  /**
+   * Hides the groups of pieces that stand beyond `near` of the view (the browser then neither styles
+   * nor lays them out) and shows the others; answers those hidden, to show again a few a frame. A
+   * map coming back onto the page would otherwise style and lay out all its scenery at once.
+   */
+  hideFar(near: (y: number) => boolean): HTMLElement[] {
+    const far: HTMLElement[] = [];
+    for (const band of this.bands) {
+      band.node.hidden = !band.pieces.some((piece) => near(piece.top));
+      if (band.node.hidden) far.push(band.node);
+    }
+    return far;
+  }
+
   /** Takes a stop's decor piece off the map (the daily island stands beside the current stop instead). */
   remove(level: number): void {
     for (const [k, band] of this.bands.entries()) {

@@ -661,6 +661,7 @@ describe("the map kept across visits", () => {
     road: [...r.querySelectorAll(".road-done-sheet path, .road-step path")].map((n) => `${n.getAttribute("class")} ${n.getAttribute("d")}`),
     toMe: r.querySelector(".back-to-me")!.getAttribute("aria-label"),
     head: r.querySelector(".journey-head")!.outerHTML,
+    hiddenScenery: r.querySelectorAll(".depth-band[hidden]").length,
   });
 
   it("comes back as the map it was, whole at once, without making its stops or scenery again", () => {
@@ -678,7 +679,17 @@ describe("the map kept across visits", () => {
     expect(stopNodes().every((n, i) => n === stops[i])).toBe(true);
     expect(stopNodes()).toHaveLength(99);
     expect([...root.querySelectorAll(".scenery .piece")].every((n, i) => n === pieces[i])).toBe(true);
+    // the scenery beyond the first view waits hidden, and comes back a few groups a frame
+    const walkerY = layoutStops(49).stops[40].y;
+    const hidden = () => [...root.querySelectorAll<HTMLElement>(".depth-band")].filter((b) => b.hidden);
+    const far = hidden().length;
+    expect(far).toBeGreaterThan(10);
+    for (const band of hidden()) for (const piece of band.querySelectorAll<SVGElement>(".piece")) expect(Math.abs(layoutStops(49).stops[Number(piece.dataset.level) - 1].y - walkerY)).toBeGreaterThan(400);
+    p.clock.advance(17);
+    expect(hidden().length).toBeLessThan(far);
+    expect(hidden().length).toBeGreaterThan(0);
     p.clock.advance(1000);
+    expect(hidden()).toEqual([]);
     expect(made).not.toHaveBeenCalled();
     expect(p.clock.marks.filter((m) => m === "zonkle-map-built")).toHaveLength(1);
   });

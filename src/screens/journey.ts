@@ -56,6 +56,7 @@ interface Pace {
 const uncoveredPace: Pace = { fewest: 12, ms: stepBudgetMs };
 const coveredPace: Pace = { fewest: 1, ms: 10 };
 const piecesPerStep = 3; // scenery pieces in one step
+const groupsShownPerFrame = 6; // groups of scenery pieces shown again a frame on a return
 
 /**
  * The map of one root view, built once and kept there across visits: the player's home does not
@@ -378,9 +379,22 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     card.hidden = true;
     backToMe.hidden = true;
     backToMe.classList.remove("down");
+    // Off the page the map lost its styles and layout: as it comes back, the chapters' bands out of
+    // view are skipped again and the scenery beyond the first view waits hidden, so the return
+    // styles, lays out and draws little more than the view shows. The scenery comes back a few
+    // groups a frame after the view's first frame; the bands are kept drawn again one a frame once
+    // the player leaves the page alone (`keepBandsDrawn`).
+    for (const band of map.querySelectorAll(".band.kept")) band.classList.remove("kept");
+    const from = stops[at.start].y;
+    const far = ground().decor.hideFar((y) => Math.abs(y - from) <= firstView);
     root.replaceChildren(section);
     visit(router, life);
     settle(life);
+    const reveal = () => {
+      for (const node of far.splice(0, groupsShownPerFrame)) node.hidden = false;
+      if (far.length > 0) life.frame(() => life.after(0, reveal));
+    };
+    if (far.length > 0) life.frame(() => life.after(0, reveal));
     viewBuilt(life);
   };
   keptMaps.set(root, { fits: () => whole && builtCount() === built && platform.system.reducedMotion() === reduced, show });
