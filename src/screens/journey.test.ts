@@ -410,6 +410,36 @@ describe("building the map", () => {
     expect(router.covered).toBe(false);
   });
 
+  it("behind the splash, links the layers to the scroll in a task after the one that centres the map, or at once when the splash leaves", async () => {
+    p.system.linkScroll = true;
+    game.levelsDone = 40;
+    game.journeyAt = 40;
+    const centred: number[] = [];
+    vi.spyOn(window, "scrollTo").mockImplementation(() => centred.push(p.system.linked.size));
+    const { built } = showCovered();
+    const seen: { centred: number; linked: number }[] = [];
+    for (let f = 0; f < 40 && !(await settles(built)); f++) {
+      seen.push({ centred: centred.length, linked: p.system.linked.size });
+      p.clock.advance(17);
+    }
+    // the first centring found no layer linked; a frame later they all were
+    expect(centred[0]).toBe(0);
+    const at = seen.findIndex((s) => s.centred > 0);
+    expect(at).toBeGreaterThan(0);
+    expect(seen[at].linked).toBe(0);
+    const depths = () => root.querySelectorAll(".scenery .depth").length;
+    expect(seen[at + 1].linked).toBe(depths());
+    expect(depths()).toBeGreaterThan(3);
+    leave();
+    // a splash that leaves before then finds the layers linked with the rest of the view
+    p.system.linked.clear();
+    const { router } = showCovered();
+    p.clock.advance(17);
+    expect(p.system.linked.size).toBe(0);
+    router.uncover();
+    expect(p.system.linked.size).toBe(depths());
+  });
+
   it("stops building once the map is gone", () => {
     show();
     const map = root.querySelector(".map")!;

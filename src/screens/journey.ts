@@ -279,7 +279,10 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     const stop = stops[Number(walkerNow().walker.dataset.at) - 1];
     window.scrollTo({ top: Math.max(0, place.mapTop + stop.y - place.view / 2), behavior: smooth && !reduced ? "smooth" : "auto" });
   };
-  const settle = (life: ScreenLife) => {
+  // the depth layers' movements with the scroll, from the place measured
+  const startDecor = (life: ScreenLife) => ground().decor.start(life, place.mapTop, place.maxScroll);
+  // (behind the splash the layers' movements start in a task of their own, `withDecor` false)
+  const settle = (life: ScreenLife, withDecor = true) => {
     place = measure();
     let remeasure = false;
     life.listen(window, "resize", () => {
@@ -293,7 +296,7 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
       });
     });
     centre(false);
-    ground().decor.start(life, place.mapTop, place.maxScroll);
+    if (withDecor) startDecor(life);
     // a touch on the screen (the map fills it) keeps the view where the player put it
     let touched = false;
     const untouch = life.listen(root, "pointerdown", () => (touched = true), { once: true, capture: true });
@@ -405,16 +408,19 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     return viewBuilt(firstLife);
   }
   return new Promise<void>((done) => {
-    // the screen's frame first, then the road and the walker, then its ground, each in a frame of
-    // its own, then the pieces, a few a frame; whatever is left when the splash starts to leave comes at once
+    // the screen's frame first, then the road and the walker, then its ground, then the page measured
+    // and centred, then the layers' movements, each in a frame of its own, then the pieces, a few a
+    // frame; whatever is left when the splash starts to leave comes at once
     const queue = [
       putRoad,
       () => {
         putGround();
         queue.push(...ground().near.map((piece) => piece.run));
       },
-      () => settle(firstLife),
+      () => settle(firstLife, false),
+      () => startDecor(firstLife),
     ];
+    const alone = queue.length; // each of those in a task of its own
     let next = 0;
     const complete = () => {
       if (next > queue.length) return;
@@ -437,7 +443,7 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
       const began = platform.clock.mono();
       // the road and its ground are laid out in frames of their own before the page is measured
       do queue[next++]();
-      while (next > 2 && next < queue.length && platform.clock.mono() - began < stepBudgetMs);
+      while (next > alone && next < queue.length && platform.clock.mono() - began < stepBudgetMs);
       if (next < queue.length) firstLife.frame(() => firstLife.after(0, step));
       else complete();
     };
