@@ -66,13 +66,21 @@ describe("the splash's fonts", () => {
       await page.route(/\/assets\/main-[^/]*\.js$/, () => {});
       // the faces' state right after the layout that first gives the splash's words their size
       await page.addInitScript(() => {
-        const w = window as unknown as { firstLayout?: string[] };
+        const w = window as unknown as { firstLayout?: string[]; firstPlaces?: number[]; places?: () => number[] };
+        // where the tile, the title's and the tagline's boxes and the bar stand (their laid-out
+        // boxes: the words' rise moves them by a transform meanwhile)
+        const places = (w.places = () =>
+          [".splash-tile", ".splash-title", ".splash-tagline", ".splash-bar"].flatMap((s) => {
+            const box = document.querySelector<HTMLElement>(s)!;
+            return [box.offsetTop, box.offsetHeight];
+          }));
         const watch = () => {
           const tag = document.querySelector(".splash-tag");
           if (!tag) return void requestAnimationFrame(watch);
           new ResizeObserver((_, seen) => {
             seen.disconnect();
             w.firstLayout ??= [...document.fonts].map((f) => f.status);
+            w.firstPlaces ??= places();
           }).observe(tag);
         };
         requestAnimationFrame(watch);
@@ -81,8 +89,10 @@ describe("the splash's fonts", () => {
       await page.waitForFunction(() => document.getElementById("splash")?.classList.contains("fonts"));
       const seen = await page.evaluate(() => {
         const font = (selector: string) => getComputedStyle(document.querySelector(selector) as Element).fontFamily;
+        const w = window as unknown as { firstLayout?: string[]; firstPlaces?: number[]; places: () => number[] };
         return {
-          firstLayout: (window as unknown as { firstLayout?: string[] }).firstLayout,
+          firstLayout: w.firstLayout,
+          moved: [w.firstPlaces, w.places()],
           faces: performance
             .getEntriesByType("resource")
             .filter((e) => e.name.endsWith(".woff2"))
@@ -97,6 +107,9 @@ describe("the splash's fonts", () => {
       expect(new Set(seen.faces)).toEqual(new Set(["fredoka", "nunito"]));
       expect(seen.loaded).toEqual([true, true]);
       expect(seen.fonts.map((f) => f.split(",")[0].replaceAll('"', ""))).toEqual(["Fredoka Variable", "Fredoka Variable", "Nunito Variable", "Nunito Variable"]);
+      // the faces changed the words' shapes and moved nothing
+      expect(seen.moved[0]).toHaveLength(8);
+      expect(seen.moved[1]).toEqual(seen.moved[0]);
     } finally {
       await context.close();
     }
