@@ -11,10 +11,10 @@ export default defineConfig({
     // other suites: the tests wait for what they mean, so the limit only catches a hang
     testTimeout: 300_000,
     hookTimeout: 120_000,
-    // now and then WebKit's driver never answers one call: the harness then stops it with its
-    // browsers and fails the test with this mark (e2e/webkit/driver.ts), and such a test, and only
-    // such a test, runs once more in a new window from a new driver
-    retry: { count: 1, condition: /^WebKit's driver did not answer/ },
+    // now and then WebKit's driver never answers one call, or a window stops drawing frames for
+    // good: the harness then fails the test with one of these marks (e2e/webkit/driver.ts, the
+    // probe's `painted`), and such a test, and only such a test, runs once more in a new window
+    retry: { count: 1, condition: /^(WebKit's driver did not answer|WebKit drew no frame)/ },
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.min(5, Math.floor(availableParallelism() / 3))),
   },

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import config from "../../vitest.webkit.config";
 import { startWebKit, type WebKitDriver, WebKitHang } from "./driver";
+import { frameStall } from "./harness";
 
 const standIn = join(import.meta.dirname, "stand-in-driver.mjs");
 
@@ -52,9 +53,9 @@ describe("the WebKit harness, when the driver never answers a call", () => {
 
     const hang = (await first.executeScript("go silent").catch((e: unknown) => e)) as Error;
     expect(hang).toBeInstanceOf(WebKitHang);
-    expect(hang.message).toMatch(/^WebKit's driver did not answer "executeScript" in 1\.5 s/);
+    expect(hang.message).toMatch(/^WebKit's driver did not answer "executeScript" \(go silent\) in 1\.5 s/);
     // the calls before it, with their times
-    expect(hang.message).toMatch(/calls before it: newSession \d+ ms, executeScript \d+ ms;/);
+    expect(hang.message).toMatch(/calls before it: newSession \d+ ms, executeScript \(return arguments\[0\]\) \d+ ms;/);
     expect(await gone(driverPid)).toBe(true);
     expect(await gone(browserPid)).toBe(true);
 
@@ -67,11 +68,12 @@ describe("the WebKit harness, when the driver never answers a call", () => {
     expect(alive(nextCaps.get("standIn:driver") as number)).toBe(true);
     expect(await next.executeScript("return arguments[0]", 8)).toBe(8);
 
-    // and the WebKit pass tries such a test once more, and only such a test
+    // and the WebKit pass tries such a test once more (and one whose window stopped drawing), and only such a test
     const retry = config.test?.retry;
     const condition = typeof retry === "object" ? retry.condition : undefined;
     expect(condition).toBeInstanceOf(RegExp);
     expect((condition as RegExp).test(hang.message)).toBe(true);
+    expect((condition as RegExp).test(`${frameStall}: the window stopped drawing`)).toBe(true);
     expect((condition as RegExp).test("expected 'won' to be 'lost'")).toBe(false);
   });
 });

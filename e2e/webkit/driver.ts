@@ -103,6 +103,15 @@ export class WebKitHang extends Error {
 
 interface CommandLike {
   getName(): string;
+  getParameter(key: string): unknown;
+}
+
+/** The start of the page function a script call runs (the harness's `evaluate` wraps it), for the call log. */
+function scriptOf(command: CommandLike): string {
+  const script = command.getParameter("script");
+  if (typeof script !== "string") return "";
+  const wrapped = /\.then\(\(\) => \(([\s\S]*)\)\(arguments\[0\]\)\)/.exec(script);
+  return ` (${(wrapped?.[1] ?? script).replace(/\s+/g, " ").slice(0, 60)})`;
 }
 
 /** The calls a driver was sent last, with how long each took: a hang names what came before it. */
@@ -201,16 +210,16 @@ class WatchedExecutor extends Executor {
         running.hung = true;
         stopGroup(running.proc);
         const hang = new WebKitHang(
-          `${hangMark} "${name}" in ${this.limitMs / 1000} s, so it was stopped with its browsers (calls before it: ${running.calls.toString()}; what they printed is in ${this.logPath})`,
+          `${hangMark} "${name}"${scriptOf(command)} in ${this.limitMs / 1000} s, so it was stopped with its browsers (calls before it: ${running.calls.toString()}; what they printed is in ${this.logPath})`,
         );
         // said at once too: a test that passes when tried again shows no error of its own
         console.error(hang.message);
         throw hang;
       }
-      running.calls.add(`${name} ${Date.now() - started} ms`);
+      running.calls.add(`${name}${scriptOf(command)} ${Date.now() - started} ms`);
       return answer;
     } catch (e) {
-      if (!(e instanceof WebKitHang)) running.calls.add(`${name} failed after ${Date.now() - started} ms`);
+      if (!(e instanceof WebKitHang)) running.calls.add(`${name}${scriptOf(command)} failed after ${Date.now() - started} ms`);
       throw e;
     } finally {
       clearTimeout(timer);

@@ -59,6 +59,9 @@ export interface ProbeWindow {
   };
 }
 
+/** What the probe's `painted` fails with when the window has stopped drawing (probe.js). */
+export const frameStall = "WebKit drew no frame in 20 s";
+
 /**
  * WebKit's driver now and then answers a script with a reply it cannot read ("Could not parse
  * script result"), seen while a page is starting on a busy machine. In a loop that asks again
@@ -92,10 +95,11 @@ export class WebKitPage {
     return this.driver.executeAsyncScript(
       `const done = arguments[arguments.length - 1];
        Promise.resolve().then(() => (${fn.toString()})(arguments[0]))
-         .then((v) => done({ v }), (e) => done({ e: String(e && e.stack || e) }));`,
+         .then((v) => done({ v }), (e) => done({ e: String(e) + (e && e.stack ? "\\n" + e.stack : "") }));`,
       arg ?? null,
     ).then((r) => {
       const out = r as { v?: Awaited<R>; e?: string };
+      if (out.e?.startsWith(`Error: ${frameStall}`)) throw new Error(`${frameStall}: the window stopped drawing (${out.e.split("\n")[1] ?? ""})`);
       if (out.e !== undefined) throw new Error(`in the page: ${out.e}`);
       return out.v as Awaited<R>;
     });

@@ -4,12 +4,28 @@
 // WebKit's driver has no way to run a script before a page starts, so this is that way.
 (() => {
   const realFrame = window.requestAnimationFrame.bind(window);
+  const realTimeout = window.setTimeout.bind(window);
+  const realClear = window.clearTimeout.bind(window);
   const probe = {
     errors: [],
     clock: null,
-    /** Waits for real display frames: the engine has drawn what the page holds now. */
-    painted: () => new Promise((ok) => realFrame(() => realFrame(() => ok(true)))),
+    /**
+     * Waits for real display frames: the engine has drawn what the page holds now. A window that
+     * draws no frame for 20 s has stopped drawing (WebKit's frames then never come back, and a
+     * test would wait for good): that fails at once, saying so.
+     */
+    painted: () =>
+      new Promise((ok, fail) => {
+        const late = realTimeout(() => fail(new Error(frameStall)), 20_000);
+        realFrame(() =>
+          realFrame(() => {
+            realClear(late);
+            ok(true);
+          }),
+        );
+      }),
   };
+  const frameStall = "WebKit drew no frame in 20 s";
   /**
    * The elements matching a selector, which may end in Playwright's `:has-text("words")` (the
    * element's text holds the words, in any case), so that solvers read the same in both engines.
