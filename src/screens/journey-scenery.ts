@@ -3,7 +3,7 @@
 
 import { el, html } from "../app/dom";
 import type { ScreenLife } from "../app/life";
-import { quietMs } from "../app/quiet";
+import { untilQuiet } from "../app/quiet";
 import { askSensorsOnFirstTap, startParallax, tiltOf } from "../kit/motion";
 import { platform } from "../platform";
 import type { DecorKind, Piece } from "./journey-layout";
@@ -57,7 +57,7 @@ export function keepBandsDrawn(map: HTMLElement, life: ScreenLife): void {
   const bands = [...map.children].filter((n) => n.classList.contains("band") && !n.classList.contains("kept"));
   let next = 0;
   const step = () => {
-    const wait = quietMs - platform.system.sinceInput();
+    const wait = untilQuiet();
     if (wait > 0) {
       life.after(wait, step);
       return;
@@ -284,7 +284,9 @@ export class Scenery {
     const rest = () => {
       const still = platform.clock.mono() - last;
       if (still < scrollRestMs) {
-        life.after(scrollRestMs - still, rest);
+        // in whole ms: a scroll at a frame's time (250.00000000000003 ms) is 199.99999999999997 ms
+        // behind the rest's own timer at 450, and the hair left would not move the clock
+        life.after(Math.ceil(scrollRestMs - still), rest);
         return;
       }
       held = false;

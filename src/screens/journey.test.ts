@@ -13,6 +13,7 @@ import * as journeyPieces from "./journey-pieces";
 import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
 import { bannerY } from "./journey-layout";
 import { driftName, scrollRestMs } from "./journey-scenery";
+import { quietMs } from "../app/quiet";
 
 let p: FakePlatform;
 let root: HTMLElement;
@@ -593,6 +594,52 @@ describe("the scenery's depth", () => {
     scroll();
     p.clock.advance(500);
     expect(gone.classList.contains("scrolling")).toBe(false);
+  });
+
+  // A wait of a hair above nothing (an input or a scroll read at a frame's time, which is never a
+  // whole ms) is one a clock adds without moving: asked for again from its own timer, it would run
+  // without end. The clock counts how often the map reads it, and gives up well before that.
+  function countReads(read: () => number): () => number {
+    let reads = 0;
+    return () => {
+      if (++reads > 10_000) throw new Error("the map waits without end");
+      return read();
+    };
+  }
+
+  it("keeps its bands drawn after an input that leaves a wait of a hair above nothing", () => {
+    game.levelsDone = 40;
+    game.journeyAt = 40;
+    p.system.idleMs = 0;
+    show();
+    p.clock.advance(1017);
+    expect(p.clock.marks).toContain("zonkle-map-built");
+    // from its first reading on, the time since the last input is what the page read 700 ms
+    // after an input at 450.00000000000006 ms, and it grows with the clock
+    let first: number | null = null;
+    const inputAgo = 700 - 27 * (1000 / 60);
+    p.system.sinceInput = countReads(() => inputAgo + (p.clock.mono() - (first ??= p.clock.mono())));
+    p.clock.advance(400);
+    expect(first! + (quietMs - inputAgo)).toBe(first);
+    expect(root.querySelectorAll(".map > .band.kept")).toHaveLength(9);
+  });
+
+  it("lets the idle movements go on after a scroll at a frame whose time is a hair off a whole ms", () => {
+    showWhole();
+    const map = root.querySelector(".map")!;
+    vi.spyOn(p.clock, "mono").mockImplementation(countReads(() => p.clock.t));
+    // a display's frames, 1000/60 ms apart: the next one whose time, 200 ms on, is a hair under
+    // 200 ms behind (as 250.00000000000003 is at 450)
+    const f = (p.clock.frameMs = 1000 / 60);
+    let k = Math.floor(p.clock.t / f) + 2;
+    while (k * f + scrollRestMs - k * f >= scrollRestMs) k++;
+    p.clock.advance(k * f - p.clock.t - 1);
+    p.clock.frame(() => window.dispatchEvent(new Event("scroll")));
+    p.clock.advance(1);
+    expect(p.clock.t).toBe(k * f);
+    expect(map.classList.contains("scrolling")).toBe(true);
+    p.clock.advance(scrollRestMs + 10);
+    expect(map.classList.contains("scrolling")).toBe(false);
   });
 
   it("keeps every piece still under reduced motion", () => {
