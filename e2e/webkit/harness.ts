@@ -90,19 +90,45 @@ export class WebKitPage {
     readonly fakeClock: boolean,
   ) {}
 
+  private calls = 0;
+
   /** Runs a function in the page with one argument that survives JSON, and answers its result. */
-  evaluate<R, A = undefined>(fn: (arg: A) => R, arg?: A): Promise<Awaited<R>> {
-    return this.driver.executeAsyncScript(
+  async evaluate<R, A = undefined>(fn: (arg: A) => R, arg?: A): Promise<Awaited<R>> {
+    const id = ++this.calls;
+    // the page keeps each call's answer (the last few) as well as sending it
+    const asked = this.driver.executeAsyncScript<unknown>(
       `const done = arguments[arguments.length - 1];
+       const calls = (window.__probeCalls ??= {});
+       calls[${id}] = { state: "running" };
+       delete calls[${id - 20}];
        Promise.resolve().then(() => (${fn.toString()})(arguments[0]))
-         .then((v) => done({ v }), (e) => done({ e: String(e) + (e && e.stack ? "\\n" + e.stack : "") }));`,
+         .then((v) => ({ v }), (e) => ({ e: String(e) + (e && e.stack ? "\\n" + e.stack : "") }))
+         .then((out) => { calls[${id}] = { state: "done", out }; done(out); });`,
       arg ?? null,
-    ).then((r) => {
-      const out = r as { v?: Awaited<R>; e?: string };
-      if (out.e?.startsWith(`Error: ${frameStall}`)) throw new Error(`${frameStall}: the window stopped drawing (${out.e.split("\n")[1] ?? ""})`);
-      if (out.e !== undefined) throw new Error(`in the page: ${out.e}`);
-      return out.v as Awaited<R>;
-    });
+    );
+    const out = (await this.lateLook(id, asked)) as { v?: Awaited<R>; e?: string };
+    if (out.e?.startsWith(`Error: ${frameStall}`)) throw new Error(`${frameStall}: the window stopped drawing (${out.e.split("\n")[1] ?? ""})`);
+    if (out.e !== undefined) throw new Error(`in the page: ${out.e}`);
+    return out.v as Awaited<R>;
+  }
+
+  /** While a page call is unanswered, looks into the page every 15 s and says what it sees. */
+  private async lateLook(id: number, asked: Promise<unknown>): Promise<unknown> {
+    for (let look = 1; ; look++) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<"late">((ok) => (timer = setTimeout(() => ok("late"), 15_000)));
+      const first = await Promise.race([asked, late]).finally(() => clearTimeout(timer));
+      if (first !== "late") return first;
+      const seen = await this.driver
+        .executeScript<string>(
+          `const c = window.__probeCalls?.[arguments[0]];
+           const clock = window.__probe?.clock;
+           return JSON.stringify({ call: c ? c.state : "none", out: c?.out, mono: clock?.mono, steps: clock?.steps, last: clock?.last, queued: clock?.queue.size, ready: document.readyState, href: location.href, hidden: document.hidden });`,
+          id,
+        )
+        .catch((e: unknown) => `no answer (${e instanceof Error ? e.message.slice(0, 200) : String(e)})`);
+      console.error(`WebKit: page call ${id} unanswered after ${look * 15} s; the page: ${seen}`);
+    }
   }
 
   /** Waits, in real time, until a function of the page answers something truthy. */

@@ -143,6 +143,8 @@
       if (!due) break;
       clock.wall += Math.max(0, due.at - clock.mono);
       clock.mono = Math.max(clock.mono, due.at);
+      clock.steps = (clock.steps ?? 0) + 1;
+      clock.last = { at: due.at, every: due.every, frame: due.frame, fn: String(due.cb).slice(0, 120) };
       if (due.every) due.at += due.every;
       else clock.queue.delete(due.id);
       try {
