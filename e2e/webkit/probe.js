@@ -135,16 +135,21 @@
   /** Moves time on by ms, running what falls due in order, letting promises settle after each. */
   clock.runFor = async (ms) => {
     const end = clock.mono + ms;
+    // timers that keep falling due at one moment never let the clock move on: a page that asks
+    // for them fails here, naming the last, instead of holding the test until its time runs out
+    let sameMoment = 0;
     for (;;) {
       let due = null;
       for (const t of clock.queue.values()) {
         if (t.at <= end && (!due || t.at < due.at || (t.at === due.at && t.id < due.id))) due = t;
       }
       if (!due) break;
+      sameMoment = due.at > clock.mono ? 0 : sameMoment + 1;
       clock.wall += Math.max(0, due.at - clock.mono);
       clock.mono = Math.max(clock.mono, due.at);
       clock.steps = (clock.steps ?? 0) + 1;
       clock.last = { at: due.at, every: due.every, frame: due.frame, fn: String(due.cb).slice(0, 120) };
+      if (sameMoment > 10_000) throw new Error(`the page's timers fall due at ${clock.mono} ms without end (the last: ${clock.last.fn})`);
       if (due.every) due.at += due.every;
       else clock.queue.delete(due.id);
       try {
