@@ -112,6 +112,8 @@ describe("the brain screen", () => {
     game = await openBrain({ seed: { "zonkle-save": skills({ Logic: 40 }) } });
     const at = await anchor(game, "Logic");
     await game.drag(at, { x: at.x + 4, y: at.y + 3 }, { steps: 3 });
+    // the label pops in the task after the lift
+    await game.page.clock.runFor(20);
     await expect(shownLabels(game)).resolves.toEqual(["Logic 40"]);
     // the Logic row's highlight is lit (its fading runs)
     await expect(game.page.locator('.brain-skill[data-skill="Logic"] .skill-lit').evaluate((n) => n.getAnimations().length)).resolves.toBe(1);
@@ -186,6 +188,8 @@ describe("the brain screen", () => {
       );
     const at = await anchor(game, "Logic");
     await game.tap(at);
+    // what a tap shows starts in the task after it
+    await game.page.clock.runFor(20);
     const first = await runs();
     expect(first.map((r) => r.length)).toEqual([1, 1, 1, 1]);
     expect(first.map((r) => r[0].duration)).toEqual([800, 800, 1800, expect.any(Number)]);
@@ -193,6 +197,7 @@ describe("the brain screen", () => {
     for (let i = 0; i < 2; i++) {
       await game.page.clock.runFor(300);
       await game.tap(at);
+      await game.page.clock.runFor(20);
     }
     const third = await runs();
     expect(third).toEqual(first);

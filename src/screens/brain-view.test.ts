@@ -39,6 +39,12 @@ function tapAt(view: HTMLElement, [x, y]: readonly [number, number]): void {
   pointer(view, "pointerup", x, y);
 }
 
+/** A tap, and the task after it that shows it (the lobe lit, the squash, the label). */
+function tapShown(view: HTMLElement, at: readonly [number, number]): void {
+  tapAt(view, at);
+  p.clock.advance(0);
+}
+
 const sparks = (view: HTMLElement) => view.querySelectorAll(".spark").length;
 
 /** The labels whose pop runs (the last tap's, or none). */
@@ -68,8 +74,8 @@ describe("tapping", () => {
   it("plays twinkle at the skill's pitch step and place, shows the label and calls back", () => {
     const heard: Skill[] = [];
     const view = mount({ ...zero(), Focus: 130 }, (s) => heard.push(s));
-    tapAt(view, lobeAnchors.Focus);
-    tapAt(view, lobeAnchors.Trick);
+    tapShown(view, lobeAnchors.Focus);
+    tapShown(view, lobeAnchors.Trick);
     expect(played).toEqual([
       ["twinkle", 4, 0],
       ["twinkle", 0, (162 / 220) * 2 - 1],
@@ -80,7 +86,7 @@ describe("tapping", () => {
 
   it("labels the stored value uncapped", () => {
     const view = mount({ ...zero(), Focus: 130 });
-    tapAt(view, lobeAnchors.Focus);
+    tapShown(view, lobeAnchors.Focus);
     expect(shownLabels(view).map((n) => n.textContent)).toEqual(["Focus 130"]);
   });
 
@@ -107,46 +113,47 @@ describe("tapping", () => {
     expect(view.querySelector<HTMLElement>(".brain-rig")?.style.transform).toMatch(/rotateX\(-?0\.\d+deg\) rotateY\(-?0\.\d+deg\)/);
   });
 
-  it("starts a tap's fold sparks in the task after the tap, each 90 ms after the one before, then a nerve jump with the bolt flashing at 300 ms", () => {
+  it("shows a tap in the task after it and starts its fold sparks after the next frame, 90 ms apart as from the tap, then a nerve jump with the bolt flashing at 300 ms", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Numbers: 100 });
     p.clock.advance(1);
     const before = p.system.runs.length;
+    const looks = () => p.system.runs.slice(before).map((r) => r.node.getAttribute("class"));
     tapAt(view, lobeAnchors.Numbers);
-    // the tap's own task lights the lobe, squashes the brain and pops the label, but starts no spark
-    expect(p.system.runs.slice(before).map((r) => r.node.getAttribute("class"))).toEqual(["brain-layer brain-glow", "brain-squash", "brain-shadow", "brain-label"]);
+    // the lift's own task only speaks
+    expect(played).toEqual([["twinkle", 2, (58 / 220) * 2 - 1]]);
+    expect(looks()).toEqual([]);
+    // the next lights the lobe, squashes the brain and pops the label, but starts no spark
     p.clock.advance(0);
+    expect(looks()).toEqual(["brain-layer brain-glow", "brain-squash", "brain-shadow", "brain-label"]);
+    p.clock.advance(p.clock.frameMs);
     const all = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot"));
     const runs = all.filter((r) => !r.node.classList.contains("jump"));
     expect(runs).toHaveLength(6);
     expect(view.querySelectorAll('.spark[data-skill="Numbers"]:not(.jump)').length).toBe(6);
+    // they started a frame after the tap, and each waits the less for it
+    const late = 90 - runs[1].delay;
+    expect(late).toBeGreaterThan(0);
+    expect(late).toBeLessThanOrEqual(Math.ceil(p.clock.frameMs));
     runs.forEach((run, i) => {
       // each waits its turn, dark (a spark's element is dark of itself), then runs its fold's own
       // keyframes, lit at 0.4 where its way starts: the same list at every tap
-      expect(run.delay).toBe(90 * i);
+      expect(run.delay).toBe(Math.max(0, 90 * i - late));
       expect(run.frames[0]).toMatchObject({ offset: 0, opacity: 0.4 });
       const fold = folds.find((f) => [1, -1].some((dir) => sparkFrames(f.curve.track, dir as 1 | -1, 3.6) === run.frames));
       expect(fold?.skill).toBe("Numbers");
     });
     // the nerve jump too, at 300 ms, and the bolt's flash with it
     const jumps = all.filter((r) => r.node.classList.contains("jump"));
-    expect(jumps.map((r) => r.delay)).toEqual([300]);
+    expect(jumps.map((r) => r.delay)).toEqual([300 - late]);
     // the bolt swells as the jump sets off, and is back at its place at the end
     const flash = p.system.runs.filter((r) => r.node.classList.contains("brain-bolt"));
     expect(flash).toHaveLength(1);
-    expect(flash[0].delay).toBe(300);
+    expect(flash[0].delay).toBe(300 - late);
     const swell = flash[0].frames.findIndex((f) => String(f.transform).includes("scale(1.7)"));
     expect(flash[0].frames.slice(0, swell).every((f) => f.transform === "translateZ(26px)")).toBe(true);
     expect(Number(flash[0].frames[swell].offset) * flash[0].ms).toBeCloseTo(150, 0);
     expect(flash[0].frames.at(-1)).toEqual({ offset: 1, transform: "translateZ(26px)" });
-    // a later tap whose next task comes 40 ms late (a busy page): its sparks wait the less
-    const again = p.system.runs.length;
-    const after = p.clock.after.bind(p.clock);
-    vi.spyOn(p.clock, "after").mockImplementationOnce((ms, cb) => after(ms + 40, cb));
-    tapAt(view, lobeAnchors.Numbers);
-    p.clock.advance(40);
-    const later = p.system.runs.slice(again).filter((r) => r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump"));
-    expect(later.map((r) => r.delay)).toEqual([0, 90, 180, 270, 360, 450].map((ms) => Math.max(0, ms - 40)).slice(0, later.length));
   });
 
   it("keeps a held spark live until the end of its run, and counts it among the 14 from the tap", () => {
@@ -154,7 +161,7 @@ describe("tapping", () => {
     const view = mount({ ...zero(), Numbers: 100 });
     const before = p.system.runs.length;
     tapAt(view, lobeAnchors.Numbers);
-    p.clock.advance(0);
+    p.clock.advance(p.clock.frameMs);
     const last = p.system.runs.slice(before).filter((r) => r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump")).at(-1)!;
     // its wait and its way: live until both are over, dark (and free) after
     expect(last.delay).toBeGreaterThan(0);
@@ -166,9 +173,9 @@ describe("tapping", () => {
 
   it("squashes the brain and its shadow at each tap, the squash before taken off", () => {
     const view = mount();
-    tapAt(view, lobeAnchors.Logic);
+    tapShown(view, lobeAnchors.Logic);
     p.clock.advance(200);
-    tapAt(view, lobeAnchors.Trick);
+    tapShown(view, lobeAnchors.Trick);
     for (const sel of [".brain-squash", ".brain-shadow"]) {
       const node = view.querySelector(sel);
       const runs = p.system.runs.filter((r) => r.node === node);
@@ -189,9 +196,9 @@ describe("tapping", () => {
     expect(memory.style.top).toBe(`${((lobeAnchors.Memory[1] / boxH) * 100).toFixed(2)}%`);
     expect(memory.style.color).not.toBe("");
     const written = labels.map((n) => n.outerHTML);
-    tapAt(view, lobeAnchors.Logic);
+    tapShown(view, lobeAnchors.Logic);
     p.clock.advance(500);
-    tapAt(view, lobeAnchors.Memory);
+    tapShown(view, lobeAnchors.Memory);
     // a tap writes nothing to any label: it only runs the pop
     expect(labels.map((n) => n.outerHTML)).toEqual(written);
     expect(shownLabels(view)).toEqual([memory]);
@@ -206,7 +213,7 @@ describe("tapping", () => {
     expect(pops[1].frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
     expect(Math.max(...pops[1].frames.map((f) => Number(f.opacity ?? 0)))).toBe(1);
     // the same lobe again starts its pop afresh
-    tapAt(view, lobeAnchors.Memory);
+    tapShown(view, lobeAnchors.Memory);
     expect(p.system.runs.filter((r) => r.node === memory).map((r) => r.stopped)).toEqual([true, false]);
   });
 
@@ -359,7 +366,7 @@ describe("tapping", () => {
     const listening = () => (p.sensors as unknown as { orientationCbs: Set<unknown> }).orientationCbs.size;
     // the lean's follower and the turn's start
     expect(listening()).toBe(2);
-    tapAt(view, lobeAnchors.Logic);
+    tapShown(view, lobeAnchors.Logic);
     p.clock.advance(20);
     const before = sparks(view);
     life.end();
@@ -377,7 +384,7 @@ describe("glow", () => {
     const view = mount();
     const layer = view.querySelector('.brain-glow[data-skill="Numbers"]');
     expect(runsOf(layer)).toEqual([]);
-    tapAt(view, lobeAnchors.Numbers);
+    tapShown(view, lobeAnchors.Numbers);
     const [run] = runsOf(layer);
     expect(run.frames[0].opacity).toBe(glowPeak);
     expect(run.frames.at(-1)?.opacity).toBe(0);
@@ -413,7 +420,7 @@ describe("glow", () => {
     const t = (Number(run.frames[lit + 3].offset) - Number(run.frames[lit].offset)) * run.ms / 1000;
     expect(Number(run.frames[lit + 3].opacity)).toBeCloseTo(0.25 * glowPeak * Math.exp(-2.6 * t), 2);
     expect((handed + run.ms) % (beat * 1000)).toBe(0);
-    tapAt(view, lobeAnchors.Logic);
+    tapShown(view, lobeAnchors.Logic);
     const last = runsOf(layer).at(-1)!;
     expect(last.frames[0].opacity).toBe(glowPeak);
     expect(runsOf(layer).slice(0, -1).every((r) => r.stopped)).toBe(true);
@@ -478,21 +485,24 @@ describe("frames", () => {
     expect(frames).not.toHaveBeenCalled();
   });
 
-  it("asks for no display frames for a tap: a press that never moved leaves the turn alone", () => {
+  it("asks for one display frame for a tap, the one its sparks wait for: a press that never moved leaves the turn alone", () => {
     const view = mount({ ...zero(), Trick: 100 });
     p.clock.advance(20);
     const frames = vi.spyOn(p.clock, "frame");
-    for (const s of Skills) tapAt(view, lobeAnchors[s]);
+    for (const s of Skills) {
+      tapAt(view, lobeAnchors[s]);
+      p.clock.advance(100);
+    }
     p.clock.advance(2000);
     expect(p.system.runs.filter((r) => r.node.classList.contains("spark-dot")).length).toBeGreaterThan(10);
-    expect(frames).not.toHaveBeenCalled();
+    expect(frames).toHaveBeenCalledTimes(Skills.length);
   });
 
   it("hands each spark its whole run along its fold at its start, ending faded at the far end", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Numbers: 100 });
     tapAt(view, lobeAnchors.Numbers);
-    p.clock.advance(1);
+    p.clock.advance(p.clock.frameMs);
     const spark = view.querySelector<HTMLElement>('.spark[data-skill="Numbers"]')!;
     const [run] = p.system.runs.filter((r) => r.node === spark);
     const places = run.frames.map((f) => /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(String(f.transform))!.slice(1).map(Number));

@@ -425,9 +425,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
 
   /**
    * Starts a tap's sparks, the tap having come at `at`: its fold sparks 90 ms apart, then a nerve
-   * jump at 300 ms. The tap itself only speaks, names its lobe, squashes the brain and lights the
-   * lobe; its sparks start in the task after it, so that the page's own work for the tap (finding
-   * what was pressed, the click) is not kept waiting behind them.
+   * jump at 300 ms, each waiting the less the later this comes.
    */
   function tapSparks(skill: Skill, at: number): void {
     const late = Math.max(0, Math.round((now() - at) * 1000));
@@ -439,21 +437,29 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     wakeAtNext();
   }
 
+  // A tap speaks at once, in the task of the finger's lift; what it shows starts in the task after
+  // (the page's own work for the lift, finding what was pressed and the click, is not kept waiting
+  // behind it, and all of it shows in the same next frame), and its sparks after that frame.
   function tapSkill(skill: Skill): void {
-    if (!still) {
-      light(skill, 1);
-      const at = now();
-      life.after(0, () => tapSparks(skill, at));
-      for (const stop of squashRuns) stop();
-      squashRuns = [platform.system.keyframes(squashed, squashFrames, squashMs), platform.system.keyframes(shadow, shadowSquashFrames, squashMs)];
-    }
     const [ax] = lobeAnchors[skill];
     playSound("twinkle", Skills.indexOf(skill), (ax / boxW) * 2 - 1);
+    onTap?.(skill);
+    const at = now();
+    life.after(0, () => tapLooks(skill, at));
+  }
+
+  /** The tap's squash of the brain, its lobe lit and its label's pop; its sparks a frame later. */
+  function tapLooks(skill: Skill, at: number): void {
+    if (!still) {
+      light(skill, 1);
+      for (const stop of squashRuns) stop();
+      squashRuns = [platform.system.keyframes(squashed, squashFrames, squashMs), platform.system.keyframes(shadow, shadowSquashFrames, squashMs)];
+      life.frame(() => life.after(0, () => tapSparks(skill, at)));
+    }
     // the tapped lobe's label pops afresh, and the last one shown goes
     labelRun?.();
     const label = labels.get(skill);
     if (label) labelRun = platform.system.keyframes(label, still || platform.system.reducedMotion() ? labelStill : labelPop, labelMs);
-    onTap?.(skill);
   }
 
   const clamp = (v: number, lim: number) => Math.max(-lim, Math.min(lim, v));
