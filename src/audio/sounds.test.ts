@@ -579,6 +579,31 @@ describe("voices made ahead", () => {
     expect(mix.outputs).toEqual([]);
   });
 
+  it("lets the voices of the recipes rendered ahead go once the render-ahead is over, and keeps the others'", async () => {
+    await warmUp();
+    p.audio.makeOffline = (channels, length, rate) => {
+      const o = new FakeAudioContext();
+      const render = o as FakeAudioContext & { startRendering(): Promise<FakeBuffer> };
+      render.startRendering = () => Promise.resolve(new FakeBuffer(channels, length, rate, `render ${length}`));
+      return o.asContext as OfflineAudioContext;
+    };
+    let done = false;
+    void renderSoundsAhead(ctx.asContext, [["pop", 4], ["kazoo", 0]]).then(() => (done = true));
+    for (let i = 0; !done && i < 200; i++) {
+      p.clock.advance(lineTickMs);
+      await flush();
+    }
+    expect(done).toBe(true);
+    for (const [name, step, unrendered] of [["kazoo", 3, true], ["pop", 1, true], ["honk", 0, false]] as const) {
+      p.clock.advance(100);
+      const from = ctx.nodes.length;
+      const voices = startedBy(() => playSound(name, step));
+      expect(voices).toHaveLength(RecipeTable[name].length + vibratos([name]));
+      // the rendered recipes make theirs on the spot; honk's still waited
+      expect(ctx.sources(from).length > 0).toBe(unrendered);
+    }
+  });
+
   it("a play that finds no voices waiting (the same name again in one turn) makes them on the spot", async () => {
     await warmUp();
     playSound("pop");

@@ -444,6 +444,15 @@ export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (r
     await renderAhead(ctx, name, pitchFactor(step));
     await quietTurn();
   }
+  // a recipe rendered at the pitches the game plays it at is one buffer from now on: the voices
+  // made ahead for it, which served its plays until then, are let go (a pitch not rendered makes
+  // its voices on the spot, as the few levels' pitched sounds do once)
+  for (const [name] of list) {
+    if (![...(renders.get(name)?.values() ?? [])].some((r) => r !== Loading)) continue;
+    voicesReady.delete(name);
+    voicesMaking.delete(name);
+    toReady.delete(name);
+  }
 }
 
 /** Forgets the rendered sounds and the players made ready (tests). */
