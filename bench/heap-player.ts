@@ -12,13 +12,20 @@ const helpers = `(() => {
     const look = () => (test() ? done(true) : performance.now() > until ? fail(new Error("waited " + ms + " ms for " + test)) : setTimeout(look, 50));
     look();
   });
-  window.__benchCentre = (selector) => {
+  // the element in the middle of the view, two frames later (a scroll of the game's own, such as
+  // the map centring its walker, may come between), and only where a tap there reaches it
+  window.__benchCentre = (selector) => new Promise((done) => {
     const node = document.querySelector(selector);
-    if (!node) return null;
+    if (!node) return done(null);
     node.scrollIntoView({ block: "center" });
-    const r = node.getBoundingClientRect();
-    return [r.left + r.width / 2, r.top + r.height / 2];
-  };
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const r = node.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      done(hit && (hit === node || node.contains(hit)) ? [x, y] : null);
+    }));
+  });
 })()`;
 
 export interface ProtocolPlayer {
@@ -26,8 +33,10 @@ export interface ProtocolPlayer {
   waitFor(test: string): Promise<void>;
   /** Waits for an element matching the selector. */
   waitForElement(selector: string): Promise<void>;
-  /** Brings the element to the middle of the view and taps it with the mouse. */
+  /** Brings the element to the middle of the view and taps it with the mouse (trying again while something else is there). */
   tap(selector: string): Promise<void>;
+  /** Taps the element until the page's expression holds (a tap the page missed is tried again). */
+  tapUntil(selector: string, test: string): Promise<void>;
 }
 
 export async function protocolPlayer(cdp: CDPSession): Promise<ProtocolPlayer> {
@@ -37,19 +46,38 @@ export async function protocolPlayer(cdp: CDPSession): Promise<ProtocolPlayer> {
     return r.result.value;
   };
   await evaluate(helpers);
-  const waitFor = async (test: string) => {
-    await evaluate(`__benchWait(() => ${test}, 30000)`);
+  const waitFor = async (test: string, ms = 30_000) => {
+    await evaluate(`__benchWait(() => ${test}, ${ms})`);
+  };
+  const tap = async (selector: string) => {
+    for (let tries = 0; ; tries++) {
+      const at = await evaluate(`__benchCentre(${JSON.stringify(selector)})`);
+      if (Array.isArray(at)) {
+        const [x, y] = at as [number, number];
+        await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x, y });
+        await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 });
+        await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", x, y, button: "left", clickCount: 1 });
+        return;
+      }
+      if (tries === 50) throw new Error(`nothing to tap at ${selector}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
   };
   return {
     waitFor,
     waitForElement: (selector) => waitFor(`!!document.querySelector(${JSON.stringify(selector)})`),
-    async tap(selector) {
-      const at = await evaluate(`__benchCentre(${JSON.stringify(selector)})`);
-      if (!Array.isArray(at)) throw new Error(`nothing to tap at ${selector}`);
-      const [x, y] = at as [number, number];
-      await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x, y });
-      await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 });
-      await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", x, y, button: "left", clickCount: 1 });
+    tap,
+    async tapUntil(selector, test) {
+      for (let tries = 0; ; tries++) {
+        await tap(selector);
+        try {
+          return await waitFor(test, 10_000);
+        } catch (e) {
+          // the tap was taken when its element has gone: the page is on its way, only slow
+          if (!(await evaluate(`!!document.querySelector(${JSON.stringify(selector)})`))) return await waitFor(test);
+          if (tries === 2) throw e;
+        }
+      }
     },
   };
 }

@@ -263,11 +263,9 @@ async function heap(browser: Browser, base: string): Promise<void> {
     return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / 1024 / 1024;
   };
   const attempt = async (n: number) => {
-    await player.tap(`[data-stop="${n}"]`);
-    await player.waitForElement("section.puzzle .scene[data-scene]");
+    await player.tapUntil(`[data-stop="${n}"]`, `!!document.querySelector("section.puzzle .scene[data-scene]")`);
     await new Promise((r) => setTimeout(r, 300));
-    await player.tap("section.puzzle [data-back]");
-    await player.waitForElement('#app[data-screen="journey"] [data-stop="1"]');
+    await player.tapUntil("section.puzzle [data-back]", `!!document.querySelector('#app[data-screen="journey"] [data-stop="1"]')`);
   };
   await attempt(1);
   const one = await used();

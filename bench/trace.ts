@@ -371,18 +371,14 @@ async function heapGrowth(page: Page, base: string, cdp: CDPSession): Promise<vo
   if (settled) await pause(15_000);
   const attempt = async (n: number) => {
     if (mapOnly) {
-      await player.tap('[data-tab="ranks"]');
-      await player.waitForElement('#app[data-screen="ranks"]');
+      await player.tapUntil('[data-tab="ranks"]', `!!document.querySelector('#app[data-screen="ranks"]')`);
       await pause(300);
-      await player.tap('[data-tab="journey"]');
-      await player.waitForElement('#app[data-screen="journey"] [data-stop="1"]');
+      await player.tapUntil('[data-tab="journey"]', `!!document.querySelector('#app[data-screen="journey"] [data-stop="1"]')`);
       return;
     }
-    await player.tap(`[data-stop="${n}"]`);
-    await player.waitForElement("section.puzzle .scene[data-scene]");
+    await player.tapUntil(`[data-stop="${n}"]`, `!!document.querySelector("section.puzzle .scene[data-scene]")`);
     await pause(300);
-    await player.tap("section.puzzle [data-back]");
-    await player.waitForElement('#app[data-screen="journey"] [data-stop="1"]');
+    await player.tapUntil("section.puzzle [data-back]", `!!document.querySelector('#app[data-screen="journey"] [data-stop="1"]')`);
   };
   await attempt(1);
   const one = await snapshot(cdp, "heap-1.heapsnapshot");

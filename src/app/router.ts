@@ -1,4 +1,6 @@
-// One screen at a time: `go` rebuilds the root view from the screen's builder.
+// One screen at a time: `go` fills the root view from the screen's builder. Every screen is built
+// afresh each visit, but for the journey map, which keeps the map it built for this root view and
+// brings it up to date on each return (its visit's timers and listeners still end with its life).
 
 import { musicForScreen } from "../audio/music";
 import { platform } from "../platform";
