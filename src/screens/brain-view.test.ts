@@ -426,6 +426,33 @@ describe("glow", () => {
     expect(runsOf(layer).slice(0, -1).every((r) => r.stopped)).toBe(true);
   });
 
+  it("hands each lobe's glow and the bolt's flash over once a beat, however many sparks end before the next", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.05);
+    const view = mount({ ...zero(), Numbers: 100 });
+    for (let i = 0; i < 3; i++) {
+      tapAt(view, lobeAnchors.Numbers);
+      p.clock.advance(30);
+    }
+    const layer = view.querySelector('.brain-glow[data-skill="Numbers"]');
+    const bolt = view.querySelector(".brain-bolt");
+    let most = { glow: 0, bolt: 0 };
+    let glowRuns = 0;
+    for (let ms = 0; ms < 5000; ms += 10) {
+      const before = p.system.runs.length;
+      p.clock.advance(10);
+      const handed = p.system.runs.slice(before);
+      const glows = handed.filter((r) => r.node === layer).length;
+      glowRuns += glows;
+      most = { glow: Math.max(most.glow, glows), bolt: Math.max(most.bolt, handed.filter((r) => r.node === bolt).length) };
+    }
+    // the taps' sparks and the lobe's own ran out, a few to a beat, each fold spark bringing a nerve
+    // jump (the lowest draw), yet each beat handed over one run of each
+    const ended = p.system.runs.filter((r) => r.node.classList.contains("spark-dot") && (r.node as HTMLElement).dataset.skill === "Numbers").length;
+    expect(ended).toBeGreaterThan(8);
+    expect(most).toEqual({ glow: 1, bolt: 1 });
+    expect(glowRuns).toBeLessThan(ended);
+  });
+
   it("lights from what is left of the glow, and shows its fading until then", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     const view = mount({ ...zero(), Trick: 100 });

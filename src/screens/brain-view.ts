@@ -314,11 +314,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (!n) return;
     // a nerve's track runs from a to b: away from `from` means forwards when it starts at a
     startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1, delay, onBeat);
-    boltRun?.();
-    if (onBeat) {
-      const flash = boltKeyframes(delay);
-      boltRun = platform.system.keyframes(bolt, flash.frames, flash.ms);
-    } else boltRun = platform.system.keyframes(bolt, boltFlash.frames, boltFlash.ms, delay);
+    flashDue = { at: now() + delay / 1000, onBeat };
   }
 
   /** The first beat at or after `at`, in the brain's time. */
@@ -333,9 +329,15 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     return lit.level * Math.exp(-glowFade * Math.max(0, t - lit.at));
   }
 
+  // The glows and the bolt's flash lit since they were last handed over: a glow's run shows all
+  // that is to come of its light and a later flash takes the place of an earlier one, so each is
+  // handed over once for all the sparks that end on a beat (and once for a tap), not once a spark.
+  const glowsDue = new Map<Skill, boolean>(); // each skill lit, and whether its run goes on to a beat
+  let flashDue: { at: number; onBeat: boolean } | null = null;
+
   /**
-   * Raises a skill's glow to `level`, `delay` ms from now, and hands its fading to the compositor,
-   * with what shows until then; `onBeat`: the run goes on, dark, to the beat after it.
+   * Raises a skill's glow to `level`, `delay` ms from now; `onBeat`: its run goes on, dark, to the
+   * beat after it. `handOver` then hands its fading to the compositor, with what shows until then.
    */
   function light(skill: Skill, level: number, delay = 0, onBeat = false): void {
     const t = now();
@@ -345,6 +347,15 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const before = glow[skill].filter((g) => g.at <= at);
     const from = before.findLastIndex((g) => g.at <= t + 1e-9);
     glow[skill] = [...before.slice(Math.max(0, from)), lit];
+    glowsDue.set(skill, onBeat);
+  }
+
+  /** Hands a skill's glow to the compositor: what shows until its last light, then its fading. */
+  function showGlow(skill: Skill, onBeat: boolean): void {
+    const t = now();
+    const lit = glow[skill].at(-1) ?? { level: 0, at: t };
+    const delay = Math.max(0, (lit.at - t) * 1000);
+    const at = t + delay / 1000;
     glowRuns[skill]?.();
     const fade = lit.level === 1 ? fullGlow : glowKeyframes(lit.level);
     const ends = at + fade.ms / 1000;
@@ -362,6 +373,21 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const fading = fade.frames.map((f) => ({ ...f, offset: offset(delay + (f.offset ?? 0) * fade.ms) }));
     const rest: Keyframe[] = delay + fade.ms < whole ? [{ offset: 1, opacity: 0 }] : [];
     glowRuns[skill] = platform.system.keyframes(glows[skill], delay > 0 || rest.length ? [...until, ...fading, ...rest] : fade.frames, whole);
+  }
+
+  /** Hands over the glows lit and the bolt's last flash since the last hand-over. */
+  function handOver(): void {
+    for (const [skill, onBeat] of glowsDue) showGlow(skill, onBeat);
+    glowsDue.clear();
+    if (!flashDue) return;
+    const { at, onBeat } = flashDue;
+    flashDue = null;
+    const delay = Math.max(0, Math.round((at - now()) * 1000));
+    boltRun?.();
+    if (onBeat) {
+      const flash = boltKeyframes(delay);
+      boltRun = platform.system.keyframes(bolt, flash.frames, flash.ms);
+    } else boltRun = platform.system.keyframes(bolt, boltFlash.frames, boltFlash.ms, delay);
   }
 
   // Between its beats nothing of the brain runs on the page: the compositor plays every spark,
@@ -384,13 +410,14 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     for (;;) {
       let sp: Spark | undefined;
       for (const s of sparks) if (!s.settled && s.ends < horizon - 1e-6 && (!sp || s.ends < sp.ends)) sp = s;
-      if (!sp) return;
+      if (!sp) break;
       sp.settled = true;
       const delay = Math.max(0, Math.round((sp.ends - now()) * 1000));
       const f = frac(sp.to);
       light(sp.to, glowAt(sp.to, sp.ends) + (sp.jump ? 0.7 : 0.25 + 0.3 * f), delay, true);
       if (!sp.jump && Math.random() < 0.12 + 0.35 * f) nerveJump(sp.to, delay, true);
     }
+    handOver();
   }
 
   function wake(): void {
@@ -452,6 +479,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   function tapLooks(skill: Skill, at: number): void {
     if (!still) {
       light(skill, 1);
+      handOver();
       for (const stop of squashRuns) stop();
       squashRuns = [platform.system.keyframes(squashed, squashFrames, squashMs), platform.system.keyframes(shadow, shadowSquashFrames, squashMs)];
       life.frame(() => life.after(0, () => tapSparks(skill, at)));
