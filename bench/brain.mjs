@@ -37,8 +37,11 @@ export async function brainTaps(page, ms) {
   const points = anchors.map(([x, y]) => ({ x: box.x + (x / 220) * box.width, y: box.y + (y / 176) * box.height }));
   await page.evaluate(() => {
     window.benchSparks = 0;
+    // a live list, which the page keeps up to date: looking the sparks up afresh each frame cost the
+    // frame ~0.3 ms at 4×, the probe's own work in the figures it measures
+    const live = document.getElementsByClassName("spark");
     const count = () => {
-      window.benchSparks = Math.max(window.benchSparks, document.querySelectorAll(".spark").length);
+      window.benchSparks = Math.max(window.benchSparks, live.length);
       if (!window.benchSparksDone) requestAnimationFrame(count);
     };
     window.benchSparksDone = false;
