@@ -87,6 +87,17 @@ describe("the splash's fonts", () => {
       });
       await page.goto(server.url + "/");
       await page.waitForFunction(() => document.getElementById("splash")?.classList.contains("fonts"));
+      // the game's own sheet comes in too (its script is held back, not its style): the splash keeps
+      // its own faces under it, the phone's sans-serif until it wears the game's
+      await page.waitForFunction(() => [...document.styleSheets].some((s) => s.href?.includes("/assets/main-")));
+      const underGameSheet = await page.evaluate(() => {
+        const splash = document.getElementById("splash")!;
+        splash.classList.remove("fonts");
+        const families = [".splash-tag", ".splash-title", ".splash-tagline", ".splash-studio"].map((s) => getComputedStyle(document.querySelector(s)!).fontFamily);
+        splash.classList.add("fonts");
+        return families;
+      });
+      expect(underGameSheet).toEqual(["sans-serif", "sans-serif", "sans-serif", "sans-serif"]);
       const seen = await page.evaluate(() => {
         const font = (selector: string) => getComputedStyle(document.querySelector(selector) as Element).fontFamily;
         const w = window as unknown as { firstLayout?: string[]; firstPlaces?: number[]; places: () => number[] };
