@@ -272,6 +272,38 @@ describe("tapping", () => {
     expect(new Set(runs().map((r) => skillOf(r.node)))).toEqual(new Set(Skills));
   });
 
+  it("while its lobes are tapped, runs a spark of its own on its fold's own keyframes after a wait, and holds it in them again at rest", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
+    p.clock.advance(2000);
+    const own = (from: number) =>
+      p.system.runs.slice(from).filter((r) => (r.node as HTMLElement).dataset.skill === "Logic" && r.node.classList.contains("spark-dot") && !r.node.classList.contains("jump"));
+    const cached = (frames: Keyframe[]) => folds.some((f) => [1, -1].some((dir) => sparkFrames(f.curve.track, dir as 1 | -1, 3.6) === frames));
+    // at rest: held dark in its keyframes until its moment, its run going on to a beat
+    const rest = own(0);
+    expect(rest.length).toBeGreaterThan(1);
+    for (const run of rest) {
+      expect(run.delay).toBe(0);
+      expect(cached(run.frames)).toBe(false);
+      expect(run.frames.at(-1)).toMatchObject({ offset: 1, opacity: 0 });
+    }
+    // tapped (Trick): Logic's own sparks wait as a delay and run their way's own keyframes
+    const before = p.system.runs.length;
+    tapAt(view, lobeAnchors.Trick);
+    p.clock.advance(1900);
+    const tapped = own(before);
+    expect(tapped.length).toBeGreaterThan(1);
+    expect(tapped.every((r) => cached(r.frames))).toBe(true);
+    expect(tapped.some((r) => r.delay > 0)).toBe(true);
+    // two seconds after the last tap, held again
+    p.clock.advance(600);
+    const again = p.system.runs.length;
+    p.clock.advance(2000);
+    const later = own(again);
+    expect(later.length).toBeGreaterThan(1);
+    expect(later.every((r) => r.delay === 0 && !cached(r.frames))).toBe(true);
+  });
+
   it("wakes only on the beat at rest, however many sparks run", () => {
     const view = mount({ Trick: 100, Logic: 100, Numbers: 100, Memory: 100, Focus: 100 });
     const woken: number[] = [];

@@ -248,6 +248,10 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (width > 0) sparkLayer.style.setProperty("--unit", (width / boxW).toFixed(4));
   }
 
+  // when a lobe was last tapped, in the brain's time: the brain counts as tapped for 2 s after
+  let lastTap = -Infinity;
+  const tapping = () => now() - lastTap < 2;
+
   const canSpark = () => !still && sparks.length < maxSparks && !platform.system.reducedMotion();
 
   // the sparks' elements are made once and taken in turn, so that a spark starting or ending adds
@@ -263,9 +267,12 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
 
   /**
    * Starts a spark `delay` ms from now; `onBeat`: its run goes on, dark, to the beat after its end,
-   * so that the page ends it as the brain wakes.
+   * so that the page ends it as the brain wakes. While the lobes are being tapped, the page makes
+   * its frames anyway: a spark of the brain's own then waits like a tap's, on the keyframes of its
+   * way that the page has read before (reading a held list anew cost a beat ~1 ms a spark at 4×).
    */
-  function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1, delay: number, onBeat: boolean): void {
+  function startSpark(track: Track, to: Skill, jump: boolean, color: string, r: number, unitsPerSecond: number, dir: 1 | -1, delay: number, beatWise: boolean): void {
+    const onBeat = beatWise && !tapping();
     const node = pool.find((n) => !sparks.some((sp) => sp.node === n));
     if (!node) return;
     node.className = jump ? "spark-dot spark jump" : "spark-dot spark";
@@ -314,7 +321,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (!n) return;
     // a nerve's track runs from a to b: away from `from` means forwards when it starts at a
     startSpark(n.track, n.a === from ? n.b : n.a, true, skillColorsOf(from).color, 2.8, 70, n.a === from ? 1 : -1, delay, onBeat);
-    flashDue = { at: now() + delay / 1000, onBeat };
+    flashDue = { at: now() + delay / 1000, onBeat: onBeat && !tapping() };
   }
 
   /** The first beat at or after `at`, in the brain's time. */
@@ -468,6 +475,7 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
   // (the page's own work for the lift, finding what was pressed and the click, is not kept waiting
   // behind it, and all of it shows in the same next frame), and its sparks after that frame.
   function tapSkill(skill: Skill): void {
+    lastTap = now();
     const [ax] = lobeAnchors[skill];
     playSound("twinkle", Skills.indexOf(skill), (ax / boxW) * 2 - 1);
     onTap?.(skill);
