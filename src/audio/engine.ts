@@ -76,7 +76,7 @@ export const onEngineWarm: ((ctx: BaseAudioContext) => void)[] = [];
 export const waves: readonly OscillatorType[] = ["sine", "square", "sawtooth", "triangle"];
 
 /** What is told of each sample as it is decoded (the sounds make a player ready for it). */
-export const onSampleDecoded: ((ctx: BaseAudioContext, buffer: AudioBuffer) => void)[] = [];
+export const onSampleDecoded: ((ctx: BaseAudioContext, buffer: AudioBuffer, gain: number) => void)[] = [];
 
 async function loadSample(ctx: BaseAudioContext, src: string): Promise<void> {
   let buffer: AudioBuffer;
@@ -88,7 +88,8 @@ async function loadSample(ctx: BaseAudioContext, src: string): Promise<void> {
     return;
   }
   sampleCache.set(src, buffer);
-  for (const told of onSampleDecoded) told(ctx, buffer);
+  const gain = Object.values(SampleTable).find((s) => s.src === src)?.gain ?? 1;
+  for (const told of onSampleDecoded) told(ctx, buffer, gain);
 }
 
 /** Asks a suspended engine to run, without waiting. */

@@ -403,6 +403,23 @@ describe("players made ready", () => {
     expect(timers.mock.calls.filter(([wait]) => wait === 0)).toHaveLength(tasks);
   });
 
+  it.each([
+    ["tap", 0, 0, 0],
+    ["bell", 0, 0, 0],
+    ["tap", 3, 0, 1],
+    ["bell", 0, 0.5, 1],
+    ["tick", 2, -1, 2],
+  ] as const)("a waiting player is set for its sound's commonest play: %s at step %i, pan %s sets %i of its values", (name, step, pan, sets) => {
+    const set = vi.spyOn(FakeParam.prototype, "value", "set");
+    const [voice] = waiting().filter((n) => n.buffer?.name === `sfx/${name}.mp3`);
+    playSound(name, step, pan);
+    expect(set).toHaveBeenCalledTimes(sets);
+    set.mockRestore();
+    expect(voice.startAt).not.toBeNull();
+    expect(voice.playbackRate.value).toBeCloseTo(2 ** (step / 6), 12);
+    close(heard(voice), heardAt(SampleTable[name].gain, pan === 0 ? null : pan * 0.7, 2));
+  });
+
   it("while the line is awake a play asks for no timer; it sleeps once it found no work for a while", () => {
     playSound("tap");
     p.clock.advance(lineTickMs);

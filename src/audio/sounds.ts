@@ -165,9 +165,10 @@ export const maxReady = 128;
 
 /**
  * Makes a player for a buffer; one made after a play is set as that play was (a sound is most often
- * played again at the same pitch, level and place), so that the next play has fewer values to set.
+ * played again at the same pitch, level and place), and another as the sound's commonest play, at
+ * its own pitch and level in the centre, so that a play has fewer values to set, often none.
  */
-function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer, like?: ReadyVoice): ReadyVoice {
+function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer, like?: ReadyVoice, gain = 1): ReadyVoice {
   const src = ctx.createBufferSource();
   src.buffer = buffer;
   const level = ctx.createGain();
@@ -175,6 +176,7 @@ function makeVoice(ctx: BaseAudioContext, buffer: AudioBuffer, like?: ReadyVoice
   const panner = typeof ctx.createStereoPanner === "function" ? ctx.createStereoPanner() : null;
   const voice: ReadyVoice = { ctx, src, level, panner, mono: buffer.numberOfChannels === 1, rate: 1, gain: 1, pan: 0 };
   if (like) setParams(voice, like.rate, like.gain, like.pan);
+  else setVoice(voice, gain, 1, null);
   const last = panner ? level.connect(panner) : level;
   last.connect(ctx.destination);
   src.onended = () => last.disconnect();
@@ -199,22 +201,22 @@ function setParams(voice: ReadyVoice, rate: number, gain: number, pan: number): 
 }
 
 // a sample's first play only starts a player, as its plays after
-onSampleDecoded.push((ctx, buffer) => readyVoice(ctx, buffer));
+onSampleDecoded.push((ctx, buffer, gain) => readyVoice(ctx, buffer, gain));
 
 /** Takes a player that will not play off the speakers. */
 function dropVoice(voice: ReadyVoice | undefined): void {
   (voice?.panner ?? voice?.level)?.disconnect();
 }
 
-/** Makes a player ready for a buffer, unless one waits already. */
-function readyVoice(ctx: BaseAudioContext, buffer: AudioBuffer): void {
+/** Makes a player ready for a buffer played at `gain`, unless one waits already. */
+function readyVoice(ctx: BaseAudioContext, buffer: AudioBuffer, gain = 1): void {
   const waiting = ready.get(buffer);
   if (waiting?.ctx === ctx) return;
   dropVoice(waiting);
   ready.delete(buffer);
   const like = played.get(buffer);
   played.delete(buffer);
-  ready.set(buffer, makeVoice(ctx, buffer, like?.ctx === ctx ? like : undefined));
+  ready.set(buffer, makeVoice(ctx, buffer, like?.ctx === ctx ? like : undefined, gain));
   const oldest = ready.size > maxReady ? ready.keys().next().value : undefined;
   if (oldest === undefined) return;
   dropVoice(ready.get(oldest));
@@ -436,9 +438,9 @@ export function soundsAhead(): [SoundName, number][] {
  */
 export async function renderSoundsAhead(ctx: BaseAudioContext, list: readonly (readonly [SoundName, number])[] = soundsAhead()): Promise<void> {
   // the samples decoded by now get their players first: a tap is the commonest sound of all
-  for (const { src } of Object.values(SampleTable)) {
+  for (const { src, gain } of Object.values(SampleTable)) {
     const buffer = sampleCache.get(src);
-    if (buffer && buffer !== Loading) readyVoice(ctx, buffer);
+    if (buffer && buffer !== Loading) readyVoice(ctx, buffer, gain);
   }
   for (const [name, step] of list) {
     await renderAhead(ctx, name, pitchFactor(step));
