@@ -10,8 +10,8 @@
 //   npx tsx bench/trace.ts heap settled|map        the same once the start-up's own work is over, or with
 //                                                 the map left and shown again instead of the levels
 //
-// For startup and return it also lists the longest gaps between the main thread's frames before the
-// splash leaves, and every task of 8 ms or more of thread time, with what each ran.
+// For startup and return it also lists the busiest gaps between the main thread's frames while the
+// splash animates (by thread time), and every task of 8 ms or more of thread time, with what each ran.
 //
 // Needs the build (`npm run build`, and `npm run build:fixture`). Traces land in bench/traces/
 // (git-ignored), to open in the browser's Performance panel. For readable function names, trace a build
@@ -154,7 +154,15 @@ async function run(page: Page, base: string, cdp: CDPSession): Promise<TraceEven
       // the page says when the splash has gone: Playwright's polling would inject its own script
       // into the page among the splash's frames (a ~40 ms task at 4×)
       // (a plain text script: the runner's transform would add helpers the page does not have)
+      // and it asks for a frame each frame while the splash animates, as the bench's probe does, so
+      // the frames traced are the ones the bench counts; it marks the splash's leaving
       await page.addInitScript(`(() => {
+        const frame = () => {
+          const s = document.getElementById("splash");
+          if (s && s.classList.contains("leaving")) performance.mark("trace-splash-leaving");
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
         let seen = false;
         const gone = () => {
           seen = seen || !!document.getElementById("splash");
@@ -454,11 +462,20 @@ function longTasks(events: TraceEvent[]): void {
     });
     return [...fns].sort((a, b) => b[1] - a[1]).slice(0, n);
   };
-  // the longest gaps between the main thread's frames until the splash leaves, and what ran in each
-  const leaving = zero + 1_800_000; // the splash starts to leave 1800 ms after navigation
-  const frames = main.filter((e) => e.name === "ProxyMain::BeginMainFrame" && e.ts < leaving).map((e) => e.ts);
-  const gaps = frames.slice(1).map((t, i) => ({ from: frames[i], to: t })).sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 6);
-  console.log("longest gaps between main frames before the splash leaves:");
+  // The gaps between the main thread's frames while the splash animates (the page asks for a frame
+  // each frame then, as the bench's probe does), the busiest first by the thread time of the tasks in
+  // each, which load moves far less than the gap's own length: the bench's longest frame on a quiet
+  // phone. What ran in each.
+  const leaving = events.find((e) => e.name === "trace-splash-leaving" && `${e.pid}:${e.tid}` === mainKey)?.ts ?? zero + 1_800_000;
+  const painted = events.find((e) => e.name === "firstContentfulPaint" && `${e.pid}:${e.tid}` === mainKey)?.ts ?? zero;
+  const frames = main.filter((e) => e.name === "ProxyMain::BeginMainFrame" && e.ts >= painted && e.ts < leaving).map((e) => e.ts);
+  const busy = (from: number, to: number) => tops.filter(({ task }) => task.ts >= from && task.ts < to).reduce((sum, { task }) => sum + (task.tdur ?? task.dur ?? 0), 0) / 1000;
+  const gaps = frames
+    .slice(1)
+    .map((t, i) => ({ from: frames[i], to: t, busy: busy(frames[i], t) }))
+    .sort((a, b) => b.busy - a.busy)
+    .slice(0, 6);
+  console.log("busiest gaps between main frames from the first paint until the splash leaves (thread time, wall):");
   for (const g of gaps) {
     const inside = tops.filter(({ task }) => task.ts >= g.from && task.ts < g.to && (task.dur ?? 0) >= 2000);
     const list = inside.map(({ task, inner }) => {
@@ -466,7 +483,7 @@ function longTasks(events: TraceEvent[]): void {
       const top = topFunctions(task, 1)[0];
       return `${((task.dur ?? 0) / 1000).toFixed(0)}${fn ? ` ${fn.name}` : ""}${top ? ` (${top[0]})` : ""}`;
     });
-    console.log(`  at ${ms(g.from)}  ${((g.to - g.from) / 1000).toFixed(0).padStart(4)} ms: ${list.join(", ")}`);
+    console.log(`  at ${ms(g.from)}  ${g.busy.toFixed(0).padStart(4)} ms thread, ${((g.to - g.from) / 1000).toFixed(0).padStart(4)} wall: ${list.join(", ")}`);
   }
   console.log(`main-thread tasks of 8 ms or more (thread time), ms from navigation; marks: ${marks.map((m) => `${m.name} ${ms(m.ts).trim()}`).join(", ")}`);
   for (const { task, inner } of tops) {
