@@ -607,6 +607,14 @@ describe("frames", () => {
   it("scales the sparks' layer to the stage once it is on the page", () => {
     const view = mount();
     p.clock.advance(20);
-    expect(view.querySelector<HTMLElement>(".brain-sparks")?.style.getPropertyValue("--unit")).toBe("1.0000");
+    const layer = view.querySelector<HTMLElement>(".brain-sparks")!;
+    expect(layer.style.getPropertyValue("--unit")).toBe("1.0000");
+    // a press on a stage of the same size writes nothing; one on a stage grown to twice the size does
+    const writes = vi.spyOn(layer.style, "setProperty");
+    tapAt(view, lobeAnchors.Logic);
+    expect(writes).not.toHaveBeenCalled();
+    view.getBoundingClientRect = () => ({ left: 0, top: 0, width: 2 * boxW, height: 2 * boxH, right: 2 * boxW, bottom: 2 * boxH, x: 0, y: 0, toJSON() {} });
+    tapAt(view, lobeAnchors.Logic);
+    expect(layer.style.getPropertyValue("--unit")).toBe("2.0000");
   });
 });

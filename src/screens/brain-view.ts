@@ -245,7 +245,9 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
 
   /** The sparks' layer draws one unit of the box per px; this scales it to the stage. */
   function fit(width: number): void {
-    if (width > 0) sparkLayer.style.setProperty("--unit", (width / boxW).toFixed(4));
+    const unit = (width / boxW).toFixed(4);
+    // written only when it changes: the sparks inherit it, so a write restyles every one of them
+    if (width > 0 && sparkLayer.style.getPropertyValue("--unit") !== unit) sparkLayer.style.setProperty("--unit", unit);
   }
 
   // when a lobe was last tapped, in the brain's time: the brain counts as tapped for 2 s after
