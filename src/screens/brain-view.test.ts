@@ -295,6 +295,10 @@ describe("tapping", () => {
     expect(tapped.length).toBeGreaterThan(1);
     expect(tapped.every((r) => cached(r.frames))).toBe(true);
     expect(tapped.some((r) => r.delay > 0)).toBe(true);
+    // and the glows their ends bring end with their fading, not dark on to a beat
+    const glows = p.system.runs.slice(before).filter((r) => r.node.matches('.brain-glow[data-skill="Logic"]'));
+    expect(glows.length).toBeGreaterThan(0);
+    for (const run of glows) expect(Number(run.frames.at(-2)?.opacity)).toBeGreaterThan(0);
     // two seconds after the last tap, held again
     p.clock.advance(600);
     const again = p.system.runs.length;

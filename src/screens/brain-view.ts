@@ -356,7 +356,8 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     const before = glow[skill].filter((g) => g.at <= at);
     const from = before.findLastIndex((g) => g.at <= t + 1e-9);
     glow[skill] = [...before.slice(Math.max(0, from)), lit];
-    glowsDue.set(skill, onBeat);
+    // (while the lobes are tapped, a glow's run ends with its fading, like a spark's)
+    glowsDue.set(skill, onBeat && !tapping());
   }
 
   /** Hands a skill's glow to the compositor: what shows until its last light, then its fading. */
