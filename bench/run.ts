@@ -266,6 +266,8 @@ async function heap(browser: Browser, base: string): Promise<void> {
     await player.tapUntil(`[data-stop="${n}"]`, `!!document.querySelector("section.puzzle .scene[data-scene]")`);
     await new Promise((r) => setTimeout(r, 300));
     await player.tapUntil("section.puzzle [data-back]", `!!document.querySelector('#app[data-screen="journey"] [data-stop="1"]')`);
+    // the map centres its walker again 350 ms after it shows: a tap is aimed once that is over
+    await new Promise((r) => setTimeout(r, 500));
   };
   await attempt(1);
   const one = await used();

@@ -387,6 +387,8 @@ async function heapGrowth(page: Page, base: string, cdp: CDPSession): Promise<vo
     await player.tapUntil(`[data-stop="${n}"]`, `!!document.querySelector("section.puzzle .scene[data-scene]")`);
     await pause(300);
     await player.tapUntil("section.puzzle [data-back]", `!!document.querySelector('#app[data-screen="journey"] [data-stop="1"]')`);
+    // the map centres its walker again 350 ms after it shows: a tap is aimed once that is over
+    await new Promise((r) => setTimeout(r, 500));
   };
   await attempt(1);
   const one = await snapshot(cdp, "heap-1.heapsnapshot");
