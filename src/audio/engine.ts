@@ -32,6 +32,11 @@ const noiseCopies = new WeakMap<BaseAudioContext, AudioBuffer>();
 // where the noise's samples come from: fresh random numbers, or a fixed sequence for the checks
 let noiseDraw: () => number = Math.random;
 
+/** The shared engine if there is one, without making it. */
+export function engineMade(): BaseAudioContext | null {
+  return engine;
+}
+
 /** Gets or creates the shared engine; null when the device cannot make one (tried again on the next call). */
 export function audioEngine(): BaseAudioContext | null {
   if (engine) return engine;

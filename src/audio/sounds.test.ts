@@ -529,6 +529,22 @@ describe("voices made ahead", () => {
     expect(ctx.sources().filter((v) => v.startAt !== null)).toHaveLength(RecipeTable.coin.length);
   });
 
+  it("makes them only in the player's pauses: none while the page is touched, all once it is left alone", async () => {
+    p.system.idleMs = 0;
+    playSound("coin");
+    for (let i = 0; i < 100; i++) {
+      p.clock.advance(lineTickMs);
+      await flush();
+    }
+    expect(madeAhead()).toHaveLength(0);
+    p.system.idleMs = quietMs;
+    for (let i = 0; i < 400; i++) {
+      p.clock.advance(lineTickMs);
+      await flush();
+    }
+    expect(madeAhead()).toHaveLength([...new Set(soundsAhead().map(([n]) => n))].reduce((sum, n) => sum + RecipeTable[n].length, 0));
+  });
+
   it("makes them a few ms a task: no task of the line runs on past its 3 ms by more than one layer", async () => {
     const spent: number[] = [];
     const gain = ctx.createGain.bind(ctx);

@@ -4,7 +4,7 @@
 import { quietTurn } from "../app/quiet";
 import { game } from "../app/state";
 import { platform } from "../platform";
-import { audioEngine, buildLayer, type BuiltLayer, Loading, noiseBuffer, onEngineWarm, onSampleDecoded, playLayer, SampleTable, sampleCache, startLayer, wakeEngine } from "./engine";
+import { audioEngine, buildLayer, type BuiltLayer, engineMade, Loading, noiseBuffer, onEngineWarm, onSampleDecoded, playLayer, SampleTable, sampleCache, startLayer, wakeEngine } from "./engine";
 import { RecipeTable } from "./recipes";
 
 /** Every sound effect the game can play; each has a recipe, thirteen also a sample. */
@@ -321,9 +321,21 @@ function makeVoices(ctx: BaseAudioContext, name: SoundName, start: number): bool
 
 // once the engine has its samples and its waves, each recipe gets its voices made ahead, the
 // game's own sounds first
-onEngineWarm.push((ctx) => {
-  for (const name of new Set(soundsAhead().map(([name]) => name))) makeLater(ctx, name);
-});
+onEngineWarm.push((ctx) => void makeVoicesAhead(ctx, [...new Set(soundsAhead().map(([name]) => name))]));
+
+/**
+ * Makes the voices of these recipes ahead, `readyTaskMs` of them a task, each task in a pause of the
+ * player's scrolling and touching (the engine warms up as the map is first used); a play's own next
+ * voices do not wait for this, they are on the line.
+ */
+async function makeVoicesAhead(ctx: BaseAudioContext, names: readonly SoundName[]): Promise<void> {
+  for (let k = 0; k < names.length; ) {
+    await quietTurn();
+    if (engineMade() !== ctx) return; // the engine was started over
+    const start = platform.clock.mono();
+    while (k < names.length && makeVoices(ctx, names[k], start)) k += 1;
+  }
+}
 
 /**
  * The stereo panner at a place, made once per place (to a hundredth) and kept connected, for the
