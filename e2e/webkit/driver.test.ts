@@ -3,7 +3,7 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import config from "../../vitest.webkit.config";
 import { startWebKit, type WebKitDriver, WebKitHang } from "./driver";
 import { frameStall } from "./harness";
@@ -51,8 +51,13 @@ describe("the WebKit harness, when the driver never answers a call", () => {
     const browserPid = caps.get("standIn:browser") as number;
     expect(alive(driverPid) && alive(browserPid)).toBe(true);
 
+    const said = vi.spyOn(console, "error").mockImplementation(() => {});
     const hang = (await first.executeScript("go silent").catch((e: unknown) => e)) as Error;
+    const saidNow = said.mock.calls.map((c) => c.join(" "));
+    said.mockRestore();
     expect(hang).toBeInstanceOf(WebKitHang);
+    // said at once as well, for a test that passes when tried again shows no error of its own
+    expect(saidNow).toEqual([hang.message]);
     expect(hang.message).toMatch(/^WebKit's driver did not answer "executeScript" \(go silent\) in 1\.5 s/);
     // the calls before it, with their times
     expect(hang.message).toMatch(/calls before it: newSession \d+ ms, executeScript \(return arguments\[0\]\) \d+ ms;/);
