@@ -271,6 +271,11 @@ async function heap(browser: Browser, base: string): Promise<void> {
   };
   await attempt(1);
   const one = await used();
+  // the work the start-up leaves for the first pauses (the other screens' modules, the sound
+  // engine's samples and the sounds rendered ahead) runs during the first attempts and is kept, as
+  // a cache is: a second reading once it is long over tells it apart from what the attempts add
+  await new Promise((r) => setTimeout(r, 15_000));
+  const oneSettled = await used();
   let eleven = one;
   for (let i = 1; i < 30; i++) {
     await attempt((i % 11) + 1);
@@ -279,6 +284,8 @@ async function heap(browser: Browser, base: string): Promise<void> {
   const thirty = await used();
   report({ name: "JS heap after 30 attempts", value: thirty, unit: "MB", reference: { name: "after 1 attempt", value: one } });
   report({ name: "JS heap growth, 30 attempts over 1", value: thirty - one, unit: "MB", reference: { name: "goal", value: 0.5 } });
+  report({ name: "JS heap start-up's own work after attempt 1 (15 s later, over 1)", value: oneSettled - one, unit: "MB" });
+  report({ name: "JS heap growth, 30 attempts over 1 read once the start-up's own work is over", value: thirty - oneSettled, unit: "MB", reference: { name: "goal", value: 0.5 } });
   // by then each of the 11 levels has been loaded once: their code is kept as a cache should be
   report({ name: "JS heap after 30 attempts, over 11 (every level once)", value: thirty - eleven, unit: "MB" });
   await page.context().close();
