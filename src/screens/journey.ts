@@ -47,14 +47,8 @@ const firstView = 520; // how far from the walker the road is built at once (a t
 // costs only its making, so a frame takes at least a dozen, and more while a few ms of the frame's
 // time allow (a busy phone still builds the whole map within a few dozen frames).
 const stepsPerFrame = 40;
+const leastStepsPerFrame = 12;
 const stepBudgetMs = 6;
-/** How the far road is built: at least `fewest` steps a frame, and more while `ms` of the frame's time allow. */
-interface Pace {
-  fewest: number;
-  ms: number;
-}
-const uncoveredPace: Pace = { fewest: 12, ms: stepBudgetMs };
-const coveredPace: Pace = { fewest: 1, ms: 10 };
 const piecesPerStep = 3; // scenery pieces in one step
 const groupsShownPerFrame = 6; // groups of scenery pieces shown again a frame on a return
 
@@ -251,8 +245,7 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
     // the bands a visit left too soon to keep drawn are kept on this one
     if (restBuilt) return keepBandsDrawn(map, life);
     rest ??= ground().later.map((l) => l.run);
-    // (behind the splash by time alone, at most a few ms a frame: its frames are the splash's)
-    buildInSteps(life, rest, () => (router.covered ? coveredPace : uncoveredPace), () => {
+    buildInSteps(life, rest, leastStepsPerFrame, () => {
       restBuilt = true;
       platform.clock.mark("zonkle-map-built");
       keepBandsDrawn(map, life);
@@ -453,16 +446,15 @@ function buildMap(root: HTMLElement, router: ScreenRouter, firstLife: ScreenLife
 
 /**
  * Runs the steps a few a frame, each batch in a task after the frame is drawn, so that what they add
- * is laid out in a frame of its own: at the pace asked for at that moment (at least so many, and
- * more while a few ms of the frame's time allow); then `done`. Each step is taken off the list as
- * it runs: what the screen's life leaves is still there for a later one.
+ * is laid out in a frame of its own: at least `fewest`, and more while a few ms of the frame's time
+ * allow; then `done`. Each step is taken off the list as it runs: what the screen's life leaves is
+ * still there for a later one.
  */
-function buildInSteps(life: ScreenLife, steps: (() => void)[], pace: () => Pace, done: () => void): void {
+function buildInSteps(life: ScreenLife, steps: (() => void)[], fewest: number, done: () => void): void {
   const step = () => {
-    const { fewest, ms } = pace();
     const began = platform.clock.mono();
     let ran = 0;
-    while (steps.length > 0 && ran < stepsPerFrame && (ran < fewest || platform.clock.mono() - began < ms)) {
+    while (steps.length > 0 && ran < stepsPerFrame && (ran < fewest || platform.clock.mono() - began < stepBudgetMs)) {
       steps.shift()?.();
       ran += 1;
     }
