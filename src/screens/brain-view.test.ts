@@ -290,7 +290,9 @@ describe("tapping", () => {
     // tapped (Trick): Logic's own sparks wait as a delay and run their way's own keyframes
     const before = p.system.runs.length;
     tapAt(view, lobeAnchors.Trick);
-    p.clock.advance(1900);
+    p.clock.advance(800);
+    tapAt(view, lobeAnchors.Trick);
+    p.clock.advance(950);
     const tapped = own(before);
     expect(tapped.length).toBeGreaterThan(1);
     expect(tapped.every((r) => cached(r.frames))).toBe(true);
@@ -299,7 +301,7 @@ describe("tapping", () => {
     const glows = p.system.runs.slice(before).filter((r) => r.node.matches('.brain-glow[data-skill="Logic"]'));
     expect(glows.length).toBeGreaterThan(0);
     for (const run of glows) expect(Number(run.frames.at(-2)?.opacity)).toBeGreaterThan(0);
-    // two seconds after the last tap, held again
+    // a second after the last tap, held again
     p.clock.advance(600);
     const again = p.system.runs.length;
     p.clock.advance(2000);

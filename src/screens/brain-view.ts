@@ -250,9 +250,10 @@ export function brainView(skills: Partial<Record<Skill, number>>, life: ScreenLi
     if (width > 0 && sparkLayer.style.getPropertyValue("--unit") !== unit) sparkLayer.style.setProperty("--unit", unit);
   }
 
-  // when a lobe was last tapped, in the brain's time: the brain counts as tapped for 2 s after
+  // when a lobe was last tapped, in the brain's time: the brain counts as tapped for 1 s after
+  // (a player tapping taps again sooner; what it started meanwhile is over soon after the last tap)
   let lastTap = -Infinity;
-  const tapping = () => now() - lastTap < 2;
+  const tapping = () => now() - lastTap < 1;
 
   const canSpark = () => !still && sparks.length < maxSparks && !platform.system.reducedMotion();
 
