@@ -47,6 +47,16 @@ beforeEach(() => {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Offline renders that finish at once, each a buffer named by its length. */
+function rendersAtOnce(): void {
+  p.audio.makeOffline = (channels, length, rate) => {
+    const o = new FakeAudioContext();
+    const render = o as FakeAudioContext & { startRendering(): Promise<FakeBuffer> };
+    render.startRendering = () => Promise.resolve(new FakeBuffer(channels, length, rate, `render ${length}`));
+    return o.asContext as OfflineAudioContext;
+  };
+}
+
 /** Whether this node's signal reaches the output, or a param it modulates (a vibrato). */
 function reachesOutput(n: FakeNode | FakeParam): boolean {
   if (n === ctx.destination || n instanceof FakeParam) return true;
@@ -446,12 +456,7 @@ describe("players made ready", () => {
   });
 
   it("readies every decoded sample when the sounds are rendered ahead, and keeps at most the limit waiting", async () => {
-    p.audio.makeOffline = (channels, length, rate) => {
-      const o = new FakeAudioContext();
-      const render = o as FakeAudioContext & { startRendering(): Promise<FakeBuffer> };
-      render.startRendering = () => Promise.resolve(new FakeBuffer(channels, length, rate, `render ${length}`));
-      return o.asContext as OfflineAudioContext;
-    };
+    rendersAtOnce();
     let done = false;
     const list = SoundNames.filter((n) => !(n in SampleTable)).flatMap((n) => [[n, 0], [n, 1], [n, 2]] as const);
     void renderSoundsAhead(ctx.asContext, list).then(() => (done = true));
@@ -614,12 +619,7 @@ describe("voices made ahead", () => {
 
   it("lets the voices of the recipes rendered ahead go once the render-ahead is over, and keeps the others'", async () => {
     await warmUp();
-    p.audio.makeOffline = (channels, length, rate) => {
-      const o = new FakeAudioContext();
-      const render = o as FakeAudioContext & { startRendering(): Promise<FakeBuffer> };
-      render.startRendering = () => Promise.resolve(new FakeBuffer(channels, length, rate, `render ${length}`));
-      return o.asContext as OfflineAudioContext;
-    };
+    rendersAtOnce();
     let done = false;
     void renderSoundsAhead(ctx.asContext, [["pop", 4], ["kazoo", 0]]).then(() => (done = true));
     for (let i = 0; !done && i < 200; i++) {

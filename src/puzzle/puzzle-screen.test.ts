@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { game, outbox, stats } from "../app/state";
 import { registerLevels } from "./catalogue";
+import { pageListeners } from "../../test/listeners";
 import { fixture, fixtureLevel, freshStage, registerFixtures, settle, type Stage } from "../../test/puzzle-fixture";
 import { startLevel } from "../progress/packs";
 import { platform } from "../platform";
@@ -753,30 +754,6 @@ describe("an attempt the player has left", () => {
       }),
     });
     return ran;
-  };
-
-  /** Listeners on the window and the document that are on now, each by its target, type and handler. */
-  const pageListeners = () => {
-    const on = new Set<string>();
-    const handlers = new Map<unknown, number>();
-    const key = (target: string, type: string, handler: unknown, options?: boolean | EventListenerOptions) => {
-      if (!handlers.has(handler)) handlers.set(handler, handlers.size);
-      const capture = typeof options === "boolean" ? options : !!options?.capture;
-      return `${target} ${type} ${handlers.get(handler)} ${capture}`;
-    };
-    for (const [name, target] of [["window", window], ["document", document]] as const) {
-      const add = target.addEventListener.bind(target);
-      const remove = target.removeEventListener.bind(target);
-      vi.spyOn(target, "addEventListener").mockImplementation((type, handler, options) => {
-        on.add(key(name, type, handler, options));
-        add(type, handler, options);
-      });
-      vi.spyOn(target, "removeEventListener").mockImplementation((type, handler, options) => {
-        on.delete(key(name, type, handler, options));
-        remove(type, handler, options);
-      });
-    }
-    return on;
   };
 
   it.each([

@@ -11,6 +11,7 @@ import { registerLevels } from "../puzzle/catalogue";
 import * as reminders from "../reminders/reminders";
 import * as journeyPieces from "./journey-pieces";
 import { journeyScreen, layoutStops, type Piece, roadLengths, roadPath, scenery } from "./journey";
+import { pageListeners } from "../../test/listeners";
 import { bannerY } from "./journey-layout";
 import { driftName, scrollRestMs } from "./journey-scenery";
 import { quietMs } from "../app/quiet";
@@ -852,27 +853,3 @@ describe("the map kept across visits", () => {
     expect(map.classList.contains("scrolling")).toBe(false);
   });
 });
-
-/** Listeners on the window and the document that are on now, each by its target, type and handler. */
-function pageListeners(): Set<string> {
-  const on = new Set<string>();
-  const handlers = new Map<unknown, number>();
-  const key = (target: string, type: string, handler: unknown, options?: boolean | EventListenerOptions) => {
-    if (!handlers.has(handler)) handlers.set(handler, handlers.size);
-    const capture = typeof options === "boolean" ? options : !!options?.capture;
-    return `${target} ${type} ${handlers.get(handler)} ${capture}`;
-  };
-  for (const [name, target] of [["window", window], ["document", document]] as const) {
-    const add = target.addEventListener.bind(target);
-    const remove = target.removeEventListener.bind(target);
-    vi.spyOn(target, "addEventListener").mockImplementation((type, handler, options) => {
-      on.add(key(name, type, handler, options));
-      add(type, handler, options);
-    });
-    vi.spyOn(target, "removeEventListener").mockImplementation((type, handler, options) => {
-      on.delete(key(name, type, handler, options));
-      remove(type, handler, options);
-    });
-  }
-  return on;
-}
